@@ -19,6 +19,26 @@ export default tseslint.config(
     },
   },
   {
+    // A unit test that sleeps a guessed time fails on a loaded machine and only guesses that nothing
+    // happened: it waits on the state it checks, or steps fake timers.
+    files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='setTimeout'][arguments.1.type='Literal'][arguments.1.value>0]",
+          message:
+            'No fixed sleep in a test: wait on the state with pollUntil or a bloc\'s states, use flush(n) for promise turns, or fake timers (vi.advanceTimersByTimeAsync) when the code waits on a timer.',
+        },
+        {
+          selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout'][arguments.1.type!='Literal']",
+          message:
+            'No sleep helper in a test: wait on the state with pollUntil or a bloc\'s states, use flush(n) for promise turns, or fake timers (vi.advanceTimersByTimeAsync) when the code waits on a timer.',
+        },
+      ],
+    },
+  },
+  {
     // A spec's test fails when a page looks up a text the app lacks: that check lives in the fixture.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

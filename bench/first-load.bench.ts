@@ -1,6 +1,6 @@
 // What a new user's browser really fetches before the first screen shows: a fresh Chromium profile
-// opens the built app and every file under /assets/ it asks for until "Get started" is
-// visible is counted, each gzipped from the build. Scripts and styles are what the size budget
+// opens the built app and every file under /assets/ it asks for before "Get started" came into the
+// document (both on the browser's clock) is counted, each gzipped from the build. Scripts and styles are what the size budget
 // holds; fonts and workers are printed apart. The files asked for after the first screen (idle
 // prefetches) are listed too, so a prefetch that slips before the screen shows up here.
 // The size aims: the entry chunk, the first load and the largest lazy chunk as the size check
@@ -9,6 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Request } from 'playwright-core';
 import { benchPort, distDir as DIST, launchChromium, phone, requireBuild, serve } from './browser';
 import { aim } from './harness';
 import { limits, measure } from '../scripts/size-check';
@@ -53,23 +54,46 @@ const browser = await launchChromium();
 try {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  const before: Fetched[] = [];
-  const after: Fetched[] = [];
-  let shown = false;
+  // When "Get started" came into the document, on the browser's own clock (epoch ms): the driver's
+  // look for it lags on a loaded machine, and the prefetches just after the intro would count.
+  await context.addInitScript({
+    content: `(() => {
+      const look = () => {
+        if (window.__introShownAt !== undefined) return;
+        for (const b of document.querySelectorAll('button'))
+          if ((b.textContent || '').includes('Get started')) {
+            window.__introShownAt = performance.timeOrigin + performance.now();
+            observer.disconnect();
+            return;
+          }
+      };
+      const observer = new MutationObserver(look);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`,
+  });
+  const requests: { readonly request: Request; readonly entry: Fetched }[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith('/assets/')) return;
     const file = path.slice(1);
     if (!existsSync(join(DIST, file))) return;
-    const entry = { file, kind: kindOf(file, request.resourceType()), gzipBytes: gzipped(file) };
-    (shown ? after : before).push(entry);
+    requests.push({
+      request,
+      entry: { file, kind: kindOf(file, request.resourceType()), gzipBytes: gzipped(file) },
+    });
   });
   const start = performance.now();
   await page.goto(served.base, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Get started' }).waitFor();
-  shown = true;
   const elapsed = performance.now() - start;
   await page.waitForTimeout(SETTLE_MS);
+  const shownAt = await page.evaluate(
+    () => (window as { __introShownAt?: number }).__introShownAt ?? Infinity,
+  );
+  const before: Fetched[] = [];
+  const after: Fetched[] = [];
+  for (const { request, entry } of requests)
+    (request.timing().startTime < shownAt ? before : after).push(entry);
   await context.close();
 
   before.sort((a, b) => b.gzipBytes - a.gzipBytes);

@@ -20,15 +20,14 @@ export interface SizeLimits {
 }
 
 // The first screen counts every file a new user's browser fetches before the intro. Its limit stands
-// where the start is now (see README), above the aim of 250 kB: neither the features' code nor the
-// texts only a returning user's start shows may come back before the intro (the last kilobytes are
-// left for the bundler, which moves shared modules between chunks as features land). Reaching the
-// aim needs a smaller start: the gate and the first rows still reach the user feature's blocs and
-// stores through its index file.
+// a little above where the start is now (see README), under the aim of 250 kB: neither the features'
+// code, nor the texts only a returning user's start shows, nor what the intro runs only after a tap
+// (the content stack, the help links, the tester's bloc, the web view) may come back before the
+// intro. The margin is left for the bundler, which moves shared modules between chunks as features land.
 export const limits: SizeLimits = {
   entryChunkKb: 130,
   firstLoadKb: 170,
-  firstScreenKb: 268,
+  firstScreenKb: 248,
   lazyChunkKb: 120,
 };
 

@@ -101,6 +101,33 @@ describe('texts loaded one language at a time', () => {
     expect(text('testScreen')).toBe('Tela');
   });
 
+  it('a screen import waits for no texts of modules registered after its code is in', async () => {
+    setCurrentLocale('en');
+    await loadMessages();
+    const early = pack('test-early', { en: { testEarly: 'Early' } });
+    const slow = deferred();
+    early.held.set('en', slow.promise);
+    let settled = false;
+    const screen = withMessages(async () => {
+      pack('test-own', { en: { testOwn: 'Own' } });
+      return 'module';
+    });
+    const shown = screen().then(() => (settled = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Another chunk arrives meanwhile; its texts are held until the screen has settled.
+    const later = pack('test-later', { en: { testLater: 'Later' } });
+    const held = deferred();
+    later.held.set('en', held.promise);
+    expect(settled).toBe(false);
+    slow.open();
+    await shown;
+    expect([text('testEarly'), text('testOwn')]).toEqual(['Early', 'Own']);
+    expect(messagesLoaded()).toBe(false);
+    held.open();
+    await loadMessages();
+    expect(text('testLater')).toBe('Later');
+  });
+
   it('in slices, loads one module’s texts after each wait and none before it', async () => {
     setCurrentLocale('en');
     await loadMessages();

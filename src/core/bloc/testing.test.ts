@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { blocTest } from './testing';
@@ -20,7 +21,8 @@ class SlowCounter extends Bloc<Added, number> {
   constructor() {
     super(0);
     this.on(Added, async (event, emit) => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // More timer turns than the few blocTest waits after the last expected state.
+      await flush(10);
       emit(this.state + event.n);
     });
   }

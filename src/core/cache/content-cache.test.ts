@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
+import { flush, pollUntil } from '@/core/testing';
 import { IndexedDbBoxStore, MemoryBoxStore, type BoxStore } from '@/platform/box-store';
 import { MultiErrorReporter } from '../errors';
 import { hours, installFakeClock, resetClock } from '../util';
@@ -139,6 +140,7 @@ describe('content cache', () => {
   it('answers a save only once the record is on disk', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let writing = false;
     const idb = new IndexedDbBoxStore('cache-save-test-');
     // The disk is slow: every write waits for the gate.
     const slow: BoxStore = {
@@ -146,6 +148,7 @@ describe('content cache', () => {
         const box = await idb.openBox<T>(name);
         return Object.assign(Object.create(box) as typeof box, {
           put: async (k: string, v: T) => {
+            writing = true;
             await gate;
             await box.put(k, v);
           },
@@ -156,7 +159,9 @@ describe('content cache', () => {
     const worker = inProcessCacheWorker(() => slow);
     let answered = false;
     const saved = worker.saveCache(key, { saved: true }).then(() => (answered = true));
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the write is under way, an answer that did not wait for it would come within a few turns.
+    await pollUntil(() => writing);
+    await flush(3);
     expect(answered).toBe(false);
     release();
     await saved;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import {
   BrowserHistorySync,
   captureLaunchLink,
@@ -353,12 +354,12 @@ describe('launch link and address', () => {
     act(() => void nivoraRouter.push(page('/goals')));
     act(() => void nivoraRouter.push(page('not-a-path')));
     act(() => nivoraRouter.pop());
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await act(() => flush(3));
     // A route removed from under another takes one entry with it; the address is the top's.
     const goals = nivoraRouter.context!.routes[1];
     act(() => void nivoraRouter.push(page('/stats')));
     act(() => void goals.removeSelf());
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    await act(() => flush(3));
     expect(calls).toEqual([
       'replace /home',
       'replace /home',

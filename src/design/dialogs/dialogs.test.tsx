@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/l10n';
 import { NivoraNavigator, nivoraRouter, PageRoute } from '@/core/router';
+import { pollUntil } from '@/core/testing';
 import { MediaSizeOverride } from '../common/media-size';
 import { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope } from '../theme/palette-scope';
@@ -129,7 +130,7 @@ describe('dialogs', () => {
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
       // Let the closing dialog fade out before the next one opens.
-      await act(() => new Promise((r) => setTimeout(r, 250)));
+      await act(() => pollUntil(() => screen.queryByTestId('dialog-barrier') === null));
     }
   });
 

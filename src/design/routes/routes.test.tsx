@@ -182,10 +182,12 @@ describe('the modal bottom sheet', () => {
 
   it('springs back after a short slow drag', async () => {
     const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+    vi.useFakeTimers();
     mount();
     openSheet(true);
     const sheet = screen.getAllByTestId('modal-bottom-sheet').at(-1)!;
-    const pause = () => new Promise((r) => setTimeout(r, 150));
+    // The drag's speed comes from the events' time stamps, which follow the fake clock.
+    const pause = () => vi.advanceTimersByTimeAsync(150);
     fireEvent.pointerDown(sheet, { pointerId: 1, button: 0, clientY: 100 });
     for (const y of [120, 140, 160]) {
       await act(pause);

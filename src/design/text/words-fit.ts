@@ -15,9 +15,7 @@ export function useWordsFit(root: RefObject<HTMLElement | null>, selector: strin
   useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
-    const fit = () => {
-      for (const label of el.querySelectorAll<HTMLElement>(selector)) fitLabel(label);
-    };
+    const fit = () => fitLabels([...el.querySelectorAll<HTMLElement>(selector)]);
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     let width = el.clientWidth;
@@ -31,15 +29,25 @@ export function useWordsFit(root: RefObject<HTMLElement | null>, selector: strin
   }, [root, selector, fonts, shown]);
 }
 
-function fitLabel(label: HTMLElement): void {
-  label.style.fontSize = '';
-  label.style.overflowWrap = 'normal';
-  const overflows = () => label.scrollWidth > label.clientWidth + 0.5;
-  if (!overflows()) return;
+const overflows = (label: HTMLElement) => label.scrollWidth > label.clientWidth + 0.5;
+
+/**
+ * Every label back to its own size first, then one read of them all: only a label that overflows
+ * costs a layout per step, not every label twice.
+ */
+function fitLabels(labels: readonly HTMLElement[]): void {
+  for (const label of labels) {
+    if (label.style.fontSize) label.style.fontSize = '';
+    if (label.style.overflowWrap !== 'normal') label.style.overflowWrap = 'normal';
+  }
+  for (const label of labels.filter(overflows)) shrink(label);
+}
+
+function shrink(label: HTMLElement): void {
   let size = parseFloat(getComputedStyle(label).fontSize) || 13;
-  while (overflows() && size - step >= smallestLabelSize) {
+  while (overflows(label) && size - step >= smallestLabelSize) {
     size -= step;
     label.style.fontSize = `${size}px`;
   }
-  if (overflows()) label.style.overflowWrap = 'anywhere';
+  if (overflows(label)) label.style.overflowWrap = 'anywhere';
 }

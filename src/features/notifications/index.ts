@@ -4,7 +4,6 @@ export { LocalNotificationType } from './model/local-notification-type';
 export { templateTypes } from './model/reminders';
 export { PushSettings, MealTrackerPushSettings } from './model/push-settings';
 export { UserPushSettingsStore } from './data/user-push-settings-store';
-export { notificationsAccessRules } from './notifications-access-rules';
 export {
   PushNotificationBloc,
   PushNotificationState,

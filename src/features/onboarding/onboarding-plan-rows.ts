@@ -1,15 +1,17 @@
-// The row of the plan's links. The plan's pages come long after the first screen, so the row
-// joins the features' rows rather than the onboarding's first-start row. Only the shell's root
-// table imports this file.
+// The rows of the addresses the onboarding links to: the plan's articles and the intro's consent
+// line. Both open only on a tap, so the rows join the features' rows with the help links rather
+// than the onboarding's first-start row. Only the shell's root table imports this file.
 import type { RootEnv, RootTable } from '@/core/bloc';
+import { ConsentLinks, type ConsentLinkAddresses } from './bloc/consent-links';
 import { PlanLinks, type PlanLinkAddresses } from './bloc/plan-links';
 
 interface Needs {
-  readonly helpLinks: { readonly state: PlanLinkAddresses };
+  readonly helpLinks: { readonly state: PlanLinkAddresses & ConsentLinkAddresses };
 }
 
 export function onboardingPlanRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
   return table
     .inGroup('onboarding plan')
-    .row('planLinks', PlanLinks, (r) => new PlanLinks(() => r.helpLinks.state));
+    .row('planLinks', PlanLinks, (r) => new PlanLinks(() => r.helpLinks.state))
+    .row('consentLinks', ConsentLinks, (r) => new ConsentLinks(() => r.helpLinks.state));
 }

@@ -15,7 +15,6 @@ interface Needs {
   readonly preferences: Preferences;
   readonly languageCodes: Observable<string>;
   readonly appLifecycleBloc: { readonly states: Observable<string> };
-  readonly helpLinks: { readonly state: { readonly termsUrl: string; readonly privacyUrl: string } };
 }
 
 export function onboardingRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
@@ -24,7 +23,6 @@ export function onboardingRows<R extends Needs, E extends RootEnv>(table: RootTa
       preferences: r.preferences,
       languageCodes: r.languageCodes,
       lifecycle: r.appLifecycleBloc.states,
-      links: () => r.helpLinks.state,
     }),
   );
 }

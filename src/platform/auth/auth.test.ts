@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pollUntil } from '@/platform/testing';
 import { firstValueFrom } from 'rxjs';
 import {
   AppleAuthProvider,
@@ -87,11 +88,9 @@ describe('sign-in', () => {
     const seen: (string | null)[] = [];
     b.authStateChanges().subscribe((u) => seen.push(u?.uid ?? null));
     const { user } = await a.signInAnonymously();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(b.currentUser?.uid).toBe(user.uid);
+    await pollUntil(() => expect(b.currentUser?.uid).toBe(user.uid));
     await a.signOut();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([null, user.uid, null]);
+    await pollUntil(() => expect(seen).toEqual([null, user.uid, null]));
     a.close();
     b.close();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceInfo, packageInfo } from './device';
+import { deviceInfo, packageInfo, readTimeZone } from './device';
 
 describe('device information', () => {
   it.each([
@@ -29,5 +29,28 @@ describe('device information', () => {
 
   it('takes the app name and version from the build', () => {
     expect(packageInfo()).toMatchObject({ appName: 'Nivora', packageName: 'nivora', version: '1.36.1' });
+  });
+
+  describe('the zone name', () => {
+    const formatter = () => 'Europe/Vienna';
+    it.each([
+      ['the clock’s zone where there is one', { Now: { timeZoneId: () => 'Asia/Tokyo' } }, 'Asia/Tokyo'],
+      ['the formatter’s without the clock', undefined, 'Europe/Vienna'],
+      ['the formatter’s when the clock lacks its zone', { Now: {} }, 'Europe/Vienna'],
+      ['the formatter’s when the clock’s zone is empty', { Now: { timeZoneId: () => '' } }, 'Europe/Vienna'],
+      [
+        'the formatter’s when the clock fails',
+        {
+          Now: {
+            timeZoneId: () => {
+              throw new RangeError('no zone');
+            },
+          },
+        },
+        'Europe/Vienna',
+      ],
+    ])('is %s', (_, temporal, expected) => {
+      expect(readTimeZone({ temporal, formatterZone: formatter })).toBe(expected);
+    });
   });
 });

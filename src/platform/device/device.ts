@@ -46,12 +46,35 @@ const systems: [RegExp, string][] = [
 
 let readZone: string | undefined;
 
+/** Where the zone name comes from: the clock's own zone where the browser has it, else a formatter's. */
+export interface ZoneSources {
+  readonly temporal?: { readonly Now?: { readonly timeZoneId?: () => string } };
+  readonly formatterZone: () => string;
+}
+
+const browserZoneSources = (): ZoneSources => ({
+  temporal: (globalThis as { Temporal?: ZoneSources['temporal'] }).Temporal,
+  formatterZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+});
+
 /**
- * The device's zone name. The first use of the browser's zone data is slow in a new process, so it
- * is read once and kept.
+ * The zone name as the device reports it. The first formatter of a new process loads the whole
+ * locale data, which costs the first frame tens of milliseconds on a phone; the clock's zone
+ * needs none of it, so the formatter is the fallback only.
  */
+export function readTimeZone(sources: ZoneSources = browserZoneSources()): string {
+  try {
+    const zone = sources.temporal?.Now?.timeZoneId?.();
+    if (zone) return zone;
+  } catch {
+    // A partial implementation: the formatter knows the zone too.
+  }
+  return sources.formatterZone();
+}
+
+/** The device's zone name, read once and kept. */
 export function deviceTimeZone(): string {
-  return (readZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
+  return (readZone ??= readTimeZone());
 }
 
 export function deviceInfo(nav: NavigatorLike = navigator, zone: string = deviceTimeZone()): DeviceInfo {

@@ -1,5 +1,6 @@
 import { openDB } from 'idb';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { pollUntil } from '@/platform/testing';
 import { sharedOwnerKinds } from './shared-owners';
 import {
   AccessRules,
@@ -850,9 +851,8 @@ describe('IndexedDB engine', () => {
     await a.db.doc('users/u1').set({ n: FieldValue.increment(1) });
     await b.db.doc('users/u1').update({ n: FieldValue.increment(1) });
     await a.db.doc('users/u1').update({ n: FieldValue.increment(1) });
-    await new Promise((r) => setTimeout(r, 50));
+    await pollUntil(() => expect(seen).toEqual([null, 1, 2, 3]));
     expect((await b.db.doc('users/u1').get()).get('n')).toBe(3);
-    expect(seen).toEqual([null, 1, 2, 3]);
     a.db._engine.close();
     b.db._engine.close();
   });
@@ -869,8 +869,9 @@ describe('IndexedDB engine', () => {
         tx.update(ref(db), { n: n + 1 });
       });
     await Promise.all([inc(a.db), inc(b.db), inc(a.db), inc(b.db)]);
-    await new Promise((r) => setTimeout(r, 50));
-    expect([(await ref(a.db).get()).get('n'), (await ref(b.db).get()).get('n')]).toEqual([4, 4]);
+    await pollUntil(async () =>
+      expect([(await ref(a.db).get()).get('n'), (await ref(b.db).get()).get('n')]).toEqual([4, 4]),
+    );
     a.db._engine.close();
     b.db._engine.close();
   });
@@ -889,8 +890,7 @@ describe('IndexedDB engine', () => {
       tx.set(b.db.doc('users/u1'), { n: ((snap.get('n') as number | undefined) ?? 0) + 1 });
     });
     expect(attempts).toBe(2);
-    await new Promise((r) => setTimeout(r, 20));
-    expect((await a.db.doc('users/u1').get()).get('n')).toBe(6);
+    await pollUntil(async () => expect((await a.db.doc('users/u1').get()).get('n')).toBe(6));
     a.db._engine.close();
     b.db._engine.close();
   });

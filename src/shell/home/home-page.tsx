@@ -1,5 +1,5 @@
 import './home-messages';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { combineLatest, from, map, of, switchMap, type Observable } from 'rxjs';
 import { useAsyncReader, useProvided, type AsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
@@ -107,11 +107,18 @@ function BottomNavigationIcon({ tab, badgeShown, badgeCount, faded }: BottomNavi
 interface NavBarProps {
   readonly items: readonly NavBarItem[];
   readonly selected: HomePageTab;
+  /** A tapped tab whose code is still coming: it shows as selected, and busy, meanwhile. */
+  readonly pressed: HomePageTab | null;
   readonly onTap: (tab: HomePageTab) => void;
 }
 
 /** The bottom navigation bar. Its height is 60 plus the small body text's size. */
-function NavBar({ items, selected, onTap }: NavBarProps) {
+const NavBar = Object.assign(memo(NavBarView), {
+  // Icon, gap and two lines of the label at their largest size.
+  height: 10 + 24 + 6 + 29 + 6,
+});
+
+function NavBarView({ items, selected, pressed, onTap }: NavBarProps) {
   const s = useS();
   const ref = useRef<HTMLElement>(null);
   // A word too wide for its tab shrinks rather than breaking inside.
@@ -126,12 +133,15 @@ function NavBar({ items, selected, onTap }: NavBarProps) {
     >
       {items.map((item) => {
         const isSelected = item.tab === selected;
+        const isPressed = item.tab === pressed;
+        const looksSelected = pressed === null ? isSelected : isPressed;
         return (
           <button
             key={item.tab}
             type="button"
-            className={isSelected ? `${styles.navItem} ${styles.navItemSelected}` : styles.navItem}
+            className={looksSelected ? `${styles.navItem} ${styles.navItemSelected}` : styles.navItem}
             aria-current={isSelected ? 'page' : undefined}
+            aria-busy={isPressed || undefined}
             aria-disabled={item.faded || undefined}
             data-tab={item.tab}
             onClick={() => onTap(item.tab)}
@@ -140,7 +150,7 @@ function NavBar({ items, selected, onTap }: NavBarProps) {
               tab={item.tab}
               badgeShown={item.badgeShown}
               badgeCount={item.badgeCount}
-              selected={isSelected}
+              selected={looksSelected}
               faded={item.faded}
             />
             {/* The profile tab shows the short form of the user's name, shrunk to fit like every label. */}
@@ -154,15 +164,15 @@ function NavBar({ items, selected, onTap }: NavBarProps) {
   );
 }
 
-// Icon, gap and two lines of the label at their largest size.
-NavBar.height = 10 + 24 + 6 + 29 + 6;
-
-/** The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. */
-function TabNavigator({ tab }: { tab: HomePageTab }) {
+/**
+ * The selected tab's own navigator; a new one for each tab, so a tab reopens at its page. Kept
+ * as it is when only the bar's badges change (the later rows' badges arrive after home shows).
+ */
+const TabNavigator = memo(function TabNavigator({ tab }: { tab: HomePageTab }) {
   const [initial] = useState(() => [HomePageTabHelper.getTabRoute(tab)()]);
   const [observers] = useState(() => [AnalyticsRouteObserverCreator.create(), CurrentRouteObserver.create()]);
   return <NivoraNavigator initialRoutes={initial} observers={observers} fillViewport={false} />;
-}
+});
 
 interface BadgeInputs {
   readonly badge: BadgeState;
@@ -192,11 +202,11 @@ function buildNavBarItems(
   s: ReturnType<typeof useS>,
   tabs: readonly HomePageTab[],
   inputs: BadgeInputs,
-  user: HomeUser,
+  userName: string,
+  banned: boolean,
 ): NavBarItem[] {
-  const banned = user.bannedAt !== null;
   return tabs.map((tab): NavBarItem => {
-    const base = { tab, label: tabLabel(s, tab, shortName(user.name)), faded: false };
+    const base = { tab, label: tabLabel(s, tab, shortName(userName)), faded: false };
     switch (tab) {
       case 'goals':
       case 'coach':
@@ -233,22 +243,30 @@ const noBadges: BadgeInputs = {
 
 let lastTabTap = 0;
 
-/** Selects a tab from a bar tap. */
+/** Selects a tab from a bar tap; `press` marks the tab waiting for its code (none once done). */
 async function onTapNavBar(
   services: HomeServices,
   user: HomeUser,
   tab: HomePageTab,
   flags: TabFlags,
   removeSnackBar: () => void,
+  press: (tab: HomePageTab | null) => void,
 ) {
   if (tab === 'community' && user.bannedAt !== null) return;
-  if (tab === services.tabCubit.state) return;
+  // The last tap wins, even one back on the tab on show: it drops a switch still waiting.
+  const tap = ++lastTabTap;
+  if (tab === services.tabCubit.state) {
+    press(null);
+    return;
+  }
   // A tab whose code is still coming (a tap as home shows) is switched to once it is in: its page
   // then draws whole at once, rather than as a placeholder that React reveals only after its
-  // throttle. The last tap wins.
-  const tap = ++lastTabTap;
+  // throttle. The tab shows as pressed meanwhile, so the tap is answered at once.
+  press(tab);
   await HomePageTabHelper.whenTabLoaded(tab);
-  if (tap !== lastTabTap || tab === services.tabCubit.state) return;
+  if (tap !== lastTabTap) return;
+  press(null);
+  if (tab === services.tabCubit.state) return;
   services.tabCubit.change(tab);
   removeSnackBar();
   if (tab === 'fantasticFive' && flags.score) services.actions?.setScoreWasShown?.();
@@ -270,9 +288,23 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   // The user's name never breaks inside, wherever a text shows it.
   useNamesKeptWhole([user.name]);
   const selected = useObservable(services.tabCubit.states, services.tabCubit.state);
+  const [pressed, setPressed] = useState<HomePageTab | null>(null);
   const inputsStream = useMemo(() => badgeInputs(services), [services]);
   const inputs = useObservable(inputsStream, noBadges);
-  const items = buildNavBarItems(s, tabs, inputs, user);
+  // Each later badge stream's first value comes on its own, and the user's other fields change
+  // often (a fast, a weight): the bar redraws only for a change it shows.
+  const { badge, meal, score, unread, signUp, notInterested } = inputs;
+  const banned = user.bannedAt !== null;
+  const items = useMemo(
+    () =>
+      buildNavBarItems(s, tabs, { badge, meal, score, unread, signUp, notInterested }, user.name, banned),
+    [s, tabs, badge, meal, score, unread, signUp, notInterested, user.name, banned],
+  );
+  const onTap = useCallback(
+    (tab: HomePageTab) =>
+      void onTapNavBar(services, user, tab, flags, () => snackBar?.removeCurrentSnackBar(), setPressed),
+    [services, user, flags, snackBar],
+  );
   const withBar = tabs.length > 1;
   const communityClosed = selected === 'community' && user.bannedAt !== null;
   let content: ReactNode = <TabNavigator key={selected} tab={selected} />;
@@ -306,13 +338,7 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       <StoreLostNotice />
       {services.overlays}
       {withBar ? (
-        <NavBar
-          items={items}
-          selected={selected}
-          onTap={(tab) =>
-            void onTapNavBar(services, user, tab, flags, () => snackBar?.removeCurrentSnackBar())
-          }
-        />
+        <NavBar items={items} selected={selected} pressed={pressed} onTap={onTap} />
       ) : null}
     </div>
   );

@@ -18,7 +18,7 @@ import {
 } from './badge-bloc';
 import { HomePage } from './home-page';
 import { buildHomePageTabs, HomePageTabHelper } from './home-page-tab';
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import { HomeServicesScope, type HomeServices, type HomeUser } from './home-services';
 import { HomeTabCubit } from './home-tab-cubit';
 
@@ -110,28 +110,52 @@ describe('HomePage', () => {
     expect(setScoreWasShown).toHaveBeenCalledTimes(1);
   });
 
-  it('switches to a tab whose code is still coming once it is in, unless a later tap chose another', async () => {
+  describe('a tab whose code is still coming', () => {
     const standIn = HomePageTabHelper.getTabRoute('fasting');
     let arrive!: () => void;
-    const code = new Promise<void>((resolve) => (arrive = resolve));
-    const load = () => code;
-    HomePageTabHelper.setTabRoute('fasting', standIn, undefined, load);
-    try {
-      const { item, tabCubit } = setUp({ fantastic_five: true });
+    beforeEach(() => {
+      const code = new Promise<void>((resolve) => (arrive = resolve));
+      HomePageTabHelper.setTabRoute('fasting', standIn, undefined, () => code);
+    });
+    afterEach(() => HomePageTabHelper.setTabRoute('fasting', standIn));
+
+    const looksSelected = (button: HTMLElement | null) => button?.className.includes('navItemSelected');
+
+    it('shows as pressed at once and is switched to once its code is in', async () => {
+      const { item, tabCubit } = setUp({});
       fireEvent.click(item('fasting')!);
       await flush();
       expect(tabCubit.state).toBe('goals');
-      fireEvent.click(item('fantasticFive')!);
-      await waitFor(() => expect(tabCubit.state).toBe('fantasticFive'));
+      expect(item('fasting')!.getAttribute('aria-busy')).toBe('true');
+      expect(looksSelected(item('fasting'))).toBe(true);
+      expect(looksSelected(item('goals'))).toBe(false);
+      // The page on show is still the goals tab's until the switch.
+      expect(item('goals')!.getAttribute('aria-current')).toBe('page');
       arrive();
-      await flush();
-      expect(tabCubit.state).toBe('fantasticFive');
-      fireEvent.click(item('fasting')!);
       await waitFor(() => expect(tabCubit.state).toBe('fasting'));
       expect(await screen.findByTestId('tab-page-fasting')).toBeTruthy();
-    } finally {
-      HomePageTabHelper.setTabRoute('fasting', standIn);
-    }
+      expect(item('fasting')!.hasAttribute('aria-busy')).toBe(false);
+      expect(item('fasting')!.getAttribute('aria-current')).toBe('page');
+    });
+
+    it.each([
+      ['another tab', 'fantasticFive', 'fantasticFive'],
+      ['the tab on show', 'goals', 'goals'],
+    ])('gives way to a later tap on %s', async (_, later, shown) => {
+      const { item, tabCubit } = setUp({ fantastic_five: true });
+      fireEvent.click(item('fasting')!);
+      await flush();
+      fireEvent.click(item(later)!);
+      await waitFor(() => expect(tabCubit.state).toBe(shown));
+      expect(item('fasting')!.hasAttribute('aria-busy')).toBe(false);
+      arrive();
+      await flush();
+      expect(tabCubit.state).toBe(shown);
+      expect(looksSelected(item(shown))).toBe(true);
+      expect(looksSelected(item('fasting'))).toBe(false);
+      fireEvent.click(item('fasting')!);
+      await waitFor(() => expect(tabCubit.state).toBe('fasting'));
+    });
   });
 
   it('falls back to goals when a switch removes the selected tab', async () => {
@@ -276,7 +300,8 @@ describe('BadgeBloc', () => {
     const preferences = memoryPreferences();
     if (opened !== undefined) await preferences.setBool(firstTimeOpenedBuddiesScreenKey, opened);
     const bloc = new BadgeBloc(new BehaviorSubject<UserState>(user(completedAt)), noFasting, preferences);
-    await new Promise((r) => setTimeout(r, 10));
+    await pollUntil(() => bloc.state.hasBuddiesNotification === expected);
+    await flush(5);
     expect(bloc.state.hasBuddiesNotification).toBe(expected);
     await bloc.close();
   });

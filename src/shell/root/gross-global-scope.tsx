@@ -19,12 +19,18 @@ type Loader = () => Promise<AnyTable>;
 type PacedLoader = (between: () => Promise<void>) => Promise<AnyTable>;
 
 /**
- * The wait between two steps of a root's growth: the next idle time, until a reader waits for a
- * row still to come; from then on a task of its own, so a tap still goes between two steps.
+ * The wait between two steps of a root's growth: the next idle time, but a task of its own while a
+ * reader waits for a row still to come, so a tap still goes between two steps. Once every reader
+ * that hurried it has its wait settled, it returns to idle time, so what comes after does not
+ * crowd the frames.
  */
-class GrowthPace {
-  private hurried = false;
+export class GrowthPace {
+  private readers = 0;
   private readonly waiting = new Set<() => void>();
+
+  get hurried(): boolean {
+    return this.readers > 0;
+  }
 
   readonly between = (): Promise<void> =>
     new Promise((resolve) => {
@@ -39,11 +45,13 @@ class GrowthPace {
       });
     });
 
-  /** Someone waits: no step waits for idle time any more. */
-  hurry(): void {
-    this.hurried = true;
+  /** A reader waits for `wait`: no step waits for idle time until it settles, either way. */
+  hurry(wait: PromiseLike<unknown>): void {
+    this.readers++;
     for (const resolve of this.waiting) resolve();
     this.waiting.clear();
+    const done = () => void this.readers--;
+    void Promise.resolve(wait).then(done, done);
   }
 }
 
@@ -110,6 +118,7 @@ class RootGrowth implements RootCompletion {
   private settleGrown!: () => void;
   private readonly grown = new Promise<void>((resolve) => (this.settleGrown = resolve));
   private slices: SliceRun | undefined;
+  private startSlices: SliceRun | undefined;
   private arrival: Promise<void> | undefined;
   started: boolean;
   complete: boolean;
@@ -176,16 +185,31 @@ class RootGrowth implements RootCompletion {
     return this.arrival;
   }
 
-  /** A reader cannot go on without a row still to come. */
+  /** A reader cannot go on without a row still to come: it waits for the rows' arrival. */
   hurry(): void {
-    if (!this.complete) this.pace.hurry();
+    if (this.complete) return;
+    this.pace.hurry(this.more() ?? Promise.resolve());
   }
 
   whenComplete(): Promise<void> {
     return this.complete ? Promise.resolve() : this.grown;
   }
 
+  /**
+   * Builds the eager rows the first screen did not look up, in table order, in slices after its
+   * frame: the screen's own rows are built by its lookups, and nothing else runs before its paint.
+   */
+  buildEagerRows(): void {
+    if (this.startSlices || this.root.state === 'removed') return;
+    this.startSlices = runInSlices(this.root.eagerSteps(), {
+      onError: (error) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'GrossGlobalScope.build' }),
+    });
+    void whileBusy(this.startSlices.done).catch(() => undefined);
+  }
+
   stop(): void {
+    this.startSlices?.cancel();
     this.slices?.cancel();
   }
 }
@@ -223,7 +247,6 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
       app: container.read(Blocs.firebase).state.app,
     });
     onRoot?.(built);
-    built.start();
     const growth = byDefault
       ? new RootGrowth(built, start ? undefined : loadStartTable, loadRootTable, laterPace)
       : new RootGrowth(built, undefined, rest, new GrowthPace());
@@ -236,6 +259,7 @@ export function GrossGlobalScope({ children, table, rest, onRoot }: GrossGlobalS
     return { root: built, growth, set };
   });
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined>(undefined);
+  useEffect(() => growth.buildEagerRows(), [growth]);
   useEffect(() => {
     // A development remount in the same commit keeps the root.
     if (pending.current) {

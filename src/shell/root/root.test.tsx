@@ -55,7 +55,7 @@ import {
   type RootEnv,
 } from '@/core/bloc';
 import { flush, pollUntil } from '@/core/testing';
-import { GrossGlobalScope } from './gross-global-scope';
+import { GrossGlobalScope, GrowthPace } from './gross-global-scope';
 import type { AppRootEnv } from './root-env';
 import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
@@ -287,12 +287,12 @@ describe('the root’s growth in parts', () => {
       ],
     });
 
-  /** Idle time that comes only when the test hands it out. */
+  /** Idle time that comes only when the test hands it out: one idle period runs all that wait for it. */
   function heldIdleTime() {
     const waiting: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback));
     vi.stubGlobal('cancelIdleCallback', () => {});
-    return { waiting, next: () => waiting.shift()?.() };
+    return { next: () => waiting.splice(0).forEach((callback) => callback()) };
   }
 
   /** The rest in three parts, each after a pause of the growth; `fail` breaks the second. */
@@ -355,6 +355,77 @@ describe('the root’s growth in parts', () => {
     expect(parts).toEqual(['first', 'second', 'third']);
     expect(root().has('c')).toBe(true);
     expect(await screen.findByText('maybe c')).toBeTruthy();
+  });
+
+  it('builds in the first frame only the rows it reads; the other eager rows follow in idle time, in table order', async () => {
+    const idle = heldIdleTime();
+    const B = providerToken<string[]>('B');
+    const eager = RootTable.empty<AppRootEnv>()
+      .row('a', A, () => ['a'], { eager: true })
+      .row('b', B, () => ['b'], { eager: true })
+      .row('c', C, () => ['c'], { eager: true });
+    let root!: CompositionRoot<object, AppRootEnv>;
+    const inFirstFrame: string[][] = [];
+    function Reads() {
+      const b = useProvided(B);
+      inFirstFrame.push([...root.creationOrder]);
+      return <p>{b.join()}</p>;
+    }
+    render(
+      <ProviderScope container={container()}>
+        <GrossGlobalScope table={eager} onRoot={(r) => (root = r)}>
+          <Reads />
+        </GrossGlobalScope>
+      </ProviderScope>,
+    );
+    expect(await screen.findByText('b')).toBeTruthy();
+    expect(inFirstFrame[0]).toEqual(['b']);
+    await flush();
+    expect(root.creationOrder).toEqual(['b']);
+    act(() => idle.next());
+    await flush();
+    expect(root.creationOrder).toEqual(['b', 'a', 'c']);
+  });
+
+  it.each([
+    ['has its rows', (settle: { resolve: () => void }) => settle.resolve()],
+    ['meets a failure', (settle: { reject: (e: Error) => void }) => settle.reject(new Error('offline'))],
+  ])('returns to idle time once every reader that hurried it %s', async (_, settle) => {
+    const idle = heldIdleTime();
+    const pace = new GrowthPace();
+    const settled = (p: Promise<void>) => {
+      let done = false;
+      void p.then(() => (done = true));
+      return () => done;
+    };
+    const held = settled(pace.between());
+    await flush();
+    expect(held()).toBe(false);
+    // Two readers wait; the one waiting step goes on, and so does every step until both have theirs.
+    const wait = () => {
+      const w = {} as { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+      w.promise = new Promise<void>((resolve, reject) => Object.assign(w, { resolve, reject }));
+      w.promise.catch(() => undefined);
+      return w;
+    };
+    const first = wait();
+    const second = wait();
+    pace.hurry(first.promise);
+    pace.hurry(second.promise);
+    await flush();
+    expect(held()).toBe(true);
+    settle(first);
+    await flush();
+    await pace.between();
+    settle(second);
+    await flush();
+    expect(pace.hurried).toBe(false);
+    const after = settled(pace.between());
+    await flush();
+    expect(after()).toBe(false);
+    act(() => idle.next());
+    await flush();
+    expect(after()).toBe(true);
   });
 
   it('hands a part’s failure to the reader that waits, and grows into none of it', async () => {
@@ -465,7 +536,11 @@ describe('the app’s rows', () => {
     expect(startTable.rows.slice(0, firstRunTable.rows.length)).toEqual(firstRunTable.rows);
     expect(rootTable.rows.slice(0, startTable.rows.length)).toEqual(startTable.rows);
     const names = (table: { rows: readonly { name: string }[] }) => table.rows.map((spec) => spec.name);
-    expect(names(firstRunTable)).toEqual(expect.arrayContaining(['onboardingServices', 'urlsBloc']));
+    expect(names(firstRunTable)).toContain('onboardingServices');
+    // The intro opens the help links and reads content only after a tap: neither is built before it.
+    for (const name of ['contentfulClient', 'urlsBloc', 'helpLinks'])
+      expect(names(firstRunTable)).not.toContain(name);
+    expect(names(startTable)).toContain('contentfulClient');
     // The re-onboarding decision (the heartbeat and the weight log), the running timer with the
     // history's first page, the fasting tab's rows and home's tabs are the start.
     const start = [
@@ -494,6 +569,7 @@ describe('the app’s rows', () => {
   // Every row of the start table is built, or at least downloaded, before a returning user's home:
   // a group belongs there only when a screen of home's first frame reads it while it draws.
   const firstFrameReaders: Record<string, readonly [screen: string, row: string]> = {
+    content: ['src/features/fasting-home/timer/use-tick.ts', 'eatingWindowBloc'],
     'user blocs': ['src/features/fasting-home/page/fasting-page.tsx', 'userFastingInterestBloc'],
     health: ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
     fasting: ['src/features/fasting-home/page/fasting-page.tsx', 'fastingBloc'],
@@ -630,7 +706,7 @@ describe('the app’s rows', () => {
       habits: root.rows.habitLinks.learnMoreXubUrl,
       nutrition: root.rows.nutritionLinks.sourcesOfRecommendationsUrl,
       plan: root.rows.planLinks.current.dietArticleUrl,
-      intro: root.rows.onboardingServices.links().termsUrl,
+      intro: root.rows.consentLinks.current.termsUrl,
     };
     expect(opened).toEqual({
       terms: defaultUrls.termsUrl,

@@ -1,26 +1,9 @@
 // Shared stores, repositories and services, one per user, in table order.
 import { providerToken } from '@/core/bloc';
-import {
-  BoxCacheStorage,
-  IsolateCacheWorker,
-  RemoteConfigCacheValidity,
-  type CacheStorage,
-  type CacheValidity,
-} from '@/core/cache';
 import { FileUploader } from '@/core/cloud';
-import {
-  CacheValidityConfig,
-  ContentfulAccessTokenConfig,
-  ContentfulSpaceIdConfig,
-  IsolateContentfulCacheFeatureFlag,
-  IsolateContentfulClientFeatureFlag,
-  NeverCacheContentfulFeatureFlag,
-} from '@/core/config';
-import { ContentfulClient, createContentfulClient, type JsonMap } from '@/core/content';
 import type { Preferences } from '@/platform/preferences';
-import { Blocs, Filters, Repos } from '../scopes/entry-points';
-import { skip } from 'rxjs';
-import { PublicUserStore, SynchronizedUserStore, UsersStore } from '@/features/user';
+import { Filters, Repos } from '../scopes/entry-points';
+import { SynchronizedUserStore, UsersStore } from '@/features/user';
 import {
   CrmProfileStoreKey,
   crmProfileModule,
@@ -30,57 +13,7 @@ import {
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 
-const CacheValidityKey = providerToken<CacheValidity>('CacheValidity');
-const CacheStorageKey = providerToken<CacheStorage<JsonMap>>('CacheStorage');
 export const PreferencesKey = providerToken<Preferences>('Preferences');
-
-/** The content stack: validity, cache worker, cache storage and the content client. */
-export function contentRows<R extends object>(table: RootTable<R, AppRootEnv>) {
-  return table
-    .inGroup('content')
-    .row(
-      'cacheValidity',
-      CacheValidityKey,
-      (_, { container }) => new RemoteConfigCacheValidity(new CacheValidityConfig().valueStream(container)),
-      { dispose: (validity) => validity.dispose() },
-    )
-    .row(
-      'cacheWorker',
-      IsolateCacheWorker,
-      (_, { container }) => new IsolateCacheWorker(!new IsolateContentfulCacheFeatureFlag().value(container)),
-      { dispose: (worker) => worker.dispose() },
-    )
-    .row('cacheStorage', CacheStorageKey, (r) => new BoxCacheStorage(r.cacheValidity, r.cacheWorker), {
-      dispose: (storage) => storage.dispose(),
-    })
-    .row(
-      'contentfulClient',
-      ContentfulClient,
-      (r, { container }) =>
-        createContentfulClient({
-          spaceId: new ContentfulSpaceIdConfig().value(container),
-          accessToken: new ContentfulAccessTokenConfig().value(container),
-          isolated: new IsolateContentfulClientFeatureFlag().value(container),
-          neverCache: new NeverCacheContentfulFeatureFlag().value(container),
-          cacheStorage: r.cacheStorage,
-        }),
-      { dispose: (client) => client.close() },
-    );
-}
-
-/** Other users' public profiles, cached with the content. */
-export function publicProfileRows<R extends { readonly cacheStorage: CacheStorage<JsonMap> }>(
-  table: RootTable<R, AppRootEnv>,
-) {
-  return table.inGroup('public profiles').row(
-    'publicUserStore',
-    PublicUserStore,
-    (r, { container }) =>
-      // The lifecycle's later states only: a resume refreshes, the current state does not.
-      new PublicUserStore(container.read(Blocs.appLifecycle).states.pipe(skip(1)), r.cacheStorage),
-    { dispose: (store) => store.dispose() },
-  );
-}
 
 /**
  * The user document's stores: the writer that mirrors public fields, and the one of every field.

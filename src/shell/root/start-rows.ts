@@ -2,6 +2,7 @@ import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import { firstRunTable } from './first-run-rows';
 import { userBlocRows } from './rows-user-blocs';
+import { contentRows } from './rows-content';
 import { healthRows } from '@/features/health/health-rows';
 import { fastingRows } from '@/features/fasting/fasting-rows';
 import { weightRows } from '@/features/weight/weight-rows';
@@ -18,6 +19,8 @@ import { installFeatureTabs } from '../home/feature-tabs';
  * The splash waits for these; every other row (`root-rows.ts`) is built after home.
  */
 export const startTable = firstRunTable
+  // The eating window's texts come from the content service.
+  .with(contentRows)
   .with(userBlocRows)
   // The weight log reads the health apps' weights too.
   .with(healthRows)

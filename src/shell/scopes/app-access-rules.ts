@@ -4,7 +4,7 @@
 import { userAccessRules } from '@/features/user';
 import { fastingAccessRules } from '@/features/fasting/fasting-access-rules';
 import { fastingHistoryAccessRules } from '@/features/fasting-history/fasting-history-access-rules';
-import { notificationsAccessRules } from '@/features/notifications';
+import { notificationsAccessRules } from '@/features/notifications/notifications-access-rules';
 import { waterAccessRules } from '@/features/water/water-access-rules';
 import { foodAccessRules } from '@/features/food/food-access-rules';
 import { healthAccessRules } from '@/features/health/health-access-rules';

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { MultiEventLogger, PrintEventLogger } from '@/core/analytics';
 import { ProviderContainer, ProviderScope, providerToken } from '@/core/bloc';
 import { ConfigBlocProvider, ConfigState } from '@/core/config';
@@ -118,14 +119,15 @@ describe('the main scope', () => {
     act(() => auth.next(signedIn('u2')));
     await screen.findByText('splash');
     act(() => users.next(userState('u2')));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => flush(5));
     // The new user's document is there, but the old root is still closing.
     expect(screen.getByText('splash')).toBeTruthy();
     expect(made).toEqual(['u1']);
 
     act(() => finishClose());
     await screen.findByText('app of u2');
-    expect(made).toEqual(['u1', 'u2']);
+    // The new root's eager rows follow its first frame.
+    await waitFor(() => expect(made).toEqual(['u1', 'u2']));
     await waitFor(() => expect(new Set(keys).size).toBe(2));
     expect(disposed).toBe(true);
     expect(base.loggers).toEqual([cloudBackend]);

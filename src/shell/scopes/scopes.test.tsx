@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { GlobalEventLogger, MultiEventLogger } from '@/core/analytics';
 import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { AppInfo } from '@/core/cloud';
@@ -225,14 +226,15 @@ describe('the deep-link scope', () => {
     first.view.unmount();
 
     const second = chain(launch);
-    await new Promise((r) => setTimeout(r, 20));
+    // The first chain's links came within these turns.
+    await act(() => flush(5));
     expect(second.received).toEqual([]);
     second.view.unmount();
   });
 
   it('reports a tapped payload that is no link and goes on with the next', async () => {
     const { received, view } = chain(null);
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => flush(5));
     onDidReceiveNotificationResponse({ payload: 'http://[broken' });
     onDidReceiveNotificationResponse({
       payload: 'https://nivora.app/n?deeplink=https%3A%2F%2Fnivora.app%2Fok',

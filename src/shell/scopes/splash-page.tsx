@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
+import { measureFromStart } from '@/core/util';
 import { S } from '@/l10n';
 import { useRestart } from '../startup/restartable-root';
 import { DeviceStoreError } from './cloud-app';
@@ -17,10 +18,18 @@ export interface SplashPageProps {
   readonly onRetry?: () => void;
 }
 
+// Only the run's first splash marks the start's first screen; later ones (a restart) do not.
+let splashMarked = false;
+
 /** The logo while the app gets ready; a slow start turns into a notice with a retry. */
 export function SplashPage({ timeoutMs = splashTimeoutMs, onRetry }: SplashPageProps) {
   const restart = useRestart();
   const [slow, setSlow] = useState(false);
+  useLayoutEffect(() => {
+    if (splashMarked) return;
+    splashMarked = true;
+    measureFromStart('splash');
+  }, []);
   useEffect(() => {
     void GlobalEventLogger.setCurrentScreen('/splash');
   }, []);

@@ -35,7 +35,8 @@ function configHolder() {
       return subject.value;
     },
     states: subject,
-    overwrite: (state) => setTimeout(() => subject.next(state), 5),
+    // The new config comes later, not within the call.
+    overwrite: (state) => setTimeout(() => subject.next(state), 0),
   };
   return holder;
 }

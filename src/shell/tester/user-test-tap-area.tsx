@@ -17,8 +17,8 @@ export function UserTestTabArea() {
       new TapCounter(setTaps, () => {
         if (!holder) return;
         // The sheet's code comes only for the tester who got this far.
-        void withMessages(() => import('./code-bottom-sheet'))()
-          .then(({ CodeBottomSheet }) => CodeBottomSheet.show(holder.get()))
+        void Promise.all([withMessages(() => import('./code-bottom-sheet'))(), holder.get()])
+          .then(([{ CodeBottomSheet }, bloc]) => CodeBottomSheet.show(bloc))
           .catch((error: unknown) =>
             MultiErrorReporter.recordError(error, stackOf(error), { reason: 'UserTestTabArea.open' }),
           );

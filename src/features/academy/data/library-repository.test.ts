@@ -1,6 +1,7 @@
 import { BehaviorSubject, ReplaySubject, firstValueFrom, filter, timeout } from 'rxjs';
 import { liveStateOf } from '@/core/bloc/testing';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import {
   ContentfulClient,
@@ -165,7 +166,8 @@ describe('the academy library from the content service', () => {
     const { repository, handler } = repositoryOf(async () => source, 'en', 1);
     const lists: unknown[] = [];
     repository.subscribeToData().subscribe((list) => lists.push(list));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pollUntil(() => handler.calls.length > 0);
+    await flush(5);
     expect(lists).toEqual([]);
     expect(handler.calls).toEqual([expect.stringMatching(/^error: .*order/)]);
   });

@@ -1,6 +1,6 @@
 import { BehaviorSubject, firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leftOpen } from '@/core/testing';
+import { flush, leftOpen, pollUntil } from '@/core/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { AuthActionMode, AuthFunctions } from '../data/auth-functions';
 import { AuthActionData } from '../data/auth-action-data';
@@ -134,8 +134,13 @@ describe('account flows over the local account service', () => {
     await register();
     await services.auth.sendEmailVerification();
     const [mail] = await outbox();
+    const reload = vi.spyOn(
+      Object.getPrototypeOf(services.auth.currentUser!) as { reload(): Promise<void> },
+      'reload',
+    );
     const bloc = new EmailVerificationBloc(authBloc, null, () => 'en', { tickMs: 20 });
-    await new Promise((r) => setTimeout(r, 60));
+    await pollUntil(() => reload.mock.calls.length >= 3);
+    await flush(2);
     expect(bloc.state.kind).toBe('idle');
     await services.auth.applyActionCode(codeOf(mail!));
     await until<EmailVerificationState>(bloc, 'success');

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
 import { FirebaseServer } from '../server';
@@ -108,7 +109,7 @@ describe('ChatHelper.newChannel', () => {
     const opening = ChatHelper.newChannel(client, ['b2', 'a1'], true);
     let done = false;
     void opening.then(() => (done = true));
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(done).toBe(false);
     await client.connectUser(chatUserOf(ann));
     const channel = (await opening)!;

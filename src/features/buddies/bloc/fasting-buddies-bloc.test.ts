@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays, hours, installFakeClock, resetClock } from '@/core/util';
 import { FastingEntry } from '@/features/fasting';
 import { PublicUser, UserProfilesBloc, type PublicUserStore } from '@/features/user';
@@ -124,7 +124,8 @@ describe('FastingBuddiesBloc', () => {
     const bloc = new FastingBuddiesBloc(friends, profiles);
     const states: FastingBuddiesState[] = [];
     bloc.states.subscribe((s) => states.push(s));
-    const wait = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+    // The list waits out a 100 ms debounce of the profiles: step past it on the fake timers.
+    const wait = () => vi.advanceTimersByTimeAsync(150);
     const close = async () => {
       await bloc.close();
       await profiles.close();
@@ -132,7 +133,11 @@ describe('FastingBuddiesBloc', () => {
     return { streams, requested, friends, bloc, states, wait, close };
   }
 
-  beforeEach(() => resetClock());
+  beforeEach(() => {
+    resetClock();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
 
   it('becomes initialised with no buddies once the friends are loaded', async () => {
     const { friends, states, wait, close } = setup();

@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { captureReports, type Report } from '@/core/errors/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import {
@@ -78,7 +79,7 @@ describe('FriendsBloc', () => {
     await world.relate('a9', 'd4', 'waiting');
     await until((s) => s.friends.length === 2);
     bloc.request(id, true);
-    await new Promise((r) => setTimeout(r, 20));
+    await flush(5);
     expect(bloc.state.friends).toHaveLength(2);
     expect(opened).toEqual([]);
     expect(analytics.filter(([name]) => name === 'friend_added')).toEqual([]);
@@ -87,7 +88,7 @@ describe('FriendsBloc', () => {
   it('asks again a user who declined, whom the list no longer holds', async () => {
     const { world, bloc, until, list } = await setup();
     await world.relate('a9', 'c3', 'declined');
-    await new Promise((r) => setTimeout(r, 20));
+    await flush(5);
     bloc.request('c3', false);
     await until((s) => s.friends.length === 1);
     expect(list()).toEqual(['c3:waiting*']);
@@ -106,7 +107,7 @@ describe('FriendsBloc', () => {
     store.requestFriendship = () => Promise.resolve(false);
     bloc.request('b1', false);
     await until((s) => s.friends.length === 1);
-    await new Promise((r) => setTimeout(r, 20));
+    await flush(5);
     expect(opened).toEqual([]);
     expect((await world.admin.collection('user_friends').get()).size).toBe(0);
   });

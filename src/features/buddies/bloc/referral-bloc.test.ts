@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import type { AppLifecycleState } from '@/core/analytics';
 import { ConfigState } from '@/core/config';
 import { addDays, installFakeClock, resetClock } from '@/core/util';
@@ -87,13 +88,13 @@ describe('ReferralBloc', () => {
 
   it('waits for the friends list, and a new buddy alone does not recompute', async () => {
     const { bloc, friends, lifecycle, until } = await setup(signedIn(4), null);
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(bloc.state.kind).toBe('uninitialized');
     friends.next(new FriendsState(true, []));
     expect((await until((s) => s.kind === 'initialized')).hasBuddies).toBe(false);
 
     friends.next(new FriendsState(true, buddies(1)));
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(bloc.state.hasBuddies).toBe(false);
     lifecycle.next('paused');
     expect((await until((s) => s.hasBuddies)).showInviteDailyTask).toBe(false);
@@ -150,13 +151,14 @@ describe('ReferralBloc', () => {
     await preferences.setString(REFERRING_USER_ID_KEY, 'b7');
     const { bloc, users, lifecycle, requested, until } = await setup(signedIn(null), 0, preferences);
     await until((s) => s.kind === 'initialized');
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(requested).toEqual([]);
 
     users.next(signedIn(0));
     lifecycle.next('paused');
     lifecycle.next('resumed');
-    await new Promise((r) => setTimeout(r, 20));
+    await pollUntil(() => requested.length > 0);
+    await flush(5);
     expect(requested).toEqual([['b7', false]]);
     expect(await preferences.getString(REFERRING_USER_ID_KEY)).toBeUndefined();
     await bloc.close();

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { CoachAnswerService, type CoachAnswerMode } from '@/platform/coach-answers';
@@ -133,8 +134,9 @@ describe('ChatNotifier', () => {
     const waiting = await settledState(
       (s) => s.lastMessage?.kind === 'text' && s.lastMessage.status === 'delivered',
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await flush(5);
     expect(waiting.awaitingResponse()).toBe(true);
+    expect((await settledState(() => true)).lastMessage).toBe(waiting.lastMessage);
     service.setMode('answer');
     const answered = await settledState(
       (s) => s.lastMessage?.kind === 'text' && s.lastMessage.authorId === COACH_ID,

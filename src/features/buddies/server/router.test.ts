@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { captureReports, type Report } from '@/core/errors/testing';
 import { LocalDocumentDatabase, type DocumentDatabase } from '@/platform/document-db';
@@ -116,7 +117,8 @@ describe('the server frame', () => {
       answered = true;
       return r;
     });
-    await new Promise((r) => setTimeout(r, 10));
+    // The frame answers within a few turns once it is connected; unconnected, it must not.
+    await flush(5);
     expect(answered).toBe(false);
     await a.server.connect();
     // Answered only now: the channel "x" is none of the user's.

@@ -5,7 +5,7 @@ import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 
 const START = at('2024-03-10T08:00');
 const planned = new FastingEntry({
@@ -105,8 +105,7 @@ describe('the first-fast flow', () => {
     await flush();
     expect(shown).toEqual([]);
     route.name = '/fasting';
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(shown).toEqual(['things', 'tutorial', 'streak']);
+    await pollUntil(() => expect(shown).toEqual(['things', 'tutorial', 'streak']));
     f.dispose();
   });
 });

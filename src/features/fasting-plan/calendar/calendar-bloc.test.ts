@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '@/core/analytics';
 import { ConfigState } from '@/core/config';
 import { MultiErrorReporter } from '@/core/errors';
@@ -14,7 +14,8 @@ import { APP_CALENDAR_IDS, CALENDAR_DISCONNECTED, CalendarBloc, eventDescription
 const LINK = 'https://nivora.example/fast';
 const texts = { startTitle: 'Nivora: start', endTitle: 'Nivora: end', endText: 'Eat now' };
 const daily = FastingSchedule.fromSimpleSchedule({ goal: 16, startHour: 20, startMinute: 0 });
-const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+// The bloc debounces the plan by 5 ms: the tests step the fake timers past it.
+const wait = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 
 let reports: Report[];
 let storage: MemoryCalendarStorage;
@@ -50,6 +51,7 @@ function make() {
 const events = async () => (await storage.events(DEFAULT_CALENDAR_ID)).sort((a, b) => a.start - b.start);
 
 beforeEach(() => {
+  vi.useFakeTimers();
   installFakeClock(new Date(2026, 4, 6, 9, 0)); // Wednesday morning
   states.length = 0;
   reports = captureReports();
@@ -62,6 +64,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await bloc?.close();
+  vi.useRealTimers();
   resetClock();
   MultiErrorReporter.resetForTests();
 });

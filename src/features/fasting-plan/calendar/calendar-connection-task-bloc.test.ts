@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { installFakeClock, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { CalendarConnectionTaskBloc, DISMISSED_CALENDAR_CONNECTION } from './calendar-connection-task-bloc';
 
-const wait = () => new Promise((r) => setTimeout(r, 10));
 afterEach(() => resetClock());
 
 describe('CalendarConnectionTaskBloc', () => {
@@ -20,7 +20,7 @@ describe('CalendarConnectionTaskBloc', () => {
       memoryPreferences(),
       new BehaviorSubject({ kind: 'authenticated', user }),
     );
-    await wait();
+    await flush(5);
     expect(bloc.state).toBe(expected);
     await bloc.close();
   });
@@ -34,12 +34,12 @@ describe('CalendarConnectionTaskBloc', () => {
       prefs,
       new BehaviorSubject({ kind: 'authenticated', user: { createdAt: new Date(2026, 4, 1) } }),
     );
-    await wait();
+    await flush(5);
     expect(bloc.state).toBe('show');
     bloc.dismiss();
-    await wait();
+    await flush(5);
     day.next(new Date(2026, 4, 3));
-    await wait();
+    await flush(5);
     expect([bloc.state, await prefs.getBool(DISMISSED_CALENDAR_CONNECTION)]).toEqual(['hide', true]);
     await bloc.close();
   });

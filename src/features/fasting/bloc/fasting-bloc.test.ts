@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
-import { FastingMood, MoodEntry, type RewardModel } from '@/core/models';
+import { FastingMood, MoodEntry, Vacation, type RewardModel } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
 import { DbError, MemoryEngine, Timestamp } from '@/platform/document-db';
 import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
@@ -441,6 +441,63 @@ describe('FastingBloc when the device store refuses a plan change', () => {
         kept.entry?.startAt.getTime() !== before.entry?.startAt.getTime(),
     ).toBe(true);
     expect(await w.stored()).not.toEqual([]);
+    await w.scope.close();
+  });
+});
+
+describe('FastingBloc from the history’s newest page', () => {
+  /** A completed 16-hour fast from 20:00 of the given March day. */
+  const pastFast = (d: number) =>
+    new FastingEntry({
+      id: `past-${String(d).padStart(3, '0')}`,
+      userId: 'u1',
+      goal: 16,
+      startAt: new Date(2024, 0, d, 20),
+      endAt: new Date(2024, 0, d + 1, 12),
+      started: true,
+      completed: true,
+    });
+  // Two months of fasts up to 8 March: more than one page.
+  const older = Array.from({ length: 68 }, (_, i) => pastFast(i + 1));
+  const newest = (init: Partial<ConstructorParameters<typeof FastingEntry>[0]>) =>
+    new FastingEntry({
+      id: 'newest',
+      userId: 'u1',
+      goal: 16,
+      startAt: day(9, 20),
+      endAt: day(10, 12),
+      ...init,
+    });
+
+  it.each([
+    ['a running fast', newest({ started: true, endAt: day(10, 14), goal: 18 }), 'fasting'],
+    ['an eating window after a finished fast', newest({ started: true, completed: true }), 'eating'],
+    [
+      'a vacation',
+      newest({ startAt: day(12, 20), endAt: day(13, 12), vacation: new Vacation(day(9, 0), day(12, 0)) }),
+      'vacation',
+    ],
+  ])('%s: the first state is the one the whole history gives', async (_name, current, kind) => {
+    const w = await fastingWorld({ start: day(10, 11), seed: [...older, current] });
+    await settle();
+    const bloc = w.scope.fastingBloc;
+    const history = w.scope.fastingHistoryBloc;
+    expect(history.state.historyComplete).toBe(false);
+    const first = bloc.state;
+    expect(first.kind).toBe(kind);
+    const later: string[] = [];
+    // Busy while it recomputes, the state is otherwise the same.
+    const sub = bloc.states.subscribe((s) => later.push(String(s.copyWith({ busy: false }))));
+
+    history.load({ numberOfEntries: Infinity });
+    await settle();
+    sub.unsubscribe();
+    expect(history.state.historyComplete).toBe(true);
+    expect(history.state.history.length).toBeGreaterThan(older.length);
+    expect(String(bloc.state)).toBe(String(first));
+    expect(bloc.state.equals(first)).toBe(true);
+    // Nothing else was shown on the way.
+    expect(new Set(later)).toEqual(new Set(later.length ? [String(first)] : []));
     await w.scope.close();
   });
 });

@@ -168,6 +168,29 @@ describe('FastingHistoryBloc paging', () => {
     await w.bloc.close();
   });
 
+  it('a sound page is shown without a write: only a repair or a planned successor is written', async () => {
+    const startAt = new Date(2024, 2, 9, 18);
+    const running = pastFast(0, { startAt, endAt: addDuration(startAt, hours(16)), completed: false });
+    const batches: [number, number][] = [];
+    const w = await setUp([running, pastFast(2), pastFast(3)], (store) =>
+      Object.assign(Object.create(store) as FastingHistoryStore, {
+        get: store.get.bind(store),
+        updateFastingEntries: (deletes: readonly FastingEntry[], writes: readonly FastingEntry[]) => {
+          batches.push([deletes.length, writes.length]);
+          return store.updateFastingEntries(deletes, writes);
+        },
+      }),
+    );
+    expect(w.loaded().history.map((e) => e.id)).toEqual([running.id, 'fast-002', 'fast-003']);
+    expect(batches).toEqual([]);
+    // A completed newest fast needs its successor stored.
+    await w.admin.doc(`user_fasting/${running.id}`).update({ completed: true });
+    w.bloc.load({ reset: true });
+    await settle();
+    expect(batches).toEqual([[0, 1]]);
+    await w.bloc.close();
+  });
+
   it('repairs broken fasts in the database and names each deleted one in the report', async () => {
     const overlapping = pastFast(3, {
       id: 'broken',

@@ -315,10 +315,14 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     const { deletes, changes } = this.sanityFindings(sanitized);
     if (sanitized.insane) this.reportSanity(sanitized, deletes);
 
-    try {
-      await this.store.updateFastingEntries(deletes, [...changes.map((c) => c.next), ...adds]);
-    } catch (error) {
-      this.report(error, 'FastingHistoryBloc._load.store.updateFastingEntries');
+    const writes = [...changes.map((c) => c.next), ...adds];
+    // A sound page writes nothing: an empty batch would still wait its turn in the database.
+    if (deletes.length > 0 || writes.length > 0) {
+      try {
+        await this.store.updateFastingEntries(deletes, writes);
+      } catch (error) {
+        this.report(error, 'FastingHistoryBloc._load.store.updateFastingEntries');
+      }
     }
     emit(
       new FastingHistoryStateLoaded({

@@ -256,6 +256,11 @@ export const fastingParseHandler: MessageHandler<FastingParseMessage> = (message
   onResult({ topic: PARSE_TOPIC, payload: parseFastingDocuments(message.payload ?? '[]') });
 };
 
+/** Reads a page on the calling thread, the way the worker does. */
+export function parsePageHere(documents: readonly FastingDocumentWire[]): ParsedPage {
+  return parsedPageFromText(parseFastingDocuments(encodeDocuments(documents)));
+}
+
 /** The page's view of a parsed page. */
 export interface ParsedPage {
   entries: FastingHistoryCollection;

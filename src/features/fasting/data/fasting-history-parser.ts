@@ -3,6 +3,7 @@ import {
   encodeDocuments,
   fastingParseHandler,
   parsedPageFromText,
+  parsePageHere,
   PARSE_TOPIC,
   type FastingDocumentWire,
   type FastingParseMessage,
@@ -15,14 +16,22 @@ export interface FastingHistoryParser {
   dispose(): void;
 }
 
+/**
+ * Pages of at most this many documents are read on the calling thread even with a worker: the
+ * round trip to it (and its start, for the first page) costs far more than reading them.
+ */
+const SMALL_PAGE = 64;
+
 /** A parser over a worker channel; `inProcess` runs the same handler on this thread (tests, no workers). */
 export class StreamableFastingHistoryParser implements FastingHistoryParser {
   private readonly isolate: StreamableIsolate<FastingParseMessage>;
 
   private readonly timeout: number;
+  private readonly smallPage: number;
 
-  constructor(options: { inProcess: boolean; timeout?: number }) {
+  constructor(options: { inProcess: boolean; timeout?: number; smallPage?: number }) {
     this.timeout = options.timeout ?? 30_000;
+    this.smallPage = options.smallPage ?? SMALL_PAGE;
     this.isolate = options.inProcess
       ? new StreamableIsolate<FastingParseMessage>(undefined, fastingParseHandler, true)
       : new StreamableIsolate<FastingParseMessage>(
@@ -36,6 +45,7 @@ export class StreamableFastingHistoryParser implements FastingHistoryParser {
   }
 
   async parse(documents: FastingDocumentWire[]): Promise<ParsedPage> {
+    if (documents.length <= this.smallPage) return parsePageHere(documents);
     // A worker that never answers must not hold the history forever.
     const reply = await this.isolate.ask(
       { topic: PARSE_TOPIC, payload: encodeDocuments(documents) },

@@ -120,6 +120,23 @@ describe('FastingHistoryStore reads', () => {
   });
 });
 
+describe('StreamableFastingHistoryParser', () => {
+  it('reads a small page on this thread, a larger one through the worker', async () => {
+    const { store: reference, admin } = await setUp(5);
+    const snapshot = await admin.collection('user_fasting').orderBy('startAt', 'desc').get();
+    const documents = snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {}, fromCache: false }));
+    // No worker can start in the tests' document: a page sent to it fails.
+    const parser = new StreamableFastingHistoryParser({ inProcess: false, smallPage: 5, timeout: 1_000 });
+    try {
+      const page = await parser.parse(documents);
+      expect([...page.entries]).toEqual([...(await reference.get(30)).entries!]);
+      await expect(parser.parse([...documents, ...documents])).rejects.toThrow();
+    } finally {
+      parser.dispose();
+    }
+  });
+});
+
 describe('FastingHistoryStore writes and access', () => {
   it('applies deletes before writes in one batch, merging with stored fields; an empty batch is fine', async () => {
     const { store, admin } = await setUp(1);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { meal } from '../testing';
 import type { Meal } from '../model/meal';
@@ -13,7 +13,9 @@ import {
 import { SearchFoodRepo } from './search-food-repo';
 
 const DEBOUNCE = 20;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The debounce and the searches run on fake timers that the tests step; they also follow the real
+// clock, so the turns blocTest waits for still come.
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** A repository answering each query with meals named after it, and recording the queries. */
 class RecordingRepo extends SearchFoodRepo {
@@ -34,6 +36,9 @@ const found = (description: string) => meal('2026-12-07 12:00', { description })
 const success = (query: string, ...names: string[]) => new SearchFoodStateSuccess(query, names.map(found));
 
 describe('the search bloc', () => {
+  beforeEach(() => void vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => void vi.useRealTimers());
+
   it('sends one search for what was typed within the pause, with the results in order', async () => {
     const repo = new RecordingRepo();
     await blocTest<SearchFoodBloc, SearchFoodState>({

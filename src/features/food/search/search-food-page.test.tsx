@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n';
 import { Meal, PortionSizes } from '../model/meal';
 import { kcal, meal } from '../testing';
@@ -52,11 +52,15 @@ function openPage(answer: (query: string) => Meal[] = () => [oatDrink, oats]) {
 }
 
 describe('the food search page', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it('focuses its field and shows nothing until two letters are typed', async () => {
+    vi.useFakeTimers();
     const { field, type } = openPage();
     expect(document.activeElement).toBe(field);
     type('o');
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Past the search's 300 ms pause.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('search-food-results')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

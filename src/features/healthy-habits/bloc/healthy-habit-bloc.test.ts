@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { GlobalEventLogger } from '@/core/analytics';
 import { UnsavedChanges } from '@/core/errors';
 import { bundledContentfulClient } from '@/core/content';
@@ -150,7 +151,7 @@ describe('HealthyHabitBloc', () => {
     const idle = await setUp();
     const cancel = vi.spyOn(idle.store, 'cancelHealthyHabit');
     idle.bloc.quitCurrentHabit();
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect([cancel.mock.calls.length, log.mock.calls.length]).toEqual([0, 0]);
 
     const { bloc, db, until } = await setUp({ stored: run('habit-walk', 1, []) });
@@ -168,7 +169,7 @@ describe('HealthyHabitBloc', () => {
     bloc.finishHabitTask(task, true);
     await until((s) => s.userTasks.length === 2);
     bloc.finishHabitTask(task, true);
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(bloc.state.userHabit?.days.map((d) => [d.id, d.tasks.length])).toEqual([
       ['habit-walk-day-1', 1],
       ['habit-walk-day-2', 1],
@@ -207,7 +208,9 @@ describe('HealthyHabitBloc', () => {
     const add = vi.spyOn(bloc, 'add');
     const write = vi.spyOn(store, 'updateUserHealthyHabit');
     bloc.checkWeekCompletion();
-    await new Promise((r) => setTimeout(r, 20));
+    await pollUntil(() => bloc.state.userHabit?.completedWeeksCount === expectedWeeks);
+    // Caught up, the check has nothing to wait for: these turns give a wrong event or write the time to show.
+    await flush(5);
     expect(bloc.state.userHabit?.completedWeeksCount).toBe(expectedWeeks);
     expect(
       add.mock.calls.map(([e]) => e).filter((e) => e instanceof HealthyHabitEventCompleteHabitWeek),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { MultiErrorReporter } from '@/core/errors';
 import { ContentfulRecipeRepository } from '../data/recipe-repository';
 import { RecipeFilter } from '../model/recipe-filter';
@@ -17,9 +18,10 @@ function world(count: number) {
   return { bloc, states, transport: local.transport };
 }
 
+// Past the first page, the pages still queued (or wrongly fetched) come within these turns.
 const settled = async (bloc: RecipeBloc) => {
-  for (let i = 0; i < 50 && bloc.state.status === 'fetching'; i++) await new Promise((r) => setTimeout(r, 2));
-  await new Promise((r) => setTimeout(r, 10));
+  await pollUntil(() => bloc.state.status !== 'fetching');
+  await flush(10);
 };
 const summary = (s: RecipeState) => [s.status, s.recipes.length, s.hasMore, s.page];
 const filter = new RecipeFilter({ recipeCategories: ['main'] });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { MeasurementSystem } from '@/core/models';
@@ -67,9 +68,7 @@ async function run(bloc: OnboardingBlocImpl, ...events: Parameters<OnboardingBlo
   }
 }
 const idle = (bloc: OnboardingBlocImpl) =>
-  new Promise<void>((resolve) => setTimeout(resolve, 5)).then(() =>
-    firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== 'stepping'))),
-  );
+  flush(3).then(() => firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== 'stepping'))));
 const confirm = () => new OnboardingEventConfirm(true, false);
 const skip = () => new OnboardingEventConfirm(false, false);
 
@@ -182,7 +181,8 @@ describe('leaving from the first step', () => {
     const bloc = machine(null, catalogue(), d);
     bloc.add(new OnboardingEventBack());
     // A leaving machine stays in its move for good, so wait for the exit itself.
-    await new Promise((r) => setTimeout(r, 10));
+    await pollUntil(() => d.exits.length === exits.length && d.signOuts.length === signOuts);
+    await flush(5);
     expect(d.exits).toEqual(exits);
     expect(d.signOuts).toHaveLength(signOuts);
     const left = exits[0] === 'intro' || signOuts > 0;
@@ -222,7 +222,7 @@ describe('finishing', () => {
     expect(await deps.preferences.containsKey(onboardingDataKey)).toBe(false);
     expect(logger.names().slice(-2)).toEqual(['onboarding_step_continued', 'onboarding_completed']);
     bloc.add(new OnboardingEventBack());
-    await new Promise((r) => setTimeout(r, 5));
+    await flush(5);
     expect(bloc.state.kind).toBe('complete');
   });
 
@@ -253,7 +253,7 @@ describe('finishing', () => {
     expect(where(bloc.state)).toEqual(['incomplete', 2, 1]);
     expect(bloc.state.userName).toBe('Bo');
     expect(bloc.state.startedAt).toEqual(startedAt);
-    await new Promise((r) => setTimeout(r, 60));
+    await flush(10);
     expect(bloc.state.controller.page).toBe(2);
     const noStart = machine(new OnboardingData(answers, new Date(2026, 11, 26, 9, 0), 0, 0, null));
     expect(noStart.state.startedAt).toEqual(new Date(2026, 11, 26, 9, 0));

@@ -53,8 +53,6 @@ export interface OnboardingServicesFields {
   readonly push?: PushPermission;
   /** Whether the account is registered, now and after every change. */
   readonly registered?: Observable<boolean>;
-  /** The addresses of the terms and the privacy policy. */
-  readonly links?: () => { readonly termsUrl: string; readonly privacyUrl: string };
 }
 
 /** The notification permission, as the onboarding asks for it. */
@@ -102,7 +100,6 @@ export class OnboardingServices {
   /** The features, once their rows are in. */
   readonly features = new BehaviorSubject<OnboardingFeatures | null>(null);
   readonly registered: Observable<boolean>;
-  readonly links: () => { readonly termsUrl: string; readonly privacyUrl: string };
   private readonly readUser: () => OnboardingUser;
   private readonly readApple: () => boolean;
 
@@ -118,7 +115,6 @@ export class OnboardingServices {
     this.push = f.push ?? this.featurePush();
     this.wantsNotificationsStep = f.wantsNotificationsStep ?? (() => this.push.state() === 'ask');
     this.registered = f.registered ?? of(false);
-    this.links = f.links ?? (() => ({ termsUrl: '', privacyUrl: '' }));
     this.readUser = f.user;
     this.readApple = f.signedInWithApple;
   }
@@ -168,7 +164,7 @@ export class OnboardingServices {
   static fromBlocs(
     auth: Pick<AuthBloc, 'state' | 'states' | 'onSignOut'>,
     userBloc: Pick<UserBloc, 'state'>,
-    rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle' | 'links'>,
+    rest: Pick<OnboardingServicesFields, 'preferences' | 'languageCodes' | 'lifecycle'>,
   ): OnboardingServices {
     const current = () => {
       const state = userBloc.state;

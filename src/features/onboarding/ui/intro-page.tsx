@@ -1,8 +1,9 @@
-import { useContext } from 'react';
-import { useProvided } from '@/core/bloc';
-import { WebViewPage, NivoraButton, cssColor, LightPalette } from '@/design';
-import { S } from '@/l10n';
-import { OnboardingServices } from '../bloc/services';
+import { useContext, useEffect } from 'react';
+import { useAsyncReader, useOneRunAtATime } from '@/core/bloc';
+import { quietAfterFirstScreen } from '@/core/util/later';
+import { NivoraButton, cssColor, LightPalette } from '@/design';
+import { S, withMessages } from '@/l10n';
+import { ConsentLinks } from '../bloc/consent-links';
 import { introLinks } from './intro-links';
 import { IntroOverlayContext } from './intro-overlay';
 import './onboarding-messages';
@@ -31,18 +32,32 @@ export function TermsAndConditions({
   );
 }
 
-/** Opens the terms or the privacy policy in the sandboxed web view; the addresses come from the content service. */
+// The web view only opens on a tap: it downloads once the intro is on show.
+const webViewPage = withMessages(() => import('@/design/webview/web-view-page'));
+
+/**
+ * Opens the terms or the privacy policy in the sandboxed web view; the addresses come from the
+ * content service with the features' rows, which a tap before they are in waits for.
+ */
 function useOpenConsentLink(): (which: 'terms' | 'privacy') => void {
   const s = S.of();
-  const services = useProvided(OnboardingServices);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
+  useEffect(() => quietAfterFirstScreen(() => void webViewPage().catch(() => undefined)), []);
   return (which) => {
     introLinks.opened[which] = true;
-    const links = services.links();
-    void WebViewPage.launch(
-      which === 'terms'
-        ? { name: 'terms', title: s.introNameTermsAndPrivacyTerms.trim(), url: links.termsUrl }
-        : { name: 'privacy', title: s.introNameTermsAndPrivacyPart2V2.trim(), url: links.privacyUrl },
-    );
+    once(async () => {
+      const [links, { WebViewPage }] = await Promise.all([rows.read(ConsentLinks), webViewPage()]);
+      void WebViewPage.launch(
+        which === 'terms'
+          ? { name: 'terms', title: s.introNameTermsAndPrivacyTerms.trim(), url: links.current.termsUrl }
+          : {
+              name: 'privacy',
+              title: s.introNameTermsAndPrivacyPart2V2.trim(),
+              url: links.current.privacyUrl,
+            },
+      );
+    });
   };
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
@@ -30,13 +30,9 @@ describe('UserProfileBuilder', () => {
         <UserProfileBuilder userId="u2" builder={show} />
       </BlocProvider>,
     );
-    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
-    expect(screen.getByText('fetching')).toBeTruthy();
-    await act(async () => {
-      answer({ name: 'Kai' });
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(screen.getByText('fetched Kai')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('fetching')).toBeTruthy());
+    act(() => answer({ name: 'Kai' }));
+    await waitFor(() => expect(screen.getByText('fetched Kai')).toBeTruthy());
     expect([...new Set(shown)]).toEqual(['notRequested', 'fetching', 'fetched Kai']);
     await bloc.close();
     store.dispose();

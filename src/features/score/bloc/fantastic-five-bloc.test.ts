@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { installFakeClock, resetClock, TimeUtil } from '@/core/util';
 import {
   User,
@@ -107,7 +108,7 @@ describe('FantasticFiveBloc', () => {
   it('stays loading while the score is switched off', async () => {
     const w = world({ flag: false });
     w.deliverAll();
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect([w.bloc.state.loadingState, w.bloc.state.scoreData]).toEqual(['loading', []]);
     await w.bloc.close();
   });
@@ -124,7 +125,7 @@ describe('FantasticFiveBloc', () => {
       'activity',
     ]);
     w.provider('water').data.next([{ date: at('2026-03-10 09:00'), value: 10 }]);
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect([w.bloc.state.scoreData, w.bloc.state.totalScore(at('2026-03-10 12:00'))]).toEqual([[], 0]);
     w.deliverAll({ water: [{ date: at('2026-03-10 09:00'), value: 10 }] });
     const ready = await w.until((s) => s.scoreData.length === 7);
@@ -224,10 +225,11 @@ describe('FantasticFiveBloc', () => {
     if (stored) await w.store.update(stored);
     await w.until((s) => s.loadingState !== 'loading');
     w.bloc.onUserBecomeInterested();
-    await new Promise((r) => setTimeout(r, 10));
-    const today = w.bloc.state.focusAreas.find(
-      (f) => f.startedAt.getTime() === at('2026-03-10 00:00').getTime(),
-    );
+    const chosenToday = () =>
+      w.bloc.state.focusAreas.find((f) => f.startedAt.getTime() === at('2026-03-10 00:00').getTime());
+    if (goal) await pollUntil(() => chosenToday()?.goal === goal);
+    await flush(5);
+    const today = chosenToday();
     expect(today?.goal ?? null).toBe(goal);
     if (goal === 'skin') expect(today?.focusAreas).toEqual(['nutrition', 'fasting', 'water', 'sleep']);
     await w.bloc.close();

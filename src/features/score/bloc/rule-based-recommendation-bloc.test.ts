@@ -1,5 +1,6 @@
 import { BehaviorSubject, firstValueFrom, filter } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { installFakeClock, resetClock } from '@/core/util';
 import { captureReports } from '@/core/errors/testing';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -102,11 +103,8 @@ function world(preferences: Preferences = memoryPreferences()) {
   const change = async (): Promise<RuleBasedRecommendationState> => {
     const before = bloc.state;
     subject.next(scoreStateWith([{ focusArea: 'water', data: [++version] }], { focusAreas: focus }));
-    // A repeated answer emits nothing: give the bloc a moment, then read its state.
-    await Promise.race([
-      firstValueFrom(bloc.states.pipe(filter((s) => s !== before))),
-      new Promise((r) => setTimeout(r, 20)),
-    ]);
+    // A repeated answer emits nothing: give the bloc the turns an answer takes, then read its state.
+    await Promise.race([firstValueFrom(bloc.states.pipe(filter((s) => s !== before))), flush(10)]);
     return bloc.state;
   };
   const shown = (state: RuleBasedRecommendationState) =>
@@ -117,7 +115,7 @@ function world(preferences: Preferences = memoryPreferences()) {
 describe('RuleBasedRecommendationBloc', () => {
   it('waits for a ready score state', async () => {
     const { bloc } = world();
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(bloc.state.kind).toBe('loading');
     await bloc.close();
   });

@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { installFakeClock, resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
 import { at, loggedEvents, scoreDb, sleep, sources } from '../testing/score-world';
@@ -226,7 +227,7 @@ describe('SleepBloc and SleepStore', () => {
         ),
       ),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(10);
     expect(w.bloc.items.map((s) => [s.id, s.bedtimeStart])).toEqual([['n1', edited.bedtimeStart]]);
     w.bloc.add(SleepEvent.delete(edited, 'n1', 'history'));
     w.bloc.add(SleepEvent.delete(edited, 'gone', 'history'));
@@ -292,7 +293,7 @@ describe('SleepBloc and SleepStore', () => {
     );
     const flag = new BehaviorSubject(false);
     const bloc = new SleepBloc(flag, new SleepStore('u1', h.db, at('2026-03-01 00:00')));
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(bloc.state.kind).toBe('uninitialized');
     flag.next(true);
     await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized')));

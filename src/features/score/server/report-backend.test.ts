@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { captureReports } from '@/core/errors/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import { FantasticReportSummaryBloc } from '../bloc/fantastic-report-summary-bloc';
@@ -67,7 +68,8 @@ describe('the local report service', () => {
     backend.dispose();
     const again = new LocalReportBackend(admin, { delayMs: 0 }).start();
     open.push({ close: () => again.dispose() });
-    await new Promise((r) => setTimeout(r, 20));
+    // A backend that answered again would have written within these turns.
+    await flush(10);
     expect((await admin.doc(SUMMARY).get()).data()).toEqual(second);
   });
 
@@ -77,7 +79,8 @@ describe('the local report service', () => {
     await admin
       .doc('fantastic_report_requests/u1_240305')
       .set(reportRequest('2024-03-05', { userId: 'u2' }).toJson());
-    await new Promise((r) => setTimeout(r, 20));
+    await pollUntil(() => reports.some((r) => r.reason === 'LocalReportBackend.answer'));
+    await flush(5);
     expect((await admin.doc(SUMMARY).get()).exists).toBe(false);
     expect((await admin.doc('fantastic_report_summaries/u2_240305').get()).exists).toBe(false);
     expect(reports.map((r) => r.reason)).toContain('LocalReportBackend.answer');
@@ -89,7 +92,7 @@ describe('the local report service', () => {
     host.dispose();
     await host.started;
     await admin.doc('fantastic_report_requests/u1_240305').set(reportRequest().toJson());
-    await new Promise((r) => setTimeout(r, 20));
+    await flush(10);
     expect((await admin.doc(SUMMARY).get()).exists).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pollUntil } from '@/core/testing';
 import { blocTest } from '@/core/bloc/testing';
 import { EmailAuthProvider } from '@/platform/auth';
 import { localAuthServices } from '@/features/auth/testing';
@@ -42,7 +43,7 @@ describe('EmailReauthenticationBloc', () => {
       build: bloc,
       act: async (b) => {
         b.add(new EmailReauthenticationEvent('me@nivora.app', 'wrong'));
-        await new Promise((r) => setTimeout(r, 50));
+        await pollUntil(() => expect(b.state).toEqual(failed));
         b.add(new EmailReauthenticationEvent('me@nivora.app', 'my-pass'));
       },
       expect: [loading, failed, loading, success],

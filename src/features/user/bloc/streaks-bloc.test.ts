@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
 import { now } from '@/core/util';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
@@ -103,7 +104,7 @@ describe('UserStreaksBloc', () => {
       users.next(signedIn({ userStats, migratedToStreaksStore: migrated }));
       bloc = new UserStreaksBloc(store, new BehaviorSubject(now()), { states: users });
       await loaded();
-      await new Promise((r) => setTimeout(r, 10));
+      await flush(5);
       const record = await stored();
       const flagged = (await db.doc(`users/${uid}`).get()).data()?.migratedToStreaksStore === true;
       if (expectWrite) {

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import {
   BoxCacheStorage,
   SimpleCacheValidity,
@@ -12,7 +13,7 @@ import { hours, installFakeClock, minutes, resetClock, type FakeClock } from '@/
 import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalFunctions } from '@/platform/functions';
 import { UserProfileStateError, UserProfileStateFetched, UserProfilesBloc } from '../bloc';
-import { memoryDb, wait } from '../testing/db';
+import { memoryDb } from '../testing/db';
 import { captureReports, type Report } from '@/core/errors/testing';
 import { PublicUserStore, registerUserFunctions } from '.';
 
@@ -135,7 +136,7 @@ describe('PublicUserStore.getPublicUserStream and UserProfilesBloc', () => {
     await s.setProfile({ name: 'Kai' });
     const first: (string | undefined)[] = [];
     s.store.getPublicUserStream('u2').subscribe((u) => first.push(u?.name));
-    await wait(5);
+    await pollUntil(() => first.length > 0);
     const second: (string | undefined)[] = [];
     s.store.getPublicUserStream('u2').subscribe((u) => second.push(u?.name));
     expect([first, second]).toEqual([['Kai'], ['Kai']]);
@@ -143,8 +144,7 @@ describe('PublicUserStore.getPublicUserStream and UserProfilesBloc', () => {
     await s.setProfile({ name: 'Kai 2' });
     s.lifecycle.next('paused');
     s.lifecycle.next('resumed');
-    await wait(5);
-    expect(first).toEqual(['Kai', 'Kai 2']);
+    await pollUntil(() => expect(first).toEqual(['Kai', 'Kai 2']));
     expect(s.calls).toHaveLength(2);
     s.store.dispose();
   });
@@ -158,7 +158,7 @@ describe('PublicUserStore.getPublicUserStream and UserProfilesBloc', () => {
     bloc.fetch('');
     bloc.fetch('u2');
     bloc.fetch('u404');
-    await wait(10);
+    await pollUntil(() => bloc.state.getUser('u404') instanceof UserProfileStateError);
     expect(bloc.state.getUser('u2')).toBeInstanceOf(UserProfileStateFetched);
     expect(bloc.state.getUser('u404')).toBeInstanceOf(UserProfileStateError);
     expect(bloc.state.users.has('')).toBe(false);
@@ -166,10 +166,10 @@ describe('PublicUserStore.getPublicUserStream and UserProfilesBloc', () => {
     const before = bloc.state;
     bloc.fetch('u404');
     bloc.fetchBatch(['u2', 'u404']);
-    await wait(10);
+    await flush(5);
     expect(bloc.state).toBe(before);
     bloc.fetchBatch(['u5']);
-    await wait(10);
+    await pollUntil(() => bloc.state.getUser('u5') instanceof UserProfileStateError);
     expect(bloc.state.getUser('u5')).toBeInstanceOf(UserProfileStateError);
     await bloc.close();
     s.store.dispose();

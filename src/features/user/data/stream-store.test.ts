@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pollUntil } from '@/core/testing';
 import {
   AccessRules,
   MemoryEngine,
@@ -8,7 +9,6 @@ import {
   type Query,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
-import { wait } from '../testing/db';
 import { captureReports, type Report } from '@/core/errors/testing';
 import { StreamStore } from '.';
 
@@ -59,18 +59,19 @@ function setup(uid: string | null = 'u1') {
 }
 
 describe('StreamStore', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it('shares one subscription; a later listener gets the latest list at once', async () => {
     const { store } = setup();
     await store.update({ id: 'n1', text: 'first' });
     const a: string[][] = [];
     store.stream().subscribe((l) => a.push(l.map((n) => n.text)));
-    await wait(5);
+    await pollUntil(() => a.length > 0);
     const b: string[][] = [];
     store.stream().subscribe((l) => b.push(l.map((n) => n.text)));
     expect([store.subscriptions, b]).toEqual([1, [['first']]]);
     await store.update({ id: 'n2', text: 'second' });
-    await wait(5);
-    expect(b).toEqual([['first'], ['first', 'second']]);
+    await pollUntil(() => expect(b).toEqual([['first'], ['first', 'second']]));
     store.dispose();
   });
 
@@ -80,33 +81,35 @@ describe('StreamStore', () => {
     await db.doc('notes/bad').set({ userId: 'u1', text: 3 });
     let latest: Note[] = [];
     store.stream().subscribe((l) => (latest = l));
-    await wait(5);
+    await pollUntil(() => latest.length > 0);
     expect(latest).toHaveLength(4);
     expect(reports).toHaveLength(1);
     store.dispose();
   });
 
   it('tries again three times, 100 ms apart, then reports and stops', async () => {
+    vi.useFakeTimers();
     const { store } = setup(null);
     store.stream().subscribe();
-    await wait(50);
+    await vi.advanceTimersByTimeAsync(50);
     expect(store.subscriptions).toBe(1);
-    await wait(400);
+    await vi.advanceTimersByTimeAsync(400);
     expect(store.subscriptions).toBe(4);
     expect(reports).toHaveLength(1);
-    await wait(150);
+    await vi.advanceTimersByTimeAsync(150);
     expect(store.subscriptions).toBe(4);
     store.dispose();
   });
 
   it('recovers on a retry and feeds the same listeners', async () => {
+    vi.useFakeTimers();
     const { store, identity, db } = setup(null);
     await db.asAdmin().doc('notes/n1').set({ userId: 'u1', text: 'back' });
     const seen: string[][] = [];
     store.stream().subscribe((l) => seen.push(l.map((n) => n.text)));
-    await wait(20);
+    await vi.advanceTimersByTimeAsync(20);
     identity.uid = 'u1';
-    await wait(150);
+    await vi.advanceTimersByTimeAsync(150);
     expect(seen).toEqual([['back']]);
     expect(reports).toEqual([]);
     store.dispose();

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { installFakeClock, resetClock } from '@/core/util';
 import { User, UserPersonalData } from '../model';
-import { instantBackoff, memoryDb, wait } from '../testing/db';
+import { instantBackoff, memoryDb } from '../testing/db';
 import { captureReports, type Report } from '@/core/errors/testing';
 import { SynchronizedUserStore, UsersStore, publicPart } from '.';
 
@@ -22,7 +23,10 @@ beforeEach(() => {
   installFakeClock(NOW);
   reports = captureReports();
 });
-afterEach(() => resetClock());
+afterEach(() => {
+  resetClock();
+  vi.useRealTimers();
+});
 
 describe('SynchronizedUserStore.updateUser', () => {
   it('updates the personal data and lifts its public keys into the profile, with merge', async () => {
@@ -107,10 +111,10 @@ describe('SynchronizedUserStore.updateUser', () => {
     const a = new SynchronizedUserStore('u1', env.db, { backoff: slow });
     const b = new SynchronizedUserStore('u1', env.db, { backoff: slow });
     const first = a.updateUser({ bio: 'one' });
-    await wait(5);
+    await flush(5);
     const second = b.updateUser({ bio: 'two', photoUrl: 'p2' });
     const third = a.updateUser({ bio: 'three' });
-    await wait(5);
+    await flush(5);
     release();
     await Promise.all([first, second, third]);
     expect((await env.admin.doc('user_public_profile/u1').get()).data()).toEqual({
@@ -240,19 +244,21 @@ describe('UsersStore', () => {
   });
 
   it('follows the document live, skips a missing one, reads a mistyped key as its default and listens again after a failure', async () => {
+    vi.useFakeTimers();
     const s = setup();
     s.identity.uid = null;
     const seen: (string | undefined)[] = [];
     const subscription = s.users.currentUserStream().subscribe((r) => seen.push(r.user?.bio));
-    await wait(5);
+    await flush(5);
     expect(reports.map((r) => r.reason)).toEqual(['UsersStore.currentUserStream']);
     s.identity.uid = 'u1';
-    await wait(450);
+    // Past the pause before it listens again.
+    await vi.advanceTimersByTimeAsync(450);
     expect(seen).toEqual([]);
     await s.admin.doc('users/u1').set({ bio: 'one' });
     await s.admin.doc('users/u1').set({ bio: 7 });
     await s.admin.doc('users/u1').set({ bio: 'two' });
-    await wait(5);
+    await flush(5);
     subscription.unsubscribe();
     expect(seen).toEqual(['one', '', 'two']);
     expect(reports.map((r) => r.reason)).toEqual(['UsersStore.currentUserStream', 'User.fromJson']);

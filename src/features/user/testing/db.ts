@@ -37,7 +37,6 @@ export function instantBackoff(): Backoff & { pauses: number[] } {
     random: () => 0.5,
   };
 }
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The access table of the user's records, as the app opens its database with it. */
 export function userAccessTable(): AccessRules {

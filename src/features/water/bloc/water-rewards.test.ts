@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
@@ -89,7 +90,8 @@ describe('the goal celebration', () => {
     if (shown) await preferences.setString(SHOWN_WATER_GOAL_ANIMATION_FOR_DATE, shown);
     const tracker = new BehaviorSubject(state);
     const bloc = new WaterTrackerGoalCelebrationBloc(preferences, tracker);
-    await new Promise((r) => setTimeout(r, 5));
+    await pollUntil(() => bloc.state === expected);
+    await flush(5);
     expect(bloc.state).toBe(expected);
     await bloc.close();
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
@@ -44,11 +45,11 @@ describe('WaterFactsBloc', () => {
     const bloc = new WaterFactsBloc(preferences, { subscribeToData: () => lists });
     const states: WaterFactsState[] = [];
     bloc.stream.listen((s) => void states.push(s));
-    await new Promise((r) => setTimeout(r, 5));
+    await flush(5);
     lists.next(facts);
-    await new Promise((r) => setTimeout(r, 5));
+    await pollUntil(() => states.some((s) => s.kind === 'initialized'));
     lists.next([new WaterFact(1, 'other language', null)]);
-    await new Promise((r) => setTimeout(r, 5));
+    await flush(5);
     expect(states.map((s) => (s.kind === 'initialized' ? s.waterFact.title : s.firstSeenFactAt))).toEqual([
       march1,
       'fact 2',
@@ -57,8 +58,9 @@ describe('WaterFactsBloc', () => {
 
     const fresh = memoryPreferences();
     const other = new WaterFactsBloc(fresh, { subscribeToData: () => lists });
-    await new Promise((r) => setTimeout(r, 5));
-    expect(await fresh.getInt(FIRST_SEEN_FACT_DATETIME)).toBe(new Date(2024, 2, 8, 12).getTime());
+    await pollUntil(async () =>
+      expect(await fresh.getInt(FIRST_SEEN_FACT_DATETIME)).toBe(new Date(2024, 2, 8, 12).getTime()),
+    );
     await other.close();
   });
 });

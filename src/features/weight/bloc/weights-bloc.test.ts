@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
@@ -162,7 +163,7 @@ describe('the goal celebration', () => {
     t.celebration.armWithNewest();
     t.bloc.update(87, new Date(2024, 2, 18, 9), 'history');
     await t.loaded((s) => s.weights[1].weight === 87);
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(t.kinds).toEqual(['ready']);
     expect(t.celebration.state).toMatchObject({ kind: 'ready', currentWeight: 85 });
   });
@@ -171,7 +172,7 @@ describe('the goal celebration', () => {
     const t = await celebration();
     t.bloc.update(80, today, 'profile');
     await t.loaded((s) => s.currentWeight === 80);
-    await new Promise((r) => setTimeout(r, 10));
+    await flush(5);
     expect(t.kinds).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
 import { Timestamp } from '@/platform/document-db';
 import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
@@ -15,8 +16,11 @@ const summary = (list: readonly UserWeight[]) =>
 /** The latest list once the live queries have answered. */
 async function settled<T>(stream: Observable<T>): Promise<T> {
   let latest: T | undefined;
-  const sub = stream.subscribe((v) => (latest = v));
-  await new Promise((r) => setTimeout(r, 20));
+  let answered = false;
+  const sub = stream.subscribe((v) => ((latest = v), (answered = true)));
+  await pollUntil(() => answered);
+  // A later answer of the other queries comes within these turns.
+  await flush(5);
   sub.unsubscribe();
   return latest as T;
 }
@@ -187,7 +191,8 @@ describe('deleting and resetting', () => {
     const late = {
       ...broken,
       updateWeight: async () => {
-        await new Promise((r) => setTimeout(r, 5));
+        // Settles turns after the other store failed.
+        await flush(5);
         calls.push('late done');
       },
     };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pollUntil } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import {
   BlocProvider,
   ProvidedSetProvider,
@@ -131,12 +131,12 @@ describe('the feed list', () => {
     const { visibility } = await renderFeed();
     const view = vi.spyOn(bloc!, 'view');
     await act(async () => visibility.show('visibility-post-water', 0.6));
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await act(() => flush(3));
     expect(view).not.toHaveBeenCalled();
     await act(async () => visibility.show('visibility-post-water', 0.8));
     await waitFor(() => expect(bloc!.state.seen).toEqual(['water']));
     await act(async () => visibility.show('visibility-post-water', 0.9));
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await act(() => flush(3));
     expect(view).toHaveBeenCalledTimes(1);
     expect(events.filter((e) => e.name === 'feed_post_view')).toHaveLength(1);
   });
@@ -172,11 +172,9 @@ describe('the feed list', () => {
     const carousel = screen.getByTestId('post-carousel');
     Object.defineProperty(carousel, 'clientWidth', { value: 390 });
     carousel.scrollLeft = 390;
-    await act(async () => {
-      fireEvent.scroll(carousel);
-      await new Promise((r) => setTimeout(r, 40));
-    });
-    expect(screen.getByTestId('post-dots').getAttribute('data-page')).toBe('1');
+    act(() => void fireEvent.scroll(carousel));
+    // The page is read on the next animation frame.
+    await waitFor(() => expect(screen.getByTestId('post-dots').getAttribute('data-page')).toBe('1'));
     expect(events).toContainEqual({ name: 'feed_post_swipe', parameters: { id: 'walk', index: 1 } });
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { ConfigState, FeatureFlagRegistry } from '@/core/config';
 import { MeasurementSystem } from '@/core/models';
@@ -193,7 +194,7 @@ describe('the water tile', () => {
       expect(fake.addConsumption).toHaveBeenCalledWith(0.25, undefined, 'water_tool', {
         date: expect.any(Date),
       });
-      await new Promise((r) => setTimeout(r, 10));
+      await flush(5);
       expect(ask).not.toHaveBeenCalled();
     },
   );

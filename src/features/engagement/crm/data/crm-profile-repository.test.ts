@@ -1,5 +1,6 @@
 import { firstValueFrom, Subject, throwError, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { captureReports } from '@/core/errors/testing';
 import {
   AccessRules,
@@ -112,7 +113,8 @@ describe('MultiCrmProfileRepository', () => {
     let settled = false;
     const repository: CrmProfileRepository = {
       updateCrmProfile: async (profile) => {
-        await new Promise((resolve) => setTimeout(resolve, failure ? 0 : 5));
+        // The one that succeeds settles turns after the failures.
+        await flush(failure ? 1 : 5);
         settled = true;
         if (failure) throw failure;
         written.push(profile);

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pollUntil } from '@/core/testing';
 import { MultiErrorReporter } from '@/core/errors';
 import type { AppLifecycleState } from '@/core/analytics';
 import { LocalCrmCards, LocalCrmInApp, LocalCrmService } from '@/platform/crm';
@@ -29,8 +30,6 @@ function cardStore() {
   store.tasks.subscribe((list) => tasks.push(list.map((t) => t.title ?? '')));
   return { store, service, tasks };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -120,8 +119,7 @@ describe('the in-app store', () => {
     store.listenToLifecycleState(new BehaviorSubject<AppLifecycleState>('resumed'));
     const titles: (string | undefined)[][] = [];
     store.dialogs.subscribe((list) => titles.push(list.map((d) => d.title)));
-    await flush();
-    expect(titles.at(-1)).toEqual(['Pushed']);
+    await pollUntil(() => expect(titles.at(-1)).toEqual(['Pushed']));
   });
 });
 
@@ -151,9 +149,10 @@ describe('the card store', () => {
     service.pushCard('just words');
     service.pushCard(task('Good'));
     store.listenToLifecycleState(new BehaviorSubject<AppLifecycleState>('resumed'));
-    await flush();
-    expect(tasks.at(-1)).toEqual(['Good']);
-    expect(service.callList.map((c) => c.name)).toEqual(['fetchCards', 'deleteCard']);
+    await pollUntil(() => {
+      expect(tasks.at(-1)).toEqual(['Good']);
+      expect(service.callList.map((c) => c.name)).toEqual(['fetchCards', 'deleteCard']);
+    });
     expect(String(report.mock.calls[0][0])).toMatch(
       /^Error: Failed to parse MoEngage Card: card_1 with error:/,
     );
@@ -168,8 +167,7 @@ describe('the card store', () => {
     expect(service.callList.map((c) => c.name)).toEqual(['cardShown', 'cardClicked']);
     store.cards = undefined;
     store.listenToLifecycleState(new BehaviorSubject<AppLifecycleState>('resumed'));
-    await flush();
-    expect(tasks.at(-1)).toEqual([]);
+    await pollUntil(() => expect(tasks.at(-1)).toEqual([]));
   });
 });
 

@@ -1,5 +1,6 @@
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { blocTest } from '@/core/bloc/testing';
 import { FileUploader, NivoraCloudFunctions } from '@/core/cloud';
 import { captureReports } from '@/core/errors/testing';
@@ -64,11 +65,7 @@ async function run(bloc: MealAnalyzerBloc, mode: MealAnalyzeMode): Promise<MealA
   const states: MealAnalyzerState[] = [];
   const sub = bloc.stream.listen((s) => void states.push(s));
   bloc.add(analyze(mode));
-  await new Promise<void>((resolve) => {
-    const check = () =>
-      states.some((s) => s.kind === 'done' || s.kind === 'error') ? resolve() : setTimeout(check, 1);
-    check();
-  });
+  await pollUntil(() => states.some((s) => s.kind === 'done' || s.kind === 'error'));
   await sub.cancel();
   return states;
 }
@@ -111,16 +108,18 @@ describe('MealAnalyzerBloc names', () => {
     expect(states.map((s) => s.kind)).toEqual(kinds);
     if (!deleted)
       expect(((states[1] as MealAnalyzerDone).result as MealAnalyzerNamesResult).names).toEqual([]);
-    await new Promise((r) => setTimeout(r, 10));
     // The photo is deleted when no names come back for it.
-    const exists = await w.storage
-      .ref(upload)
-      .getBlob()
-      .then(
-        () => true,
-        () => false,
-      );
-    expect(exists).toBe(!deleted);
+    const exists = () =>
+      w.storage
+        .ref(upload)
+        .getBlob()
+        .then(
+          () => true,
+          () => false,
+        );
+    if (deleted) await pollUntil(async () => !(await exists()));
+    await flush(5);
+    expect(await exists()).toBe(!deleted);
     expect(reports.map((r) => r.information)).toEqual(
       deleted ? [[`analyze_meal_names: path(${PHOTO}) - size(15)`]] : [],
     );
@@ -235,10 +234,11 @@ describe('MealAnalyzerBloc readiness and order', () => {
     const sub = bloc.stream.listen((s) => void states.push(s));
     bloc.add(analyze(new MealAnalyzeNutrientsWithNameOnlyMode('Apple')));
     bloc.add(analyze(new MealAnalyzeNutrientsWithNameOnlyMode('Banana')));
-    await new Promise((r) => setTimeout(r, 30));
+    await pollUntil(() => states.length === 4);
     w.flag.next(true);
     w.flag.next(false);
-    await new Promise((r) => setTimeout(r, 10));
+    await pollUntil(() => states.length === 5);
+    await flush(5);
     expect(states.map((s) => s.kind)).toEqual(['loading', 'done', 'loading', 'done', 'ready']);
     expect(
       states

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
 import { MultiErrorReporter } from '@/core/errors';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -135,11 +136,12 @@ describe('moving and finishing', () => {
       saved(40, 30, { loggedAt: new Date(at.getTime() - pause) }),
     );
     act(() => world.lifecycle.next('resumed'));
-    await new Promise((r) => setTimeout(r, 20));
+    await flush(10);
     expect(world.user.writes).toHaveLength(0);
     act(() => world.lifecycle.next('paused'));
     act(() => world.lifecycle.next('resumed'));
-    await new Promise((r) => setTimeout(r, 50));
+    if (completes) await pollUntil(() => world.user.writes.length > 0);
+    await flush(10);
     expect(world.user.writes.length > 0).toBe(completes);
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { Gender } from '@/core/models';
 import { installFakeClock, resetClock, type FakeClock } from '@/core/util';
 import { PaletteScope } from '@/design';
@@ -47,7 +48,7 @@ function machine(steps: OnboardingStep[], o: { anonymous?: boolean } = {}) {
   return bloc;
 }
 const idle = (bloc: OnboardingBlocImpl) =>
-  new Promise((r) => setTimeout(r, 5)).then(
+  flush(3).then(
     () =>
       new Promise<void>((r) => {
         const sub = bloc.states.subscribe((s) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { filter, firstValueFrom } from 'rxjs';
 import { Gender } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -38,9 +39,7 @@ function machine(steps: OnboardingStep[]) {
   return bloc;
 }
 const idle = (bloc: OnboardingBlocImpl) =>
-  new Promise((r) => setTimeout(r, 5)).then(() =>
-    firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== 'stepping'))),
-  );
+  flush(3).then(() => firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== 'stepping'))));
 const names = (bloc: OnboardingBlocImpl) => bloc.state.steps.map((s) => s.name);
 
 describe('the option table', () => {
@@ -148,7 +147,11 @@ describe('steps that change the flow', () => {
   });
 
   it('the date the wheel shows is the answer: Next is open before the wheel turns', async () => {
-    const bloc = machine([new OnboardingSelectGenderStep(true), new OnboardingSelectBirthday(), new TestStep('illness')]);
+    const bloc = machine([
+      new OnboardingSelectGenderStep(true),
+      new OnboardingSelectBirthday(),
+      new TestStep('illness'),
+    ]);
     const gender = bloc.state.steps[0] as OnboardingSelectGenderStep;
     await gender.onConfirm({ bloc }, new A.OnboardingGenderAnswer(Gender.female));
     await idle(bloc);
