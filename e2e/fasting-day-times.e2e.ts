@@ -5,7 +5,7 @@ import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/shell/root/root-messages';
 import '../src/design/dialogs/design-messages';
-import { closeFirstFastTutorial, screenshot, settle, still, until, watchErrors } from './helpers';
+import { atRest, closeFirstFastTutorial, screenshot, settle, still, until, watchErrors } from './helpers';
 
 // The fasting tab's own words, as its catalogue has them.
 const fastingWords = {
@@ -28,7 +28,8 @@ const de = Object.assign(Object.create(catalogues.de) as typeof catalogues.de, f
 
 /** No serious or critical finding of the accessibility check on what is shown now. */
 async function expectAccessible(page: Page, what: string) {
-  // A fade or a fit under way would be measured half-way.
+  // A fade or a fit under way would be measured half-way; the rows after home come on the page's clock.
+  await atRest(page);
   await still(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations
