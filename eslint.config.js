@@ -57,6 +57,21 @@ export default tseslint.config(
     },
   },
   {
+    // A fixed wait is too short on a loaded machine and too long on a quiet one: a browser test
+    // waits for what it then looks at, or moves the page's clock where time must pass on purpose.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for what the test looks at next (expect, until, layersChanged, settle, still) or run the page clock.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

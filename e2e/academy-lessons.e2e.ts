@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { passRewards, screenshot, settle, watchErrors } from './helpers';
+import { passRewards, screenshot, settle, still, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T09:00:00+01:00');
@@ -13,7 +13,7 @@ async function readToLastPage(page: Page) {
     const next = lessonPage(page).getByRole('button', { name: 'Continue' });
     if (!(await next.isVisible())) return;
     await next.click();
-    await page.waitForTimeout(700);
+    await settle(page);
   }
 }
 
@@ -130,7 +130,7 @@ test('academy: the goal course on the goals tab, a lesson read, disliked and con
   const completed = page.getByTestId('course-completed-page');
   await expect(completed).toBeVisible();
   await page.clock.runFor(1200);
-  await page.waitForTimeout(1200);
+  await still(page);
   await screenshot(page, 'academy-12-course-completed');
   await completed.getByRole('button', { name: 'Continue' }).click();
   await page.clock.runFor(1600);

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot, serveConfig, storedDocuments, watchErrors } from './helpers';
+import { screenshot, serveConfig, still, storedDocuments, watchErrors } from './helpers';
 import { finishIntroTutorials, openTab, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
 async function settle(page: Page) {
   await page.clock.runFor(800);
-  await page.waitForTimeout(300);
+  await still(page);
 }
 
 /** Puts a sample card of the local CRM layer into the inbox through its development control. */

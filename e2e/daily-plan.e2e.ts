@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { closeFirstFastTutorial, screenshot, until, watchErrors } from './helpers';
+import { closeFirstFastTutorial, screenshot, still, until, watchErrors } from './helpers';
 import { finishIntroTutorials, passOnboarding } from './root-helpers';
 
 /** Lets transitions, the plan's 200 ms wait and the visibility reports run on the page's clock. */
 async function settle(page: Page) {
   await page.clock.runFor(800);
-  await page.waitForTimeout(300);
+  await still(page);
 }
 
 /** Drags a row from its right end to its left end, as a thumb swipes it away. */
@@ -95,7 +95,7 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await until(page, () => celebration.isVisible());
   await expect(celebration).toBeVisible();
   await expect(celebration).toContainText('Congratulations!');
-  await page.waitForTimeout(900);
+  await still(page);
   await screenshot(page, 'daily-plan-4-celebration');
   await page.clock.runFor(3500);
   await expect(celebration).toHaveCount(0);

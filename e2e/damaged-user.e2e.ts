@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { patchStoredUser, screenshot } from './helpers';
+import { patchStoredUser, screenshot, still } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // Keys of the user document as a foreign or older writer could leave them: each of the wrong type.
@@ -24,7 +24,8 @@ test('the app opens with a malformed user document and leaves its unreadable key
   await page.goto('/');
   await passOnboarding(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The writes after the onboarding have landed before the stored user is damaged.
+  await still(page);
 
   await damageUser(page, malformed);
   await page.reload();
@@ -33,7 +34,7 @@ test('the app opens with a malformed user document and leaves its unreadable key
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
   await page.locator('nav [data-tab="fasting"]').click();
   await expect(page.getByTestId('fasting-page')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await still(page);
 
   const stored = await damageUser(page, null);
   expect(stored).toMatchObject({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { createServer, type ViteDevServer } from 'vite';
-import { screenshot } from './helpers';
+import { atRest, screenshot, still } from './helpers';
 
 // The preview page lives only on the development server, so this test starts its own.
 let server: ViteDevServer;
@@ -21,7 +21,7 @@ async function open(page: Page, show: string, dark = false) {
     `${base}/src/design/dialogs/preview/dialogs-preview.html?show=${show}${dark ? '&dark' : ''}`,
   );
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
+  await still(page);
 }
 
 const views = [
@@ -65,7 +65,7 @@ test('the time-change sheet follows the wheels and saves', async ({ page }) => {
   await hour.focus();
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('ArrowUp');
-    await page.waitForTimeout(250);
+    await atRest(page);
   }
   await expect(subtitle).toHaveText('Your fast will end at 22:00');
   await screenshot(page, 'design-dialogs-time-change-after-keys');
@@ -81,7 +81,8 @@ test('a touch drag turns a wheel and it snaps to a row', async ({ page }) => {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 8);
   await page.mouse.up();
-  await page.waitForTimeout(1200);
+  await atRest(page);
+  await still(page);
   const value = await month.getAttribute('aria-valuetext');
   expect(value).not.toBe('February');
   // 28 February + a later month: the day stays valid and the band holds one row.
@@ -93,11 +94,11 @@ test('the mouse wheel scrolls a picker and the delete sheet closes', async ({ pa
   const kg = page.getByRole('spinbutton', { name: 'kg' });
   await kg.hover();
   await page.mouse.wheel(0, -120);
-  await page.waitForTimeout(1200);
+  // The wheel springs back to its limit once the turning stops.
+  await atRest(page);
   // 45 is the lowest limit; turning below it scrolls back.
   await expect(kg).toHaveAttribute('aria-valuetext', '45 kg');
   await open(page, 'confirm-delete');
   await page.getByRole('button', { name: 'Delete this fast' }).click();
-  await page.waitForTimeout(500);
   await expect(page.getByRole('button', { name: 'Delete this fast' })).toHaveCount(0);
 });

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { openGallery, screenshot } from './helpers';
+import { openGallery, screenshot, still } from './helpers';
 
 // The gallery is built only into development and gallery builds (VITE_GALLERY=1).
 const sections = ['palette', 'text-styles', 'buttons', 'texts', 'fields', 'common', 'routes'];
 
 async function showSection(page: Page, id: string) {
   await page.locator(`#${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
+  await still(page);
 }
 
 for (const brightness of ['light', 'dark'] as const) {
@@ -81,7 +81,7 @@ for (const brightness of ['light', 'dark'] as const) {
       await open(kind);
       await expect(page.getByTestId('demo-page')).toBeVisible();
       if (kind === 'material') {
-        await page.waitForTimeout(400);
+        await still(page);
         await screenshot(page, `design-${brightness}-route-page`);
       }
       await page.getByTestId('demo-page').getByRole('button', { name: 'Back' }).click();
@@ -90,13 +90,14 @@ for (const brightness of ['light', 'dark'] as const) {
 
     await open('dialog');
     await expect(page.getByRole('dialog', { name: '/gallery/dialog' })).toBeVisible();
-    await page.waitForTimeout(250);
+    await still(page);
     await screenshot(page, `design-${brightness}-route-dialog`);
     await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await open('transparentDialog');
-    await page.waitForTimeout(400);
+    await expect(page.getByRole('dialog', { name: '/gallery/overlay' })).toBeVisible();
+    await still(page);
     await screenshot(page, `design-${brightness}-route-overlay`);
     await page.getByTestId('transparent-dialog-barrier').click({ position: { x: 20, y: 20 }, force: true });
     await expect(page.getByRole('dialog', { name: '/gallery/overlay' })).toBeVisible();
@@ -108,7 +109,7 @@ for (const brightness of ['light', 'dark'] as const) {
 
     await open('buttonPreview');
     await expect(page.getByRole('heading', { name: 'Button types' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await still(page);
     await screenshot(page, `design-${brightness}-buttons-preview`);
   });
 }
@@ -119,18 +120,18 @@ test('the bottom sheet closes by dragging', async ({ page }) => {
   await page.getByRole('button', { name: 'modalBottomSheet', exact: true }).click();
   const sheet = page.getByTestId('modal-bottom-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(350);
+  await still(page);
   await screenshot(page, 'design-light-route-sheet');
   const box = (await page.getByTestId('gallery-sheet').getByRole('heading').boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 5);
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + 60, { steps: 8 });
-  await page.waitForTimeout(300);
-  await page.mouse.move(box.x + 20, box.y + 65, { steps: 2 });
+  // Slow at the end: the last moves are a quarter pixel each, however fast the machine sends them.
+  await page.mouse.move(box.x + 20, box.y + 60.5, { steps: 2 });
   await page.mouse.up();
   // A short, slow drag springs back.
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await still(page);
   await page.mouse.move(box.x + 20, box.y + 5);
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + 400, { steps: 6 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot } from './helpers';
+import { screenshot, still } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // Records as a damaged or foreign write could leave them in the device's document store.
@@ -59,7 +59,7 @@ test('the app opens with damaged records in the device store and keeps them as t
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
   await expect(bar).toBeVisible();
   await expect.poll(async () => Math.round((await bar.boundingBox())?.width ?? 0)).toBe(390);
-  await page.waitForTimeout(500);
+  await still(page);
   await screenshot(page, 'device-store-damaged-records');
 });
 

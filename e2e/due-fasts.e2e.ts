@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { putStoredDocument, screenshot, serveConfig, settle, storedDocuments, watchErrors } from './helpers';
+import { putStoredDocument, screenshot, serveConfig, settle, still, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // A Sunday afternoon in Berlin: the plan's first fast (16:8 from 21:00) lies ahead this evening.
@@ -97,7 +97,7 @@ for (const w of screens) {
       await expect(ring).toHaveAttribute('data-loading', 'true');
       await expect(ring.locator('[data-value]')).toHaveAttribute('data-value', '0');
       await expect(page.getByTestId('score-unlock-countdown')).toBeVisible();
-      await page.waitForTimeout(300);
+      await still(page);
       await screenshot(page, `score-locked-${w.locale}-${w.width}`);
       expect(errors).toEqual([]);
     });

@@ -5,7 +5,7 @@ import { catalogues } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/shell/root/root-messages';
 import '../src/design/dialogs/design-messages';
-import { closeFirstFastTutorial, screenshot, until, watchErrors } from './helpers';
+import { atRest, closeFirstFastTutorial, screenshot, settle, still, until, watchErrors } from './helpers';
 
 // The fasting tab's own words, as its catalogue has them.
 const fastingWords = {
@@ -26,35 +26,11 @@ const fastingWords = {
 const en = Object.assign(Object.create(catalogues.en) as typeof catalogues.en, fastingWords.en);
 const de = Object.assign(Object.create(catalogues.de) as typeof catalogues.de, fastingWords.de);
 
-/** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
-async function settle(page: Page) {
-  await page.clock.runFor(600);
-  await page.waitForTimeout(400);
-}
-
-/**
- * Waits, up to a few seconds of real time, until no fade or slide is still running: on a loaded
- * machine a transition can outlast the fixed waits, and the contrast check would measure its
- * half-transparent frame. Endless animations (spinners) do not count.
- */
-async function untilStill(page: Page, timeoutMs = 3_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    const moving = await page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
-          .length,
-    );
-    if (moving === 0) return;
-    await page.waitForTimeout(100);
-  }
-}
-
 /** No serious or critical finding of the accessibility check on what is shown now. */
 async function expectAccessible(page: Page, what: string) {
-  await untilStill(page);
+  // A fade or a fit under way would be measured half-way; the rows after home come on the page's clock.
+  await atRest(page);
+  await still(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot, watchErrors } from './helpers';
+import { screenshot, still, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 /** Lets transitions and the calendar's pause after a plan change run on the page's clock. */
 async function settle(page: Page) {
   await page.clock.runFor(600);
-  await page.waitForTimeout(400);
+  await still(page);
 }
 
 /** The events of the device's local calendar, as stored. */

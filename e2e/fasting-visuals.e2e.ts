@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot } from './helpers';
+import { screenshot, still } from './helpers';
 
 // The preview is built only into development and gallery builds (VITE_GALLERY=1).
 async function openPreview(page: Page, section: string, dark = false) {
@@ -18,7 +18,7 @@ async function openPreview(page: Page, section: string, dark = false) {
 for (const state of ['fasting', 'eating', 'frosty', 'vacation', 'loading']) {
   test(`the ring and header while ${state}`, async ({ page }) => {
     await openPreview(page, `ring-${state}`);
-    await page.waitForTimeout(1000);
+    await still(page);
     const ring = page.locator('[role="progressbar"]').first();
     await expect(ring).toBeVisible();
     if (state === 'loading') await expect(page.getByTestId('fasting-plan-text')).toHaveText('--:--');
@@ -52,7 +52,7 @@ test('the eating-window card fills with a tip and opens its pages', async ({ pag
     .getByRole('button', { name: 'See your body status', exact: true })
     .click();
   await expect(page.getByTestId('eating-window-page')).toBeVisible();
-  await page.waitForTimeout(600);
+  await still(page);
   const cards = page.getByTestId('expandable-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(1)).toHaveAttribute('data-expanded', 'true');
@@ -62,7 +62,7 @@ test('the eating-window card fills with a tip and opens its pages', async ({ pag
 
   await page.getByTestId('eating-window-tip').getByRole('button').click();
   await expect(page.getByTestId('eating-window-category-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  await still(page);
   await expect(page.getByTestId('category-header')).toHaveCSS('height', '370px');
   await screenshot(page, 'fasting-visuals-eating-window-category');
 });
@@ -71,13 +71,13 @@ test('the body-status page opens from a marker and follows the strip', async ({ 
   await openPreview(page, 'ring-fasting');
   await page.getByTestId('ring-marker-fat_burning').click();
   await expect(page.getByTestId('body-status-detail-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  await still(page);
   await expect(page.getByTestId('phase-page-fat_burning')).toBeInViewport();
   const html = await page.getByTestId('phase-page-fat_burning').innerHTML();
   expect(html).toContain('<p>');
   await screenshot(page, 'fasting-visuals-body-status');
   await page.getByTestId('phase-circle-autophagy').click();
-  await page.waitForTimeout(900);
+  await still(page);
   await expect(page.getByTestId('phase-page-autophagy')).toBeInViewport();
   await screenshot(page, 'fasting-visuals-body-status-autophagy');
 });
@@ -87,11 +87,14 @@ test.describe(() => {
   test.use({ expectedRefusals: [/Executing inline event handler/] });
 
   test('the body figure and the phase texts are safe', async ({ page }) => {
+    // The demo plays on the page's clock, so the picture shows the same moment on any machine.
+    await page.clock.install();
     await openPreview(page, 'html-safety');
     expect(await page.getByTestId('html-safety').innerHTML()).toBe('<p>Kept <strong>bold</strong></p>');
     await openPreview(page, 'body-figure');
     await page.getByRole('button', { name: 'Start the demo' }).click();
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
+    await still(page);
     await screenshot(page, 'fasting-visuals-body-figure');
   });
 });

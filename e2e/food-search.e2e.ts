@@ -73,7 +73,6 @@ test("a product's portion sheet and the camera-permission question", async ({ pa
   await expect(amount).toHaveValue('1.0');
   await amount.fill('2.5');
   await amount.press('Enter');
-  await page.waitForTimeout(700);
   await expect(sheet.getByTestId('portion-wheels')).toBeVisible();
   await expect(sheet.getByRole('spinbutton', { name: 'Fraction' })).toHaveAttribute('aria-valuetext', '1/2');
   await screenshot(page, 'food-search-06-portion-typed');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { backInFront, openHealthControl, screenshot, watchErrors } from './helpers';
+import { backInFront, openHealthControl, screenshot, still, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 async function serveConfig(page: Page) {
@@ -60,14 +60,15 @@ test('health: a service linked through its consent window feeds steps and a work
   const dialog = page.getByTestId('health-migration-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Upgrade Your Health Journey!');
-  await page.waitForTimeout(400);
+  await still(page);
   await screenshot(page, 'health-migration-dialog');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The dialog would come once the rows after home are in.
+  await still(page);
   await expect(page.getByTestId('health-migration-dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { passRewards, screenshot, settle, until, watchErrors } from './helpers';
+import { passRewards, screenshot, settle, still, until, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 const MORNING = new Date('2026-03-10T09:00:00+01:00');
@@ -125,7 +125,7 @@ test('habits: goals card, catalogue, detail, join, today’s task done with its 
   await expect(week).toHaveCount(0);
   await expect(overview.getByTestId('week-progress-bar')).toHaveAttribute('data-value', '0.500');
   await expect(overview.getByTestId('day-cell-7')).toHaveAttribute('data-completion', 'true');
-  await page.waitForTimeout(600);
+  await still(page);
   await screenshot(page, 'habits-11-overview');
   expect(Number((await stars.textContent())?.replace(/\D/g, '') || '0')).toBeGreaterThan(starsAfterTask);
   expect(errors).toEqual([]);

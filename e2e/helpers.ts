@@ -25,12 +25,21 @@ export function watchErrors(page: Page): string[] {
 /** Lets the routes' transitions end: their timers run on the page's clock, their fades in real time. */
 export async function settle(page: Page) {
   if (await clockFaked(page)) await page.clock.runFor(500);
+  await still(page);
+}
+
+/** Waits, without moving the page's clock, until no work is marked under way and the fades have ended. */
+export async function still(page: Page) {
   await idle(page);
   await fadesEnded(page);
 }
 
 // Running a clock the test never installed would install one at 1 January 1970.
 const clockFaked = (page: Page) => page.evaluate(() => '__pwClock' in globalThis).catch(() => false);
+
+/** Waits until no work is marked under way (a wheel comes to rest, a write lands), the page's clock moving on where faked. */
+export const atRest = (page: Page, timeout?: number) =>
+  until(page, () => page.evaluate(() => !('busy' in document.documentElement.dataset)), timeout);
 
 /**
  * Waits until `done` holds, moving the page's clock on between looks where the test installed one
@@ -43,6 +52,7 @@ export async function until(page: Page, done: () => Promise<boolean>, timeout = 
     if (Date.now() > end) return false;
     // Between looks: a step of the page's clock, or a short poll in real time.
     if (faked) await page.clock.runFor(250);
+    // eslint-disable-next-line no-restricted-syntax -- the one real-time poll: a look every 50 ms until `done` holds
     else await page.waitForTimeout(50);
   }
   return true;
@@ -292,8 +302,8 @@ export function putStoredDocument(page: Page, path: string, data: Record<string,
  * the tutorial; tests about other things close the one and decline the other.
  */
 export async function closeFirstFastTutorial(page: Page, { fakeClock = true } = {}) {
-  // A test on the real clock waits in real time: running the page's clock would install a fake one.
-  const wait = () => (fakeClock ? settle(page) : page.waitForTimeout(700));
+  // Running the page's clock would install a fake one on a test that runs on the real clock.
+  const wait = () => (fakeClock ? settle(page) : still(page));
   const close = page.getByTestId('tutorial-close').getByRole('button');
   await until(page, () => close.isVisible());
   const before = await layersInView(page);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { screenshot, serveConfig, watchErrors } from './helpers';
+import { screenshot, serveConfig, still, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test('the home page shows its tabs in a bottom bar and switches between them', async ({ page }) => {
@@ -56,7 +56,7 @@ test('with every tab switched on, the bar has six items and the queued consent f
   await expect(page.getByText('Your privacy, your choice')).toBeVisible();
   const decline = page.getByRole('button', { name: 'No, only general ads' });
   await expect(decline).toBeInViewport();
-  await page.waitForTimeout(700); // let the sheet finish sliding in
+  await still(page);
   await screenshot(page, 'home-consent-form');
 
   await decline.click();
@@ -68,7 +68,8 @@ test('with every tab switched on, the bar has six items and the queued consent f
   // The answer is kept: after a reload the form stays away.
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The dialog queue runs once the rows after home are in.
+  await still(page);
   await expect(form).toHaveCount(0);
   expect(errors).toEqual([]);
 });

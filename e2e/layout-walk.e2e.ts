@@ -1,22 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import {
-  answerSurveyStep,
-  axeFaults,
-  diskFull,
-  endFades,
-  goBack,
-  layersChanged,
-  layersInView,
-  openHealthControl,
-  refusableStore,
-  screenshot,
-  serveConfig,
-  settle,
-  startFast,
-  until,
-} from './helpers';
+import { answerSurveyStep, axeFaults, diskFull, endFades, goBack, layersChanged, layersInView, openHealthControl, refusableStore, screenshot, serveConfig, settle, startFast, still, until } from './helpers';
 import {
   answerStep,
   continueStep,
@@ -223,8 +208,8 @@ function layoutFaults(page: Page): Promise<string[]> {
 /** Checks the shown screen's layout and accessibility, collecting the faults and a screenshot. */
 function checker(page: Page, locale: string, found: string[]) {
   return async (screen: string) => {
+    await still(page);
     await endFades(page);
-    await page.waitForTimeout(250);
     found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `walk-${locale}-${screen}`);

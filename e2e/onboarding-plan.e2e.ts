@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { patchStoredUser, screenshot, serveConfig, watchErrors } from './helpers';
+import { atRest, patchStoredUser, screenshot, serveConfig, still, watchErrors } from './helpers';
 import { continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 
 const shown = (page: Page, step: string) => page.locator(`[data-step="${step}"]`);
@@ -29,7 +29,7 @@ test('body measures in imperial, the under-weight notice, the analysis, the pred
   await expect(height.getByRole('spinbutton', { name: 'ft' })).toHaveAttribute('aria-valuetext', '5 ft');
   await expect(height.getByRole('spinbutton', { name: 'in' })).toHaveAttribute('aria-valuetext', '6 in');
   await turnTo(page, height.getByRole('spinbutton', { name: 'in' }), 7, 'text');
-  await page.waitForTimeout(1200);
+  await still(page);
   await screenshot(page, 'onboarding-height-imperial');
   await continueStep(page);
 
@@ -39,7 +39,7 @@ test('body measures in imperial, the under-weight notice, the analysis, the pred
   // 82 kg is 180.8 lbs: the wheel starts at the nearest pound, as every weight text rounds it.
   await expect(lbs).toHaveAttribute('aria-valuetext', '181 lbs');
   await turnTo(page, lbs, 110, 'text');
-  await page.waitForTimeout(1200);
+  await atRest(page);
   await next(page).click();
   const notice = page.getByTestId('notice-sheet');
   await expect(notice).toContainText('Weight concerns notice');
@@ -56,14 +56,14 @@ test('body measures in imperial, the under-weight notice, the analysis, the pred
   const ideal = shown(page, 'ideal_weight').getByRole('spinbutton', { name: 'lbs' });
   await expect(ideal).toHaveAttribute('aria-valuetext', '135 lbs');
   await turnTo(page, ideal, 130, 'text');
-  await page.waitForTimeout(1200);
+  await still(page);
   await screenshot(page, 'onboarding-ideal-weight');
   await continueStep(page);
 
   // The analysis moves on by itself after its sequence.
   await walkOnboarding(page, {}, (step) => step === 'analysis_1');
   await expect(shown(page, 'analysis_1').getByTestId('analysis')).toBeVisible();
-  await page.waitForTimeout(3000);
+  await still(page);
   await screenshot(page, 'onboarding-analysis');
   await expect.poll(() => currentStep(page), { timeout: 10_000 }).toBe('weight_prediction_1');
 

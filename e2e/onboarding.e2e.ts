@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from './fixtures';
-import { patchStoredUser, screenshot, settle, watchErrors } from './helpers';
+import { atRest, patchStoredUser, screenshot, settle, watchErrors } from './helpers';
 import { answerStep, continueStep, currentStep, turnTo, walkOnboarding } from './root-helpers';
 
 /** The stored user document of the device's account. */
@@ -125,7 +125,7 @@ test('the questions: consent link, name, reasons, gender, a minor’s birthday, 
   const year = shown('birthday').getByRole('spinbutton', { name: 'Year' });
   await turnTo(page, year, 2013);
   // The wheel answers once it has come to rest.
-  await page.waitForTimeout(1500);
+  await atRest(page);
   await expect(next).toBeEnabled();
   await next.click();
   const notice = page.getByTestId('notice-sheet');
@@ -134,7 +134,7 @@ test('the questions: consent link, name, reasons, gender, a minor’s birthday, 
   await notice.getByRole('button', { name: 'I understand' }).click();
   await expect(next).toBeDisabled();
   await turnTo(page, year, 1990);
-  await page.waitForTimeout(1500);
+  await atRest(page);
   await expect(next).toBeEnabled();
   await continueStep(page);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot, settle, watchErrors } from './helpers';
+import { screenshot, settle, still, watchErrors } from './helpers';
 import { openTab, passOnboarding } from './root-helpers';
 
 const TODAY = new Date('2026-12-27T09:00:00Z');
@@ -25,10 +25,20 @@ async function photoFixture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** Scrolls the profile's own scroll view to the given offset and lets one check window pass. */
+/** Scrolls the profile's own scroll view to the given offset and lets one check window pass on the page's clock. */
 async function scrollProfile(page: Page, top: number) {
-  await page.getByTestId('profile-scroll').evaluate((el, y) => el.scrollTo({ top: y }), top);
-  await page.waitForTimeout(150);
+  await page.getByTestId('profile-scroll').evaluate(
+    (el, y) =>
+      new Promise<void>((resolve) => {
+        const from = el.scrollTop;
+        el.scrollTo({ top: y });
+        // The view hears of the scroll with its event, a frame later; none comes where it did not move.
+        if (el.scrollTop === from) resolve();
+        else el.addEventListener('scroll', () => resolve(), { once: true });
+      }),
+    top,
+  );
+  await page.clock.runFor(150);
 }
 
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -92,7 +102,7 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
     mimeType: 'image/svg+xml',
     buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
   });
-  await page.waitForTimeout(500);
+  await still(page);
   await expect(profile.getByTestId('profile-photo')).toHaveAttribute('data-has-photo', 'false');
 
   // A big photo from the gallery is stored redrawn within 2048 × 2048 and shows once the document is back.
@@ -201,7 +211,7 @@ test('the profile tab: a guest edits name, bio and photo, registers, then sees t
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('goal-confetti')).toBeVisible();
   await expect(statistics.getByTestId('weight-progress-fill')).toHaveAttribute('data-shimmer', 'true');
-  await page.waitForTimeout(300);
+  await still(page);
   await screenshot(page, 'profile-07b-celebration');
   await page.clock.runFor(3000);
   await expect(page.getByTestId('goal-confetti')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures';
-import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import { atRest, screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 async function beforeStartMinutes(page: Page): Promise<unknown> {
@@ -29,7 +29,7 @@ async function saveLeadTime(page: Page, tile: ReturnType<Page['getByTestId']>, t
     if ((await tile.getByTestId('time-information-value').textContent())?.replace(/\u00ad/g, '') === text)
       break;
     await page.keyboard.press(text.startsWith('45') ? 'ArrowDown' : 'ArrowUp');
-    await page.waitForTimeout(250);
+    await atRest(page);
   }
   await expect(tile.getByTestId('time-information-value')).toHaveText(text);
   await tile.getByRole('button', { name: 'Save' }).click();

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import {
-  lastSeenDaysAgo,
-  patchStoredUser,
-  putStoredDocument,
-  screenshot,
-  serveConfig,
-  settle,
-  storedDocuments,
-  watchErrors,
-} from './helpers';
+import { lastSeenDaysAgo, patchStoredUser, putStoredDocument, screenshot, serveConfig, settle, still, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // A metric user: the weight wheels show kilograms and grams.
@@ -29,7 +20,7 @@ async function shownStep(page: Page, name: string) {
 /** Waits until continue may be pressed and its colour has settled, for a screenshot. */
 async function ready(page: Page) {
   await expect(page.getByTestId('survey-next').getByRole('button')).toBeEnabled();
-  await page.waitForTimeout(300);
+  await still(page);
 }
 
 async function next(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot } from './helpers';
+import { screenshot, still } from './helpers';
 
 // The sample lesson and the indicators live on the development gallery: its own page, or the
 // app's "?gallery" address in builds that mount it there.
@@ -26,7 +26,7 @@ async function show(page: Page, selector: string, block: 'start' | 'center' | 'e
     .locator(selector)
     .first()
     .evaluate((el, b) => el.scrollIntoView({ block: b }), block);
-  await page.waitForTimeout(250);
+  await still(page);
 }
 
 test('a lesson text with headings, lists, quote, links, images and a video', async ({ page }) => {
@@ -113,7 +113,7 @@ test('progress views and choices', async ({ page }) => {
   await show(page, '#indicators');
   const badges = page.locator('#indicators [data-badge]');
   await expect(badges).toHaveText(['3', '9+', '5', '']);
-  await page.waitForTimeout(1600);
+  await still(page);
   await screenshot(page, 'indicators');
 
   await show(page, '#choices');
@@ -153,7 +153,10 @@ test('the players play in full screen, log the viewing and leave full screen whe
 
   await header.getByRole('button', { name: 'Play video' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO');
-  await page.waitForTimeout(1500);
+  // The viewer stays past a second: the video has played that long.
+  await expect
+    .poll(() => page.evaluate(() => (document.fullscreenElement as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(1.2);
   await screenshot(page, 'video-full-screen');
   await page.evaluate(() => document.exitFullscreen());
   // Other gallery sections log too (a sign-in form opening): only the players' events count here.
@@ -176,7 +179,10 @@ test('the players play in full screen, log the viewing and leave full screen whe
   const habit = page.locator('#video [data-ready=true]').nth(1);
   await habit.getByRole('button', { name: 'Play video' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? null)).toBe('VIDEO');
-  await page.waitForTimeout(1200);
+  // The viewer leaves part-way: once the video has played past half a second.
+  await expect
+    .poll(() => page.evaluate(() => (document.fullscreenElement as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(0.6);
   await page.evaluate(() => document.exitFullscreen());
   await expect(events).toHaveCount(2);
   const second = JSON.parse(

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { lastSeenDaysAgo, patchStoredUser, putStoredDocument, serveConfig } from './helpers';
+import { atRest, lastSeenDaysAgo, patchStoredUser, putStoredDocument, serveConfig } from './helpers';
 
 /** What a step needs before its continue button may be pressed; steps not listed need nothing. */
 export type StepAction = (page: Page, step: string) => Promise<void>;
@@ -18,7 +18,8 @@ export async function turnTo(page: Page, wheel: Locator, value: number, reading:
     if (now === value) return;
     const far = Math.abs(value - now) >= 5;
     await page.keyboard.press(now < value ? (far ? 'PageDown' : 'ArrowDown') : far ? 'PageUp' : 'ArrowUp');
-    await page.waitForTimeout(120);
+    // The next key once the wheel has come to rest on the row this one turned it to.
+    await atRest(page, 2_000);
   }
 }
 

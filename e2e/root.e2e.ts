@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { screenshot } from './helpers';
+import { screenshot, still } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test('a fresh profile goes from the splash through the intro and the onboarding to home', async ({
@@ -33,7 +33,7 @@ test('a fresh profile goes from the splash through the intro and the onboarding 
   await passOnboarding(page);
   await expect(page).toHaveURL(/\/goals$/);
   await expect(onboarding).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await still(page);
   await screenshot(page, 'root-home');
 
   // The finished onboarding is stored: a reload opens home directly.

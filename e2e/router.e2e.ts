@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot } from './helpers';
+import { screenshot, still } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // The test build installs a probe that pushes a page and a dialog through the app's own router.
@@ -21,7 +21,7 @@ test('pages and dialogs show their names in the address and close with the back 
   await expect(page.getByRole('heading', { name: 'App information' })).toBeVisible();
   await expect(page).toHaveURL(/\/app_info$/);
   // Let the transition finish before the picture.
-  await page.waitForTimeout(400);
+  await still(page);
   await screenshot(page, 'router-page');
 
   await page.goBack();
@@ -33,7 +33,7 @@ test('pages and dialogs show their names in the address and close with the back 
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/about$/);
-  await page.waitForTimeout(400);
+  await still(page);
   await screenshot(page, 'router-dialog');
   await page.goBack();
   await expect(dialog).toHaveCount(0);

@@ -38,8 +38,6 @@ test('the score tab: locked preview, the chosen focus, the page, and two days on
   await page.clock.runFor(5000);
   await expect(countdown).not.toHaveText(first!);
   await settle(page);
-  // The fades run for a second of real time.
-  await page.waitForTimeout(700);
   await screenshot(page, 'score-01-locked-preview');
 
   // The next day the score picks the focus from the onboarding answers and says so on the page.

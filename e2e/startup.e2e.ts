@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { captureLogs, screenshot } from './helpers';
+import { captureLogs, screenshot, still } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test('start-up runs and opens the home page without a failure', async ({ page }) => {
@@ -29,7 +29,8 @@ test('without buffered logs there is no developer console output', async ({ page
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Nivora' })).toBeVisible();
-  await page.waitForTimeout(200);
+  // What the start would log is logged by the time its work is done.
+  await still(page);
   expect(lines.filter((l) => l.startsWith('[INFO]'))).toEqual([]);
 });
 

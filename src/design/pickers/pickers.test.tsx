@@ -206,3 +206,36 @@ describe('NumberPicker', () => {
     expect(screen.getByRole('spinbutton', { name: 'Decimals' }).getAttribute('aria-valuetext')).toBe('5');
   });
 });
+
+describe('a turning wheel', () => {
+  const mark = () => document.documentElement.dataset.busy;
+  const picker = () => (
+    <WheelDatePicker
+      initialDateTime={new Date(2026, 2, 10, 11, 30)}
+      mode="time"
+      use24hFormat
+      onChanged={() => undefined}
+      selectionColor={0x0dffb336}
+      locale="de"
+    />
+  );
+
+  it('marks the page busy until it comes to rest', () => {
+    inScope(picker());
+    expect(mark()).toBeUndefined();
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hour' }), { key: 'ArrowDown' });
+    act(() => vi.advanceTimersByTime(16));
+    expect(mark()).toBe('1');
+    run();
+    expect(mark()).toBeUndefined();
+  });
+
+  it('lets go of the mark when it goes mid-turn', () => {
+    const { unmount } = inScope(picker());
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hour' }), { key: 'ArrowDown' });
+    act(() => vi.advanceTimersByTime(16));
+    expect(mark()).toBe('1');
+    unmount();
+    expect(mark()).toBeUndefined();
+  });
+});

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type WheelEvent,
 } from 'react';
+import { holdBusy } from '@/platform/device';
 import styles from './wheel.module.css';
 import { cssColor, type Color } from '../theme/color';
 import { Easings, FixedExtentScrollController, mod, type WheelBinding } from './wheel-controller';
@@ -116,17 +117,27 @@ export function Wheel({
         const { lo, hi } = bounds.current;
         return Math.min(hi * itemExtent, Math.max(lo * itemExtent, o));
       },
+      // A turning wheel answers once it comes to rest: the page is busy until then.
       scrollStarted: () => {
-        if (state.current.scrolling++ === 0) props.current.onScroll?.('start');
+        if (state.current.scrolling++ !== 0) return;
+        turning = holdBusy();
+        props.current.onScroll?.('start');
       },
       scrollEnded: () => {
-        if (state.current.scrolling > 0 && --state.current.scrolling === 0) props.current.onScroll?.('end');
+        if (state.current.scrolling > 0 && --state.current.scrolling === 0) {
+          turning();
+          props.current.onScroll?.('end');
+        }
       },
     };
+    let turning = () => undefined as void;
     controller.attach(binding);
     state.current.lastItem = Math.round(controller.offset / itemExtent);
     rerender();
-    return () => controller.detach(binding);
+    return () => {
+      controller.detach(binding);
+      turning();
+    };
   }, [controller, itemExtent]);
 
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
 import { NivoraText } from './nivora-text';
@@ -157,5 +157,51 @@ describe('NivoraText never shrinks below three quarters of its size', () => {
       'ellipsis',
       'true',
     ]);
+  });
+});
+
+describe('NivoraText marks the page busy while a fit is still to come', () => {
+  // The observer's reports are handed out by the test: the test DOM measures nothing by itself.
+  let report: () => void;
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return () => vi.unstubAllGlobals();
+  });
+  const mark = () => document.documentElement.dataset.busy;
+  const box = (container: HTMLElement) => container.querySelector('[class*=autoSize]') as HTMLElement;
+
+  it('until its box is first measured, and while the new width is fitted', async () => {
+    const { container } = render(show('abcdefghij'));
+    expect(mark()).toBe('1');
+    // The width it was fitted at: nothing more to do.
+    report();
+    expect(mark()).toBeUndefined();
+    // Narrower: a fit follows in a later render.
+    Object.defineProperty(box(container), 'clientWidth', { configurable: true, value: 50 });
+    report();
+    expect(mark()).toBe('1');
+    await act(async () => undefined);
+    expect(mark()).toBeUndefined();
+    expect(sizeOf(container)).toBe('12px');
+  });
+
+  it('and lets go when it goes before it was measured or fitted', () => {
+    const measuring = render(show('abc'));
+    const fitting = render(show('abcdefghij'));
+    expect(mark()).toBe('2');
+    Object.defineProperty(box(fitting.container), 'clientWidth', { configurable: true, value: 50 });
+    report();
+    measuring.unmount();
+    fitting.unmount();
+    expect(mark()).toBeUndefined();
   });
 });

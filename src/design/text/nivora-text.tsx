@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { holdBusy } from '@/platform/device';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
 import { fitFontSize, type AutoSizeGroup } from './auto-size';
 import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-text-style';
@@ -76,16 +77,33 @@ export function NivoraText({
   // So is a text that took its soft hyphens after it was fitted.
   const hyphens = useSyncExternalStore(subscribeHyphenation, hyphenationVersion, hyphenationVersion);
 
-  // A new width can need a new size.
+  // The width last handed to a new fit, and the busy mark held until that fit has run.
+  const askedWidth = useRef(0);
+  const refitting = useRef<() => void>(undefined);
+
+  // A new width can need a new size. The box is first measured a frame after it is shown, and a
+  // fit it needs comes in a render after that: the page is marked busy until it is done.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
+    let measuring = holdBusy();
     const observer = new ResizeObserver(() => {
       const width = el.clientWidth;
-      if (width !== fittedWidth.current) setBoxWidth(width);
+      if (width !== fittedWidth.current && width !== askedWidth.current) {
+        refitting.current?.();
+        refitting.current = holdBusy();
+        askedWidth.current = width;
+        setBoxWidth(width);
+      }
+      measuring();
+      measuring = () => undefined;
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      measuring();
+      refitting.current?.();
+    };
   }, []);
 
   useLayoutEffect(() => {
@@ -138,6 +156,8 @@ export function NivoraText({
     setFitted(size);
     setWraps(overflows);
     group?.update(member, size);
+    refitting.current?.();
+    refitting.current = undefined;
   }, [
     text,
     textSpan,

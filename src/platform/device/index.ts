@@ -1,3 +1,3 @@
 export { packageInfo, deviceTimeZone, deviceInfo, type PackageInfo, type DeviceInfo } from './device';
 export { requestPersistentStorage } from './storage-persistence';
-export { whileBusy } from './busy';
+export { holdBusy, whileBusy } from './busy';
