@@ -149,13 +149,12 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implem
   }
 
   /**
-   * One step per eager row not created yet (or, with `only`, per row marked first), in table
-   * order with the `'first'` ones ahead, each creating its row with whatever it
+   * One step per eager row not created yet, in table order with the `'first'` ones ahead, each creating its row with whatever it
    * looks up; a row created meanwhile by a lookup is skipped, and the steps end with the root.
    */
-  *eagerSteps(only?: 'first'): Generator<() => void> {
+  *eagerSteps(): Generator<() => void> {
     const firsts = this.table.filter((spec) => spec.first);
-    for (const spec of only ? firsts : [...firsts, ...this.table.filter((spec) => !spec.first)]) {
+    for (const spec of [...firsts, ...this.table.filter((spec) => !spec.first)]) {
       if (!spec.eager) continue;
       if (this.ended) return;
       if (this.instances.has(spec.name)) continue;

@@ -196,24 +196,15 @@ class RootGrowth implements RootCompletion {
   }
 
   /**
-   * Builds the eager rows the first screen did not look up after its frame: those marked first at
-   * once, the others in table order, in slices. The screen's own rows are built by its lookups, and
-   * nothing else runs before its paint.
+   * Builds the eager rows the first screen did not look up, in table order, in slices after its
+   * frame: the screen's own rows are built by its lookups, and nothing else runs before its paint.
    */
   buildEagerRows(): void {
     if (this.startSlices || this.root.state === 'removed') return;
-    const onError = (error: unknown) =>
-      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'GrossGlobalScope.build' });
-    // The rows marked first begin a read: at once after the paint, not at the next idle time,
-    // which a busy thread right after home may not give before the user's first tap.
-    for (const step of this.root.eagerSteps('first')) {
-      try {
-        step();
-      } catch (error) {
-        onError(error);
-      }
-    }
-    this.startSlices = runInSlices(this.root.eagerSteps(), { onError });
+    this.startSlices = runInSlices(this.root.eagerSteps(), {
+      onError: (error) =>
+        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'GrossGlobalScope.build' }),
+    });
     void whileBusy(this.startSlices.done).catch(() => undefined);
   }
 

@@ -371,14 +371,13 @@ describe('the root’s growth in parts', () => {
     expect(await screen.findByText('maybe c')).toBeTruthy();
   });
 
-  it('builds in the first frame only the rows it reads; those marked first follow at once, the others in idle time, in table order', async () => {
+  it('builds in the first frame only the rows it reads; the other eager rows follow in idle time, in table order', async () => {
     const idle = heldIdleTime();
     const B = providerToken<string[]>('B');
     const eager = RootTable.empty<AppRootEnv>()
       .row('a', A, () => ['a'], { eager: true })
       .row('b', B, () => ['b'], { eager: true })
-      .row('c', C, () => ['c'], { eager: true })
-      .row('d', providerToken<string[]>('D'), () => ['d'], { eager: 'first' });
+      .row('c', C, () => ['c'], { eager: true });
     let root!: CompositionRoot<object, AppRootEnv>;
     const inFirstFrame: string[][] = [];
     function Reads() {
@@ -396,10 +395,10 @@ describe('the root’s growth in parts', () => {
     expect(await screen.findByText('b')).toBeTruthy();
     expect(inFirstFrame[0]).toEqual(['b']);
     await flush();
-    expect(root.creationOrder).toEqual(['b', 'd']);
+    expect(root.creationOrder).toEqual(['b']);
     act(() => idle.next());
     await flush();
-    expect(root.creationOrder).toEqual(['b', 'd', 'a', 'c']);
+    expect(root.creationOrder).toEqual(['b', 'a', 'c']);
   });
 
   it.each([
