@@ -19,11 +19,8 @@ type Rows = object;
 export type Lookup<R extends Rows> = { readonly [K in keyof R]: R[K] };
 
 export interface RowOptions<T> {
-  /**
-   * Created at the root's start rather than at its first lookup; `'first'` also comes ahead of
-   * the other eager rows when they are created in steps (a row whose first delivery is a read).
-   */
-  readonly eager?: boolean | 'first';
+  /** Created at the root's start rather than at its first lookup. */
+  readonly eager?: boolean;
   /** Run when the root ends; a row without one is dropped. */
   readonly dispose?: (value: T) => unknown;
 }
@@ -35,7 +32,6 @@ interface RowSpec<E> {
   // A method, so a table whose rows need less of the environment fits a root that hands more.
   create(rows: Lookup<Rows>, env: E): unknown;
   readonly eager: boolean;
-  readonly first: boolean;
   readonly dispose?: (value: unknown) => unknown;
 }
 
@@ -77,8 +73,7 @@ export class RootTable<R extends Rows, E extends RootEnv = RootEnv> {
       group: this.group,
       key: key as ProviderKey<unknown>,
       create: create as unknown as RowSpec<E>['create'],
-      eager: options.eager !== undefined && options.eager !== false,
-      first: options.eager === 'first',
+      eager: options.eager ?? false,
       dispose: options.dispose as RowSpec<E>['dispose'],
     };
     return new RootTable<R & { readonly [P in K]: V }, E>([...this.rows, spec], this.group);
@@ -133,10 +128,7 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implem
    * order, at once or (`eager: 'later'`) through `eagerSteps`. The table must begin with exactly
    * this root's rows.
    */
-  grow<S extends R>(
-    table: RootTable<S, E>,
-    options: { eager?: 'now' | 'later' } = {},
-  ): CompositionRoot<S, E> {
+  grow<S extends R>(table: RootTable<S, E>, options: { eager?: 'now' | 'later' } = {}): CompositionRoot<S, E> {
     if (this.ended) throw new Error('A removed root cannot grow');
     const own = this.table.length;
     if (table.rows.length < own || this.table.some((spec, i) => table.rows[i] !== spec)) {
@@ -149,12 +141,11 @@ export class CompositionRoot<R extends Rows, E extends RootEnv = RootEnv> implem
   }
 
   /**
-   * One step per eager row not created yet, in table order with the `'first'` ones ahead, each creating its row with whatever it
+   * One step per eager row not created yet, in table order, each creating its row with whatever it
    * looks up; a row created meanwhile by a lookup is skipped, and the steps end with the root.
    */
   *eagerSteps(): Generator<() => void> {
-    const firsts = this.table.filter((spec) => spec.first);
-    for (const spec of [...firsts, ...this.table.filter((spec) => !spec.first)]) {
+    for (const spec of this.table) {
       if (!spec.eager) continue;
       if (this.ended) return;
       if (this.instances.has(spec.name)) continue;

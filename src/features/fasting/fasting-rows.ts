@@ -71,16 +71,8 @@ export function fastingRowsWith(options: FastingRowsOptions) {
         'fastingHistoryBloc',
         FastingHistoryBloc,
         (r) =>
-          new FastingHistoryBloc(
-            reporter,
-            r.fastingHistoryStore,
-            r.userBloc.states,
-            undefined,
-            options.history,
-          ),
-        // Its first page is a read of the store: begun first after home's paint, so a tap on the
-        // fasting tab then finds the state known.
-        { eager: 'first', dispose: close },
+          new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc.states, undefined, options.history),
+        { eager: true, dispose: close },
       )
       .row(
         'fastUserDataStore',
@@ -99,7 +91,7 @@ export function fastingRowsWith(options: FastingRowsOptions) {
             r.userBloc,
             options.bloc,
           ),
-        { eager: 'first', dispose: close },
+        { eager: true, dispose: close },
       )
       .row(
         'fastingTotalDaysStore',

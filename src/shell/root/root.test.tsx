@@ -203,20 +203,6 @@ describe('the root table', () => {
     await root.dispose();
   });
 
-  it('makes the eager rows marked first ahead of the table order, each once', async () => {
-    const small = RootTable.empty().row('a', A, () => ['a'], { eager: true });
-    const large = small
-      .row('b', B, () => ['b'], { eager: true })
-      .row('c', C, () => ['c'], { eager: 'first' });
-    const root = small.build(env).grow(large, { eager: 'later' });
-    for (const step of root.eagerSteps()) step();
-    expect(root.creationOrder).toEqual(['c', 'a', 'b']);
-    // Built at once, a row marked first is eager like any other.
-    const started = large.build(env).start();
-    expect([...started.creationOrder].sort()).toEqual(['a', 'b', 'c']);
-    await Promise.all([root.dispose(), started.dispose()]);
-  });
-
   it('lets a view that reads a row still to come wait for it, and fetches the rest after that frame', async () => {
     const small = RootTable.empty<AppRootEnv>().row('a', A, () => ['a']);
     const large = small.row('c', C, () => ['c']);
