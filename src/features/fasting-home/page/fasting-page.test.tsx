@@ -6,19 +6,23 @@ import { fasting } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
 import { FastingPage } from './fasting-page';
 
-const timerRenders = vi.hoisted(() => ({ count: 0 }));
+const { renders, counted } = vi.hoisted(() => {
+  const renders = { timer: 0, week: 0, nutrition: 0, reminders: 0 };
+  const counted = (key: keyof typeof renders, testId: string) => () => {
+    renders[key]++;
+    return <div data-testid={testId} />;
+  };
+  return { renders, counted };
+});
 
-// The timer stands in as a counter; the sections below as plain marks, so the test shows only
+// The timer and the sections below stand in as counters of their renders, so the test shows only
 // what the page itself redraws.
 vi.mock('../timer/fasting-timer', () => ({
-  FastingTimer: () => {
-    timerRenders.count++;
-    return <div data-testid="fasting-timer" />;
-  },
+  FastingTimer: counted('timer', 'fasting-timer'),
 }));
 vi.mock('../timer/fasting-timer-header', () => ({ FastingTimerHeader: () => <header /> }));
 vi.mock('@/features/fasting-history', () => ({
-  FastingSection: () => <div data-testid="week-section" />,
+  FastingSection: counted('week', 'week-section'),
   DebugHistory: () => null,
   AddMoodTile: () => null,
 }));
@@ -28,10 +32,10 @@ vi.mock('@/core/config', async (actual) => ({
   FeatureFlagBuilder: ({ builder }: { builder: (on: boolean) => React.ReactNode }) => builder(false),
 }));
 vi.mock('@/features/nutrition', () => ({
-  NutritionInFastingSection: () => <div data-testid="nutrition-section" />,
+  NutritionInFastingSection: counted('nutrition', 'nutrition-section'),
 }));
 vi.mock('@/features/notifications', () => ({
-  NotificationSettingsEntryPoint: () => <div data-testid="reminders-entry" />,
+  NotificationSettingsEntryPoint: counted('reminders', 'reminders-entry'),
   NotificationDebugView: { render: () => null },
 }));
 
@@ -49,8 +53,8 @@ function fastingBloc() {
 }
 
 describe('the fasting tab’s first frames', () => {
-  it('draws the timer once while the sections below it arrive one slice at a time', async () => {
-    timerRenders.count = 0;
+  it('draws the timer and each section once while the sections arrive one slice at a time', async () => {
+    for (const key of Object.keys(renders) as (keyof typeof renders)[]) renders[key] = 0;
     const bloc = fastingBloc();
     const view = renderInScope(
       <ProviderScope container={new ProviderContainer()}>
@@ -65,6 +69,6 @@ describe('the fasting tab’s first frames', () => {
     await act(async () => undefined);
     expect(view.getByTestId('week-section')).toBeTruthy();
     expect(view.getByTestId('nutrition-section')).toBeTruthy();
-    expect(timerRenders.count).toBe(1);
+    expect(renders).toEqual({ timer: 1, week: 1, nutrition: 1, reminders: 1 });
   });
 });

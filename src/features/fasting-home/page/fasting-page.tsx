@@ -90,21 +90,9 @@ export function FastingPage() {
     <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
         <FastingPageTop state={state} celebration={celebration} />
-        {below > 0 ? (
-          <div className={styles.section}>
-            <FastingSection timeRange="week" showAddButton />
-          </div>
-        ) : null}
-        {below > 1 ? (
-          <div className={styles.section}>
-            <NutritionInFastingSection state={state} />
-          </div>
-        ) : null}
-        {below > 2 ? (
-          <div className={styles.section}>
-            <NotificationSettingsEntryPoint type="fastingGeneral" />
-          </div>
-        ) : null}
+        {below > 0 ? <WeekSection /> : null}
+        {below > 1 ? <NutritionSection state={state} /> : null}
+        {below > 2 ? <RemindersSection /> : null}
       </div>
     </FastingInterestGate>
   );
@@ -155,6 +143,32 @@ const FastingPageTop = memo(function FastingPageTop({
       />
       {state.isFasting ? <PhaseSection state={state} /> : null}
       {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
+    </div>
+  );
+});
+
+// Memoised, so that each section added later leaves those above it alone; the week's chart
+// draws over the whole history.
+const WeekSection = memo(function WeekSection() {
+  return (
+    <div className={styles.section}>
+      <FastingSection timeRange="week" showAddButton />
+    </div>
+  );
+});
+
+const NutritionSection = memo(function NutritionSection({ state }: { state: FastingState }) {
+  return (
+    <div className={styles.section}>
+      <NutritionInFastingSection state={state} />
+    </div>
+  );
+});
+
+const RemindersSection = memo(function RemindersSection() {
+  return (
+    <div className={styles.section}>
+      <NotificationSettingsEntryPoint type="fastingGeneral" />
     </div>
   );
 });
