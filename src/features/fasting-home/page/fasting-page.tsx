@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
@@ -73,7 +73,6 @@ const interestedStates: readonly UserFastingInterestState['kind'][] = [
 
 /** The fasting tab: where the user stands in the cycle, and the one start-or-stop control. */
 export function FastingPage() {
-  const rows = useAsyncReader();
   const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
   const interestBloc = useOptionalSlot(UserFastingInterestBloc);
@@ -90,58 +89,89 @@ export function FastingPage() {
   return (
     <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
-        <div className={styles.top}>
-          <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
-          <FeatureFlagBuilder
-            flag={notificationDebugFlag}
-            builder={(on) => (on ? NotificationDebugView.render({ height: 300 }) : null)}
-          />
-          <FastingTimerHeader state={state} showTitle />
-          <FastingTimer
-            state={state}
-            showStartEndTimes
-            showEatingWindowTips
-            showFrostiesInHint
-            lineWidth={24}
-            onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
-            onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
-            onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}
-            onFrostiesTap={() =>
-              void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows)
-            }
-          />
-          <FeatureFlagBuilder
-            flag={timerPageAdsFlag}
-            builder={(on) =>
-              on ? (
-                <div className={styles.adSlot}>
-                  <BannerAdWidget placement="fasting_page" index={0} />
-                </div>
-              ) : null
-            }
-          />
-          {state.isFasting ? <PhaseSection state={state} /> : null}
-          {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
-        </div>
-        {below > 0 ? (
-          <div className={styles.section}>
-            <FastingSection timeRange="week" showAddButton />
-          </div>
-        ) : null}
-        {below > 1 ? (
-          <div className={styles.section}>
-            <NutritionInFastingSection state={state} />
-          </div>
-        ) : null}
-        {below > 2 ? (
-          <div className={styles.section}>
-            <NotificationSettingsEntryPoint type="fastingGeneral" />
-          </div>
-        ) : null}
+        <FastingPageTop state={state} celebration={celebration} />
+        {below > 0 ? <WeekSection /> : null}
+        {below > 1 ? <NutritionSection state={state} /> : null}
+        {below > 2 ? <RemindersSection /> : null}
       </div>
     </FastingInterestGate>
   );
 }
+
+/**
+ * The part of the tab seen first. Memoised on the state: the sections below arriving one slice
+ * at a time must not redraw the timer each time.
+ */
+const FastingPageTop = memo(function FastingPageTop({
+  state,
+  celebration,
+}: {
+  state: FastingState;
+  celebration: FastingGoalCelebrationBloc | null;
+}) {
+  const rows = useAsyncReader();
+  return (
+    <div className={styles.top}>
+      <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
+      <FeatureFlagBuilder
+        flag={notificationDebugFlag}
+        builder={(on) => (on ? NotificationDebugView.render({ height: 300 }) : null)}
+      />
+      <FastingTimerHeader state={state} showTitle />
+      <FastingTimer
+        state={state}
+        showStartEndTimes
+        showEatingWindowTips
+        showFrostiesInHint
+        lineWidth={24}
+        onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
+        onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
+        onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}
+        onFrostiesTap={() =>
+          void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows)
+        }
+      />
+      <FeatureFlagBuilder
+        flag={timerPageAdsFlag}
+        builder={(on) =>
+          on ? (
+            <div className={styles.adSlot}>
+              <BannerAdWidget placement="fasting_page" index={0} />
+            </div>
+          ) : null
+        }
+      />
+      {state.isFasting ? <PhaseSection state={state} /> : null}
+      {celebration ? <GoalCelebrationOverlay bloc={celebration} state={state} /> : null}
+    </div>
+  );
+});
+
+// Memoised, so that each section added later leaves those above it alone; the week's chart
+// draws over the whole history.
+const WeekSection = memo(function WeekSection() {
+  return (
+    <div className={styles.section}>
+      <FastingSection timeRange="week" showAddButton />
+    </div>
+  );
+});
+
+const NutritionSection = memo(function NutritionSection({ state }: { state: FastingState }) {
+  return (
+    <div className={styles.section}>
+      <NutritionInFastingSection state={state} />
+    </div>
+  );
+});
+
+const RemindersSection = memo(function RemindersSection() {
+  return (
+    <div className={styles.section}>
+      <NotificationSettingsEntryPoint type="fastingGeneral" />
+    </div>
+  );
+});
 
 function PhaseSection({ state }: { state: FastingState }) {
   const palette = usePalette();
