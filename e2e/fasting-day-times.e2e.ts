@@ -29,13 +29,21 @@ const de = Object.assign(Object.create(catalogues.de) as typeof catalogues.de, f
 /** No serious or critical finding of the accessibility check on what is shown now. */
 async function expectAccessible(page: Page, what: string) {
   // A fade or a fit under way would be measured half-way; the rows after home come on the page's clock.
-  await atRest(page);
-  await still(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${what}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  expect(bad).toEqual([]);
+  // A state that arrives from storage after that (the goals card fades its figures in again) is
+  // measured again once it has come to rest: only a finding that stays is a fault.
+  await expect
+    .poll(
+      async () => {
+        await atRest(page);
+        await still(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        return violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${what}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
 }
 
 async function openApp(page: Page, time: Date) {
