@@ -1,28 +1,16 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { catalogues, type LanguageCode } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/features/fasting-home/l10n/fasting-home-messages';
-import { startFast } from './helpers';
+import { holdRequests, startFast, watchReturningTexts } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // A tap on the fasting tab as home shows must not wait for a download of its own: the page's code
 // sits in the returning start's groups, and its texts in that start's texts, fetched beside the
 // start's code. The fixture fails on any text looked up before its module's texts are in.
 
-const returningTexts = /\/assets\/start-texts-returning-([a-z]{2})-[\w-]{8}\.js$/;
 // Everything but the start's own chunks: a lazy screen's code and texts come in chunks like these.
 const outsideStart = /\/assets\/(?!start-|rolldown-runtime-|index-)[\w-]+\.js$/;
-
-/** Holds every request for `url` until the returned function is called. */
-async function hold(page: Page, url: RegExp | string): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 for (const [locale, lang] of [
   ['en-US', 'en'],
@@ -40,13 +28,9 @@ for (const [locale, lang] of [
       // A running fast: the page then shows its timer, as the returning user's tap meets it.
       await startFast(page);
 
-      const asked = new Set<string>();
-      page.on('request', (request) => {
-        const language = returningTexts.exec(new URL(request.url()).pathname)?.[1];
-        if (language) asked.add(language);
-      });
-      const releaseCode = await hold(page, '**/assets/start-returning-*.js');
-      await hold(page, outsideStart);
+      const asked = watchReturningTexts(page);
+      const releaseCode = await holdRequests(page, '**/assets/start-returning-*.js');
+      await holdRequests(page, outsideStart);
       await page.reload();
       // Asked for while the code that registers the page's texts is still held back.
       await expect.poll(() => [...asked].sort()).toEqual([...new Set(['en', lang])].sort());

@@ -449,3 +449,26 @@ export async function answerSurveyStep(page: Page, step: Locator, next: Locator)
     await settle(page);
   }
 }
+
+/** Holds every request for `url` until the returned function is called. */
+export async function holdRequests(page: Page, url: RegExp | string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const returningTexts = /\/assets\/start-texts-returning-([a-z]{2})-[\w-]{8}\.js$/;
+
+/** The languages of the returning start's texts the page has asked for so far. */
+export function watchReturningTexts(page: Page): Set<string> {
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    const language = returningTexts.exec(new URL(request.url()).pathname)?.[1];
+    if (language) asked.add(language);
+  });
+  return asked;
+}

@@ -4,6 +4,7 @@ import { ProviderContainer, ProviderScope, RepositoryProvider } from '@/core/blo
 import { FastingBloc } from '@/features/fasting';
 import { fasting } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
+import { now } from '@/core/util';
 import { FastingPage } from './fasting-page';
 
 const { renders, counted } = vi.hoisted(() => {
@@ -42,7 +43,7 @@ vi.mock('@/features/notifications', () => ({
 function fastingBloc() {
   const listeners = new Set<(s: unknown) => void>();
   return {
-    state: fasting(new Date(Date.now() - 60 * 60_000)),
+    state: fasting(new Date(now().getTime() - 60 * 60_000)),
     stream: {
       listen: (f: (s: unknown) => void) => {
         listeners.add(f);
