@@ -15,7 +15,7 @@ export {
 export { TimeRange } from './model/time-range';
 
 export { FastingBloc } from './bloc/fasting-bloc';
-export { fastAndPlanOf, fastChanges, type FastAndPlan } from './bloc/fast-changes';
+export { fastChanges, type FastAndPlan } from './bloc/fast-changes';
 export { FastingConfirmation } from './bloc/fasting-confirmation';
 export {
   FastingState,

@@ -90,6 +90,7 @@ export function localNotificationRows<R extends PlannerNeeds, E extends CloudEnv
         templates: () => new ContentfulLocalNotificationsRepository(r.contentfulClient, r.languageCodes),
         store: r.userPushSettingsStore,
         reads: r.plannerInputs.reads,
+        fasts: r.plannerInputs.fasts,
         triggers: r.plannerInputs.triggers,
       }),
     { eager: true, dispose: close },

@@ -5,7 +5,13 @@ import type { RootEnv, RootTable } from '@/core/bloc';
 import type { ConfigState } from '@/core/config';
 import { PlannerInputsKey } from '@/features/notifications';
 import type { FantasticReportState } from '@/features/score';
-import { PlannerFollows, plannerReads, plannerTriggers, type PlannerSources } from './planner-sources';
+import {
+  PlannerFollows,
+  plannerFasts,
+  plannerReads,
+  plannerTriggers,
+  type PlannerSources,
+} from './planner-sources';
 
 /** Before the rows of the lessons, the habit and the tutorials, which hand their blocs on to it. */
 export function plannerFollowRows<R extends object, E extends RootEnv>(table: RootTable<R, E>) {
@@ -46,6 +52,6 @@ export function plannerInputRows<R extends Needs, E extends RootEnv>(table: Root
       healthyHabitBloc: r.plannerFollows.habits,
       tutorialsBloc: r.plannerFollows.tutorials,
     };
-    return { reads: plannerReads(sources), triggers: plannerTriggers(sources) };
+    return { reads: plannerReads(sources), fasts: plannerFasts(sources), triggers: plannerTriggers(sources) };
   });
 }

@@ -38,7 +38,7 @@ import {
   UserHealthyHabitTask,
 } from '@/features/healthy-habits';
 import { habitOf } from '@/features/healthy-habits/testing';
-import { PushSettings, type PlannerTrigger } from '@/features/notifications';
+import { PushSettings, type PlannerFasting, type PlannerTrigger } from '@/features/notifications';
 import { planCourse, planHabit } from '@/features/notifications/testing';
 import { FocusArea, type FantasticFiveState, type FantasticReportState } from '@/features/score';
 import { scoreStateWith } from '@/features/score/testing';
@@ -52,6 +52,7 @@ import {
   habitInput,
   habitText,
   lessonTrigger,
+  plannerFasts,
   plannerReads,
   plannerTriggers,
   PlannerFollows,
@@ -373,36 +374,46 @@ describe('planning again on the changes reminders read', () => {
     expect(seen).toEqual(['steps']);
   });
 
-  it('plans the fasting reminders when the fast changes, not for the screen’s questions', () => {
+});
+
+describe('the fast the planner reads', () => {
+  /** Every fast the planner's fasting input gives while the states run. */
+  function fastsOf(states: BehaviorSubject<FastingState>) {
+    const given: PlannerFasting[] = [];
+    const subscription = plannerFasts({ fastingBloc: { fastChanges: fastChanges(states) } }).subscribe((f) =>
+      given.push(f),
+    );
+    return { given, stop: () => subscription.unsubscribe() };
+  }
+
+  it('comes now and at each change of the fast, not for the screen’s questions', () => {
     const planned = fast('2026-01-10T20:00', hours(16), { started: false, completed: false });
     const states = new BehaviorSubject<FastingState>(FastingState.eating({ entry: planned }));
-    const fastingBloc = { state: states.value, fastChanges: fastChanges(states) };
-    const { seen, stop } = followed({ fastingBloc });
+    const { given, stop } = fastsOf(states);
     states.next(FastingState.eating({ entry: planned, showForgotToStartTimerQuestion: true }));
     states.next(FastingState.eating({ entry: planned, busy: true }));
     const started = planned.copyWith({ started: true, startAt: fastAt('2026-01-10T20:05') });
     states.next(FastingState.fasting({ entry: started }));
     states.next(FastingState.fasting({ entry: started, showFastingCheckinQuestion: true }));
     stop();
-    expect(seen).toEqual(['fasting']);
+    expect(given.map((f) => f.entry?.started)).toEqual([false, true]);
   });
-});
 
-describe('the fasting trigger', () => {
-  it('carries the fast it changed to, whatever the bloc’s state says when the planner reads it', () => {
+  it('carries the fast it changed to, its goal and the meals outside it', () => {
     const planned = fast('2026-01-10T20:00', hours(16), { started: false, completed: false, goal: 16 });
     const states = new BehaviorSubject<FastingState>(FastingState.eating({ entry: planned }));
-    // The state read back is still the planned fast.
-    const { triggers, stop } = followed({
-      fastingBloc: { state: states.value, fastChanges: fastChanges(states) },
-    });
+    const { given, stop } = fastsOf(states);
     const started = planned.copyWith({ started: true, startAt: fastAt('2026-01-10T20:05'), goal: 18 });
     states.next(FastingState.fasting({ entry: started }));
     stop();
-    const carried = triggers.flatMap((t) => (t.kind === 'fasting' ? [t.fasting] : []));
     expect(
-      carried.map((f) => [f.initialized, f.entry?.started, f.entry?.startAt, f.currentGoalHours]),
-    ).toEqual([[true, true, fastAt('2026-01-10T20:05'), 18]]);
+      given.map((f) => [f.initialized, f.entry?.started, f.entry?.startAt, f.currentGoalHours]),
+    ).toEqual([
+      [true, false, fastAt('2026-01-10T20:00'), 16],
+      [true, true, fastAt('2026-01-10T20:05'), 18],
+    ]);
+    // No fast before this one: the meal switch has nothing to go by.
+    expect(given[1]!.mealsOutsideFast(new Date(2026, 0, 10, 21))).toBeNull();
   });
 });
 

@@ -35,7 +35,7 @@ import {
 } from '@/features/academy';
 import type { AuthBloc } from '@/features/auth';
 import {
-  fastAndPlanOf,
+  FastingScheduleDefinition,
   type FastAndPlan,
   type FastingBloc,
   type FastingEntry,
@@ -127,7 +127,7 @@ export interface PlannerSources {
   readonly userBloc: Pick<UserBloc, 'state' | 'documentDeliveries' | 'updatePushSettings'>;
   readonly configBloc: StateSource<ConfigState>;
   readonly localeBloc: { readonly state: { readonly languageCode: string } };
-  readonly fastingBloc: Pick<FastingBloc, 'state' | 'fastChanges'>;
+  readonly fastingBloc: Pick<FastingBloc, 'fastChanges'>;
   readonly fastingHistoryBloc: Pick<FastingHistoryBloc, 'state'>;
   readonly pushNotificationBloc: Pick<PushNotificationBloc, 'state' | 'states'>;
   readonly waterTrackerBloc: Pick<WaterTrackerBloc, 'state' | 'todaysIntakeChanges'>;
@@ -177,8 +177,15 @@ function entryView(entry: FastingEntry | null): FastingEntryView | null {
   };
 }
 
-/** The fast and its plan as the fasting reminders read them. */
-function fastingView({ phase, entry, schedule, currentGoal }: FastAndPlan): PlannerFasting {
+/** The fast and its plan as the reminders read them. */
+function fastingView({
+  phase,
+  entry,
+  schedule,
+  currentGoal,
+  previousEnd,
+  nextFastStart,
+}: FastAndPlan): PlannerFasting {
   return {
     initialized: phase !== 'uninitialized',
     entry: entryView(entry),
@@ -188,12 +195,24 @@ function fastingView({ phase, entry, schedule, currentGoal }: FastAndPlan): Plan
       if (!entry) throw new Error('No fasting entry to plan from');
       return entry.getNextInterval(from, schedule, { earliestStart: earliest });
     },
+    mealsOutsideFast: (now) => {
+      if (previousEnd === null) return null;
+      const start = phase === 'eating' ? nextFastStart : phase === 'fasting' ? (entry?.startAt ?? null) : null;
+      const hours = FastingScheduleDefinition.fromSchedule(schedule).hoursPerDay;
+      const outside = (meal: 'breakfast' | 'lunch' | 'dinner') =>
+        !isWithinWindow(meal, start, hours, now, now);
+      return { breakfast: outside('breakfast'), lunch: outside('lunch'), dinner: outside('dinner') };
+    },
   };
 }
 
+/** The fast now and at each change of it or its plan: the planner's one source for the fast. */
+export function plannerFasts(sources: Pick<PlannerSources, 'fastingBloc'>): Observable<PlannerFasting> {
+  return sources.fastingBloc.fastChanges.pipe(map(fastingView));
+}
+
 export function plannerReads(sources: PlannerSources): PlannerReads {
-  const { authBloc, userBloc, configBloc, fastingBloc, waterTrackerBloc, stepTrackerBloc, mealsBloc } =
-    sources;
+  const { authBloc, userBloc, configBloc, waterTrackerBloc, stepTrackerBloc, mealsBloc } = sources;
   return {
     loggedOut: () => authBloc.state.kind === 'loggedOut',
     user: () => plannerUser(userBloc.state),
@@ -208,7 +227,6 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
     }),
     peopleFastingDaily: () => peopleFasting.valueForConfig(configBloc.state),
     languageCode: () => sources.localeBloc.state.languageCode,
-    fasting: () => fastingView(fastAndPlanOf(fastingBloc.state)),
     fastsThisWeek: () => sources.fastingHistoryBloc.state.history.currentWeekCycles,
     prepareTutorialDone: () => prepareTutorialDone(sources.tutorialsBloc.current()?.state ?? null),
     water: () => {
@@ -251,19 +269,6 @@ export function plannerReads(sources: PlannerSources): PlannerReads {
       };
     },
     mealLoggedToday: (meal) => byDay(mealsBloc.state, clockNow()).some((m) => m.mealtime === meal),
-    mealsOutsideFast: (now) => {
-      const state = fastingBloc.state;
-      if (!state.hasPreviousFasting) return null;
-      const start = state.isEating
-        ? state.nextFastingStartAt
-        : state.isFasting
-          ? (state.entry?.startAt ?? null)
-          : null;
-      const hours = state.scheduleDefinition.hoursPerDay;
-      const outside = (meal: 'breakfast' | 'lunch' | 'dinner') =>
-        !isWithinWindow(meal, start, hours, now, now);
-      return { breakfast: outside('breakfast'), lunch: outside('lunch'), dinner: outside('dinner') };
-    },
     updateUserPushSettings: (settings) => userBloc.updatePushSettings(settings),
     marks: () => {
       const s = S.current;
@@ -412,11 +417,8 @@ export function plannerTriggers(sources: PlannerSources): Observable<PlannerTrig
       }),
     );
   return [
-    // Each planned only when what its reminders read changed, whatever event changed it.
-    sources.fastingBloc.fastChanges.pipe(
-      skip(1),
-      map((fast): PlannerTrigger => ({ kind: 'fasting', fasting: fastingView(fast) })),
-    ),
+    // Each planned only when what its reminders read changed, whatever event changed it; the fast
+    // comes through the planner's own input (`plannerFasts`).
     changes(sources.waterTrackerBloc.todaysIntakeChanges, { kind: 'water' }),
     changes(sources.stepTrackerBloc.todaysStepsChanges, { kind: 'steps' }),
     changes(sources.mealsBloc.loggedMealtimeChanges, { kind: 'meals' }),

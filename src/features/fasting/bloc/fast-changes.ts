@@ -12,14 +12,17 @@ export interface FastAndPlan {
   readonly currentGoal: number;
   /** The end of the last fast before this one; none before the first. */
   readonly previousEnd: Date | null;
+  /** When the next fast starts, as the plan places it; none without a user or an entry. */
+  readonly nextFastStart: Date | null;
 }
 
-export const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
+const fastAndPlanOf = (state: FastingState): FastAndPlan => ({
   phase: state.kind,
   entry: state.entry,
   schedule: state.schedule,
   currentGoal: state.currentGoal,
   previousEnd: state.previousEnd,
+  nextFastStart: state.nextFastingStartAt,
 });
 
 /**

@@ -1,5 +1,5 @@
 import { flush } from '@/core/testing';
-import { Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -60,6 +60,7 @@ const planOf = (entry: FastingEntryView | null): PlannerFasting => ({
     while (start < earliest) start = new Date(start.getTime() + 86_400_000);
     return { startAt: start, endAt: new Date(start.getTime() + 16 * 3_600_000) };
   },
+  mealsOutsideFast: () => null,
 });
 
 interface World {
@@ -119,7 +120,6 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     fivePillarFlags: () => ({ featureOn: w.fiveOn, crmPushOn: false }),
     peopleFastingDaily: () => 200000,
     languageCode: () => 'en',
-    fasting: () => planOf(w.entry),
     fastsThisWeek: () => 0,
     prepareTutorialDone: () => w.tutorialDone,
     water: () => ({
@@ -142,7 +142,6 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     habitText: () => null,
     fivePillar: () => ({ reportReady: true, sleepDates: null, mindDates: null }),
     mealLoggedToday: () => false,
-    mealsOutsideFast: () => null,
     updateUserPushSettings: (s) => {
       if (w.user) w.user = { ...w.user, pushSettings: s };
     },
@@ -150,6 +149,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
   };
   const platform = new MemoryLocalNotifications();
   const triggers = new Subject<PlannerTrigger>();
+  const fasts = new BehaviorSubject(planOf(w.entry));
   const store = {
     updatePushSettings: async (_uid: string, s: PushSettings) => void w.written.push(s),
   };
@@ -158,6 +158,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     templates: () => ({ subscribeToData: () => of(list), dispose: () => undefined }),
     store,
     reads,
+    fasts,
     triggers: [triggers],
     random: () => 0,
   });
@@ -170,7 +171,13 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     await new Promise((r) => setTimeout(r, 0));
     await bloc.settled();
   };
-  return { bloc, platform, w, loaded, fire };
+  /** The fasting input moves to another fast. */
+  const fastTo = async (entry: FastingEntryView | null) => {
+    fasts.next(planOf(entry));
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+  };
+  return { bloc, platform, w, loaded, fire, fastTo };
 }
 
 describe('the reminder planner', () => {
@@ -196,11 +203,10 @@ describe('the reminder planner', () => {
   });
 
   it('clears only the changed family\u2019s block before planning it again', async () => {
-    const { bloc, platform, loaded, fire, w } = setup();
+    const { bloc, platform, loaded, fastTo } = setup();
     await loaded();
     await platform.zonedSchedule(13400, 'left over', '', at(12, 20), '?', 'exactAllowWhileIdle');
-    w.entry = fastEntry(at(10, 11), 16, true);
-    await fire({ kind: 'fasting', fasting: planOf(w.entry) });
+    await fastTo(fastEntry(at(10, 11), 16, true));
     expect(platform.ids().filter((id) => id < 20000)).toEqual([
       10100, 10400, 10401, 10402, 11000, 11001, 11002, 12000, 13000, 13001, 13002, 13100, 13200,
     ]);
@@ -208,14 +214,33 @@ describe('the reminder planner', () => {
     await bloc.close();
   });
 
-  it('plans the fasting reminders from the fast the trigger carries, not from a later read', async () => {
-    const { bloc, platform, loaded, fire } = setup();
+  it('plans every family from the fast its fasting input last gave', async () => {
+    const { bloc, platform, loaded, fire, fastTo, w } = setup({ push: false });
     await loaded();
-    // The planner's read still says the planned fast; the trigger says it has begun.
-    await fire({ kind: 'fasting', fasting: planOf(fastEntry(at(10, 11), 16, true)) });
+    // The fast begins while push is off: nothing is planned, but the planner keeps the fast.
+    await fastTo(fastEntry(at(10, 11), 16, true));
+    expect(platform.ids()).toEqual([]);
+    w.push = true;
+    await fire({ kind: 'push', wasEnabled: false, isEnabled: true });
     expect(platform.ids().filter((id) => id < 20000)).toEqual([
       10100, 10400, 10401, 10402, 11000, 11001, 11002, 12000, 13000, 13001, 13002, 13100, 13200,
     ]);
+    await bloc.close();
+  });
+
+  it('plans once when its templates load, not again on its own change of state', async () => {
+    const { bloc, platform, loaded } = setup();
+    let scheduled = 0;
+    const zonedSchedule = platform.zonedSchedule.bind(platform);
+    platform.zonedSchedule = (...args) => {
+      scheduled += 1;
+      return zonedSchedule(...args);
+    };
+    await loaded();
+    const once = scheduled;
+    await flush();
+    await bloc.settled();
+    expect([once > 0, scheduled, platform.ids().length]).toEqual([true, once, 13]);
     await bloc.close();
   });
 
@@ -272,20 +297,20 @@ describe('the reminder planner', () => {
   });
 
   it('cancels everything on log-out, and plans nothing while signed out', async () => {
-    const { bloc, platform, loaded, fire, w } = setup();
+    const { bloc, platform, loaded, fire, fastTo, w } = setup();
     await loaded();
     await fire({ kind: 'logOut' });
     expect(platform.ids()).toEqual([]);
     w.loggedOut = true;
-    await fire({ kind: 'fasting', fasting: planOf(w.entry) });
+    await fastTo(fastEntry(at(10, 11), 16, true));
     expect(platform.ids()).toEqual([]);
     await bloc.close();
   });
 
   it('with push off plans only the meals, and turning push on plans every family once', async () => {
-    const { bloc, platform, loaded, fire, w } = setup({ push: false });
+    const { bloc, platform, loaded, fire, fastTo, w } = setup({ push: false });
     await loaded();
-    await fire({ kind: 'fasting', fasting: planOf(w.entry) });
+    await fastTo(w.entry);
     expect(platform.ids()).toEqual([]);
     await fire({ kind: 'meals' });
     expect(platform.ids()).toEqual([40260]);

@@ -1,4 +1,4 @@
-import { merge, type Observable, type Subscription } from 'rxjs';
+import { merge, skip, type Observable, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { AsyncLock, now } from '@/core/util';
@@ -40,9 +40,15 @@ export class LocalNotificationsState {
   }
 }
 
+/** What starts a run: an input's change, a new fast, or the templates just loaded. */
+type PlannerRun =
+  | PlannerTrigger
+  | { readonly kind: 'fasting'; readonly fasting: PlannerFasting }
+  | { readonly kind: 'templates' };
+
 class LNEventAddTransition {
   readonly kind = 'addTransition' as const;
-  constructor(readonly trigger: PlannerTrigger) {}
+  constructor(readonly trigger: PlannerRun) {}
 }
 class LNEventUpdateData {
   readonly kind = 'updateData' as const;
@@ -79,6 +85,8 @@ export interface LocalNotificationsBlocInputs {
   readonly templates: () => TemplateSource;
   readonly store: Pick<UserPushSettingsStore, 'updatePushSettings'>;
   readonly reads: PlannerReads;
+  /** The fast now and at each change: the one source of the fast for every family. */
+  readonly fasts: Observable<PlannerFasting>;
   /** The filtered changes of every input the planner follows. */
   readonly triggers: readonly Observable<PlannerTrigger>[];
   readonly random?: () => number;
@@ -105,11 +113,25 @@ const mealOfType: Partial<Record<LocalNotificationType, MealFamily>> = {
 const isMeal = (family: ReminderFamily): family is MealFamily =>
   (mealFamilies as readonly string[]).includes(family);
 
-/** The reads with the fast and its plan as a trigger carried them. */
-const withFasting = (reads: PlannerReads, fasting: PlannerFasting): PlannerReads => ({
+/** The reads of one run, with the fast it plans from. */
+type RunReads = PlannerReads & { readonly fasting: () => PlannerFasting };
+
+const withFasting = (reads: PlannerReads, fasting: PlannerFasting): RunReads => ({
   ...reads,
   fasting: () => fasting,
 });
+
+/** The fast before the fasting bloc's first state: nothing to plan from yet. */
+const unknownFast: PlannerFasting = {
+  initialized: false,
+  entry: null,
+  currentGoalHours: 0,
+  firstFastingDayStart: (at) => at,
+  nextInterval: () => {
+    throw new Error('No fasting entry to plan from');
+  },
+  mealsOutsideFast: () => null,
+};
 
 /**
  * Plans every local reminder. It keeps no list of its own: the scheduler's pending list is the
@@ -126,13 +148,19 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
 
   private templateSource: TemplateSource | undefined;
   private readonly templatesTimer: ReturnType<typeof setTimeout>;
+  /** The latest fast the fasting input gave. */
+  private fast: PlannerFasting = unknownFast;
 
   constructor(private readonly inputs: LocalNotificationsBlocInputs) {
     super(new LocalNotificationsState());
     this.closing = new Promise((resolve) => (this.markClosed = () => resolve('closed')));
     this.templatesTimer = setTimeout(() => this.followTemplates(), 0);
     this.subscriptions.push(
-      this.laterTransitions.subscribe(() => this.add(new LNEventAddTransition({ kind: 'self' }))),
+      inputs.fasts.subscribe((fast) => (this.fast = fast)),
+      // Planned from the fast it changed to, not from whatever is newest when the run starts.
+      inputs.fasts
+        .pipe(skip(1))
+        .subscribe((fasting) => this.add(new LNEventAddTransition({ kind: 'fasting', fasting }))),
       merge(...inputs.triggers).subscribe((trigger) => this.add(new LNEventAddTransition(trigger))),
     );
   }
@@ -167,14 +195,19 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     switch (event.kind) {
       case 'updateData':
         if ((await Promise.race([this.inputs.reads.configInitialized(), this.closing])) === 'closed') return;
-        yield new LocalNotificationsState(true, event.templates);
+      {
+        const next = new LocalNotificationsState(true, event.templates);
+        // Every family is planned with the new templates, here rather than on the planner's own output.
+        this.detached(this.dispatch({ kind: 'templates' }, next));
+        yield next;
         return;
+      }
       case 'addTransition':
         this.detached(this.dispatch(event.trigger));
         return;
       case 'enableNotification':
         await this.changeSettings(event.type, (s) =>
-          enabledSettings(s, event.type, event.enabled, this.inputs.reads),
+          enabledSettings(s, event.type, event.enabled, this.fast),
         );
         return;
       case 'setTimeForNotification':
@@ -193,13 +226,16 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     return this.inputs.reads.pushEnabled();
   }
 
-  private async dispatch(trigger: PlannerTrigger): Promise<void> {
+  private get reads(): RunReads {
+    return withFasting(this.inputs.reads, this.fast);
+  }
+
+  private async dispatch(trigger: PlannerRun, state = this.state): Promise<void> {
     const { reads } = this.inputs;
     if (reads.loggedOut() || trigger.kind === 'logOut') {
       this.detached(this.lock.run(() => this.inputs.scheduler.cancelAll()));
       return;
     }
-    const state = this.state;
     switch (trigger.kind) {
       case 'fasting':
         // The fast it changed to, not the fasting bloc's state by the time this run starts.
@@ -217,7 +253,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
       case 'push':
         if (trigger.isEnabled && !trigger.wasEnabled) await this.families(allFamilies, state);
         return;
-      case 'self':
+      case 'templates':
       case 'config':
         if (this.pushOn) await this.families([...allFamilies, 'snack'], state);
         return;
@@ -302,7 +338,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   private async family(
     family: ReminderFamily,
     state: LocalNotificationsState,
-    reads: PlannerReads = this.inputs.reads,
+    reads: RunReads = this.reads,
   ): Promise<void> {
     const user = reads.user();
     if (!state.loaded || !user) return;
@@ -350,7 +386,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     };
   }
 
-  private plan(family: Exclude<ReminderFamily, MealFamily>, user: PlannerUser, reads: PlannerReads) {
+  private plan(family: Exclude<ReminderFamily, MealFamily>, user: PlannerUser, reads: RunReads) {
     const settings = user.pushSettings;
     const at = now();
     const list = (reminders: PlannedReminder[] | null) =>
@@ -407,13 +443,13 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     state: LocalNotificationsState,
     user: PlannerUser,
     reminders: readonly PlannedReminder[],
-    reads: PlannerReads,
+    reads: RunReads,
     cleared: Date,
   ) {
     for (const reminder of reminders) await this.scheduleNotification(state, user, reminder, reads, cleared);
   }
 
-  private placeholderInputs(user: PlannerUser, reads: PlannerReads): PlaceholderInputs {
+  private placeholderInputs(user: PlannerUser, reads: RunReads): PlaceholderInputs {
     const fasting = reads.fasting();
     const water = reads.water();
     return {
@@ -442,7 +478,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     state: LocalNotificationsState,
     user: PlannerUser,
     reminder: PlannedReminder,
-    reads: PlannerReads,
+    reads: RunReads,
     cleared: Date,
   ): Promise<void> {
     const { scheduler } = this.inputs;
@@ -548,7 +584,7 @@ function enabledSettings(
   s: PushSettings,
   type: LocalNotificationType,
   enabled: boolean,
-  reads: Pick<PlannerReads, 'mealsOutsideFast'>,
+  fast: Pick<PlannerFasting, 'mealsOutsideFast'>,
 ): PushSettings {
   const meal = s.mealTracker;
   switch (type) {
@@ -569,7 +605,7 @@ function enabledSettings(
     case 'coach':
       return s.copyWith({ coachPushEnabled: enabled });
     case 'mealTrackerGeneral':
-      return s.copyWith({ mealTracker: generalMealSwitch(meal, enabled, reads.mealsOutsideFast(now())) });
+      return s.copyWith({ mealTracker: generalMealSwitch(meal, enabled, fast.mealsOutsideFast(now())) });
     case 'mealTrackerBreakfast':
       return s.copyWith({
         mealTracker: meal.copyWith({ mealTrackerBreakfastEnabled: enabled, viaUser: true }),

@@ -26,8 +26,15 @@ export interface PlannerUser {
   readonly onboardedAt: Date | null;
 }
 
-/** The fast and its plan as the fasting reminders read them. */
-export type PlannerFasting = FastingPlanView & { readonly currentGoalHours: number };
+/** The fast and its plan as the reminders read them. */
+export type PlannerFasting = FastingPlanView & {
+  readonly currentGoalHours: number;
+  /**
+   * Whether each of the three main meals lies outside the fast around now; none when the user
+   * has not fasted before.
+   */
+  mealsOutsideFast(now: Date): Readonly<Record<'breakfast' | 'lunch' | 'dinner', boolean>> | null;
+};
 
 export interface PlannerReads {
   /** The auth state is the signed-out one. */
@@ -41,7 +48,6 @@ export interface PlannerReads {
   fivePillarFlags(): { readonly featureOn: boolean; readonly crmPushOn: boolean };
   peopleFastingDaily(): number;
   languageCode(): string;
-  fasting(): PlannerFasting;
   fastsThisWeek(): number;
   prepareTutorialDone(): boolean;
   water(): Omit<WaterFamilyInput, 'settings'> & Pick<PlaceholderInputs['water'], 'liters' | 'format'>;
@@ -52,11 +58,6 @@ export interface PlannerReads {
   habitText(): HabitTextView | null;
   fivePillar(): Pick<FivePillarFamilyInput, 'reportReady' | 'sleepDates' | 'mindDates'>;
   mealLoggedToday(meal: MealFamily): boolean;
-  /**
-   * Whether each of the three main meals lies outside the fast around now; none when the user
-   * has not fasted before.
-   */
-  mealsOutsideFast(now: Date): Readonly<Record<'breakfast' | 'lunch' | 'dinner', boolean>> | null;
   /** Hands new settings to the user bloc before the document change comes back. */
   updateUserPushSettings(settings: PushSettings): void;
   marks(): PlaceholderInputs['marks'];
@@ -72,8 +73,6 @@ export interface UserChangeView {
 
 /** One change of an input that the planner follows, already filtered and named. */
 export type PlannerTrigger =
-  /** The fast or its plan changed; planned from what it changed to. */
-  | { readonly kind: 'fasting'; readonly fasting: PlannerFasting }
   | { readonly kind: 'water' }
   | { readonly kind: 'steps' }
   | { readonly kind: 'push'; readonly wasEnabled: boolean; readonly isEnabled: boolean }
@@ -88,12 +87,16 @@ export type PlannerTrigger =
   | { readonly kind: 'habitActivated' }
   | { readonly kind: 'habit' }
   | { readonly kind: 'fivePillar'; readonly focusAreas: readonly string[] | null }
-  | { readonly kind: 'meals' }
-  | { readonly kind: 'self' };
+  | { readonly kind: 'meals' };
 
 /** What the planner reads of the other features, and the changes of theirs it plans again on. */
 export interface PlannerInputs {
   readonly reads: PlannerReads;
+  /**
+   * The fast and its plan now and at each change of them: the planner's one source for the fast.
+   * Each change after the first plans the fasting reminders from what it changed to.
+   */
+  readonly fasts: Observable<PlannerFasting>;
   readonly triggers: readonly Observable<PlannerTrigger>[];
 }
 
