@@ -1,10 +1,23 @@
 import type { RootTable } from '@/core/bloc';
 import type { AppRootEnv } from './root-env';
 import type { StartRows } from './start-rows';
-import type { LaterSocialRows } from './later-social';
 
 /** A part of the later rows: its groups added after those of the table it is handed. */
-type Part = (table: never) => unknown;
+type Part<In extends object, Out extends object> = (
+  table: RootTable<In, AppRootEnv>,
+) => RootTable<Out, AppRootEnv>;
+
+/**
+ * The parts in order, chained by their types: a part is accepted only after parts whose rows make
+ * up the table it asks for, so moving one before a part it reads fails the type check.
+ */
+class PartChain<R extends object> {
+  constructor(readonly loads: readonly (() => Promise<Part<never, object>>)[]) {}
+
+  then<N extends object>(load: () => Promise<Part<R, N>>): PartChain<N> {
+    return new PartChain<N>([...this.loads, load as unknown as () => Promise<Part<never, object>>]);
+  }
+}
 
 /**
  * The features' rows after the start table, each group after the groups it reads: with the start
@@ -14,16 +27,15 @@ type Part = (table: never) => unknown;
  * single task evaluates the whole of the features' code; the parts are chained by their types
  * alone, so none of them loads another.
  */
-const parts: readonly (() => Promise<Part>)[] = [
-  () => import('./later-services').then((m) => m.laterServiceRows),
-  () => import('./later-blocs').then((m) => m.laterBlocRows),
-  () => import('./later-meals').then((m) => m.laterMealRows),
-  () => import('./later-reminders').then((m) => m.laterReminderRows),
-  () => import('./later-engagement').then((m) => m.laterEngagementRows),
-  () => import('./later-social').then((m) => m.laterSocialRows),
-];
+const parts = new PartChain<StartRows>([])
+  .then(() => import('./later-services').then((m) => m.laterServiceRows))
+  .then(() => import('./later-blocs').then((m) => m.laterBlocRows))
+  .then(() => import('./later-meals').then((m) => m.laterMealRows))
+  .then(() => import('./later-reminders').then((m) => m.laterReminderRows))
+  .then(() => import('./later-engagement').then((m) => m.laterEngagementRows))
+  .then(() => import('./later-social').then((m) => m.laterSocialRows));
 
-export type LaterRows = LaterSocialRows;
+export type LaterRows = typeof parts extends PartChain<infer R> ? R : never;
 
 /**
  * The whole table: the start table with every part's groups, in order. `between` runs before each
@@ -35,7 +47,7 @@ export async function laterRows(
   between: () => Promise<void> = () => Promise.resolve(),
 ): Promise<RootTable<LaterRows, AppRootEnv>> {
   let table: unknown = start;
-  for (const load of parts) {
+  for (const load of parts.loads) {
     await between();
     const part = (await load()) as (table: unknown) => unknown;
     await between();

@@ -567,42 +567,42 @@ describe('the app’s rows', () => {
   });
 
   // Every row of the start table is built, or at least downloaded, before a returning user's home:
-  // a group belongs there only when a screen of home's first frame reads it while it draws.
-  const firstFrameReaders: Record<string, readonly [screen: string, row: string]> = {
-    content: ['src/features/fasting-home/timer/use-tick.ts', 'eatingWindowBloc'],
-    'user blocs': ['src/features/fasting-home/page/fasting-page.tsx', 'userFastingInterestBloc'],
-    health: ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
-    fasting: ['src/features/fasting-home/page/fasting-page.tsx', 'fastingBloc'],
-    weight: ['src/features/onboarding/reonboarding/ui/reonboarding-survey-page.tsx', 'weightsBloc'],
-    'activity log': ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
-    're-onboarding': ['src/shell/root/nivora-scope.tsx', 'reonboardingBloc'],
-    'fasting home': ['src/features/fasting-home/timer/use-tick.ts', 'eatingWindowBloc'],
-    'fasting page': ['src/features/fasting-home/page/fasting-page.tsx', 'fastingGoalCelebrationBloc'],
-    home: ['src/shell/home/home-page.tsx', 'homeTabCubit'],
-  };
+  // a group belongs there only when a screen of home's first frame reads it while it draws. The
+  // screens are a fixed list; a group cannot vouch for itself.
+  const firstFrameScreens = [
+    // The gate: whether the user is welcomed back before home.
+    'src/shell/root/nivora-scope.tsx',
+    // Shown in place of home to a returning user away for long.
+    'src/features/onboarding/reonboarding/ui/reonboarding-survey-page.tsx',
+    // A new user's first screen.
+    'src/features/onboarding/ui/intro-page.tsx',
+    // Home's bar.
+    'src/shell/home/home-page.tsx',
+    // The goals tab's first frame: the page, its fasting card and the card's timer.
+    'src/features/daily-plan/ui/goals/goals-page.tsx',
+    'src/features/fasting-home/goals-card/fasting-widget.tsx',
+    'src/features/fasting-home/timer/use-tick.ts',
+    // The fasting tab, the first one a tap opens, drawn from the same rows.
+    'src/features/fasting-home/page/fasting-page.tsx',
+  ];
 
   it('hold in the start table only groups that a screen of home’s first frame reads', async () => {
     const firstRun = new Set(firstRunTable.rows.map((spec) => spec.group));
     const startGroups = [...new Set(startTable.rows.map((spec) => spec.group))].filter(
       (g) => !firstRun.has(g),
     );
-    expect(startGroups.sort()).toEqual(Object.keys(firstFrameReaders).sort());
+    const sources = firstFrameScreens.map((file) => readFileSync(file, 'utf8'));
+    const readRows = startTable.rows.filter((spec) => sources.some((source) => source.includes(spec.key.name)));
     const env = await environment('u1');
-    const reached = await Promise.all(
-      Object.entries(firstFrameReaders).map(async ([group, [screen, row]]) => {
-        const spec = startTable.rows.find((s) => s.name === row);
-        const source = readFileSync(screen, 'utf8');
-        // Nothing is started: only what reading the row makes.
-        const root = startTable.build(env);
-        root.get(row);
-        const groups = new Set(
-          root.creationOrder.map((name) => root.specs.find((s) => s.name === name)?.group),
-        );
-        await root.dispose();
-        return { group, read: !!spec && source.includes(spec.key.name), reaches: groups.has(group) };
-      }),
-    );
-    expect(reached.filter((r) => !r.read || !r.reaches)).toEqual([]);
+    const reached = new Set<string>();
+    for (const spec of readRows) {
+      // Nothing is started: only what reading the row makes.
+      const root = startTable.build(env);
+      root.get(spec.name);
+      for (const name of root.creationOrder) reached.add(root.specs.find((s) => s.name === name)!.group);
+      await root.dispose();
+    }
+    expect(startGroups.filter((group) => !reached.has(group))).toEqual([]);
   });
 
   it('build only the start before home, and the other eager rows after it, in table order', async () => {
