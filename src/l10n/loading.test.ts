@@ -1,3 +1,4 @@
+import { flush } from '@/platform/testing';
 import { describe, expect, it, vi } from 'vitest';
 import {
   S,
@@ -113,7 +114,7 @@ describe('texts loaded one language at a time', () => {
       return 'module';
     });
     const shown = screen().then(() => (settled = true));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await flush(10);
     // Another chunk arrives meanwhile; its texts are held until the screen has settled.
     const later = pack('test-later', { en: { testLater: 'Later' } });
     const held = deferred();
@@ -135,9 +136,6 @@ describe('texts loaded one language at a time', () => {
     const f = pack('test-f', { en: { testSliceF: 'F' } });
     const waits: (() => void)[] = [];
     const loading = loadMessagesInSlices(() => new Promise<void>((resolve) => waits.push(resolve)));
-    const flush = async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    };
     const seen: unknown[] = [];
     for (let slice = 0; slice < 2; slice++) {
       await flush();

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
 import { IdfaBloc } from './idfa-bloc';
@@ -5,7 +6,7 @@ import { IdfaAnalyticsDelegate, IdfaState, adTrackingStatuses } from './idfa-sta
 import { PackageInstall, localPackageInstallChannel } from './package-install';
 
 const idle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush(10);
 };
 
 describe('IdfaBloc', () => {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -9,9 +10,6 @@ import {
 } from './behavior-subject-bloc';
 import type { Transition } from './change';
 
-const flush = async (times = 10) => {
-  for (let i = 0; i < times; i++) await Promise.resolve();
-};
 
 class SetTo {
   constructor(readonly value: number) {}

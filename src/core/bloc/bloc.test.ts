@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Bloc, type AnyBloc } from './bloc';
@@ -9,9 +10,6 @@ import { type Emitter } from './emitter';
 import { type EventTransformer } from './event-transformer';
 import { Stream, StreamController } from './stream';
 
-const flush = async (times = 10) => {
-  for (let i = 0; i < times; i++) await Promise.resolve();
-};
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFunctions } from '@/platform/functions';
 import {
@@ -171,7 +172,7 @@ describe('FileUploader', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBeInstanceOf(UploadTimeoutError);
     finish();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(deleted).toHaveLength(1);
     expect(deleted[0]).toMatch(/^users\/u1\/meals\/.+\.png$/);
   });

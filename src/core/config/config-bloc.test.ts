@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -84,7 +85,7 @@ const initialized = (bloc: ConfigBloc) =>
 
 /** Lets queued events run to their end. */
 async function idle() {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush(20);
 }
 
 /** A run that fetched once, `ago` before now. */

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryPreferences } from '@/platform/preferences';
@@ -7,7 +8,7 @@ import { ProviderContainer } from '../bloc/provider-container';
 import { ConfigBlocProvider, MealTabConfig, configPreferenceKeys, type ConfigAuthState } from './index';
 
 const idle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush(20);
 };
 
 const containers: ProviderContainer[] = [];

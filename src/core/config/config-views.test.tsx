@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -43,7 +44,7 @@ describe('configuration views', () => {
     expect(screen.getByText('meal tab off')).toBeTruthy();
     expect(screen.getByText('200000 fasting')).toBeTruthy();
     await act(async () => {
-      for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush(20);
     });
     expect(screen.getByText('meal tab on')).toBeTruthy();
     expect(screen.getByText('7 fasting')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   idleAfterFirstScreen,
@@ -22,7 +23,7 @@ function heldRun() {
       const wait = waits.shift();
       if (!wait) throw new Error('no slice is waiting');
       wait();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await flush(5);
     },
     waiting: () => waits.length,
   };

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -11,9 +12,6 @@ import {
 
 type Echo = Message<{ text: string; n?: number }>;
 
-const flush = async (times = 10) => {
-  for (let i = 0; i < times; i++) await Promise.resolve();
-};
 
 /** Answers each request with its text upper-cased; "boom" fails. */
 const echo: MessageHandler<Echo> = (message, { onResult }) => {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -5,7 +6,7 @@ import type { AppLifecycleState } from '@/core/analytics';
 import { SynchronizedUserStore, type User, type UserBloc } from '@/features/user';
 import { rootFor } from './testing/root';
 import type { FastingAccountUser, FastingUserPort } from './bloc/fasting-user';
-import { FakeUserBloc, memoryDatabase, settle, TestAccountUser } from './testing/fasting-world';
+import { FakeUserBloc, memoryDatabase, TestAccountUser } from './testing/fasting-world';
 
 // The user document of the user feature is a user of the fasting domain, and its bloc the port.
 const fits = (user: User): FastingAccountUser => user;
@@ -30,7 +31,7 @@ describe('the fasting rows of the composition root', () => {
       },
       services: { database: db },
     });
-    await settle();
+    await flush(30);
     expect(root.rows.fastingBloc.state.kind).toBe('eating');
     expect(root.rows.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(2);
     await root.dispose();

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pollUntil } from '@/platform/testing';
+import { pollUntil, flush } from '@/platform/testing';
 import { sharedOwnerKinds } from './shared-owners';
 import {
   AccessRules,
@@ -43,7 +43,6 @@ function nested(depth: number): Record<string, unknown> {
   return m;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Timestamp', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureReports } from '@/core/errors/testing';
@@ -21,7 +22,7 @@ import {
 } from '.';
 
 // A zero-delay task runs 1 ms later under fake timers.
-const flush = () => vi.advanceTimersByTimeAsync(1);
+const oneMs = () => vi.advanceTimersByTimeAsync(1);
 
 describe('DialogQueueManager', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -43,7 +44,7 @@ describe('DialogQueueManager', () => {
       );
     const close = async (name: string) => {
       closers.get(name)!();
-      await vi.advanceTimersByTimeAsync(0);
+      await flush();
     };
     return { queue, shown, request, close };
   }
@@ -59,7 +60,7 @@ describe('DialogQueueManager', () => {
     await vi.advanceTimersByTimeAsync(399 - 100);
     expect(shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    await flush();
+    await oneMs();
     expect(shown).toEqual(['crm']);
     for (const name of ['crm', 'other-1', 'other-2']) {
       await close(name);
@@ -79,7 +80,7 @@ describe('DialogQueueManager', () => {
     await vi.advanceTimersByTimeAsync(399);
     expect(shown).toEqual(['first']);
     await vi.advanceTimersByTimeAsync(1);
-    await flush();
+    await oneMs();
     expect(shown).toEqual(['first', 'second']);
   });
 
@@ -116,7 +117,7 @@ describe('DialogBloc and ContentfulDialogErrorHandler', () => {
     academy.onNetworkError(new SocketException('offline'), undefined);
     habit.onNetworkError(new SocketException('offline'), undefined); // equal: joins nothing
     habit.onErrorResolved();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(seen).toEqual([1, 2, 1]);
     expect(bloc.state.dialogs.map((d) => d.topic)).toEqual(['academy']);
   });

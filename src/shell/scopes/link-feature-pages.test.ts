@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProviderKey, ProviderReader } from '@/core/bloc';
@@ -164,9 +165,9 @@ describe('the link pages that wait for a feature', () => {
   it('waits for a weight to start from, then saves the picked one as the task’s and closes the sheet', async () => {
     const w = world({ weights: new WeightsStateInitial() });
     const opening = w.open('weightPicker');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     w.weightStates.next(weightsFrom(0));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(w.opened).toEqual([]);
     w.weightStates.next(weightsWith(86));
     expect(await opening).toBe(true);

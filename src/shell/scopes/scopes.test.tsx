@@ -119,7 +119,6 @@ describe('the cloud-app switch', () => {
     const bloc = new FirebaseBloc(apps, (name) => cloudOptionSet(name, () => ''));
     const states: FirebaseState[] = [];
     bloc.stream.listen((s) => states.push(s));
-    const flush = () => new Promise((r) => setTimeout(r, 0));
     for (const event of ['primary', 'secondary', 'secondary', 'primary', 'secondary'] as const) {
       bloc.add(event);
       await flush();

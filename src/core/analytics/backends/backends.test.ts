@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AnalyticsSink, ProductAnalyticsSdk } from '@/platform/analytics-sink';
@@ -12,7 +13,6 @@ import { FeatureFlagEventLogger } from './feature-flag-event-logger';
 import type { CrmProfileView } from './crm-profile-view';
 
 const utcFormat = (date: Date) => `${date.toISOString().slice(0, 19)}.000Z`;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function attribution() {
   const sink = new AnalyticsSink();

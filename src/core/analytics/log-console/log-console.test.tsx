@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Bloc, Cubit, nameInstance, Transition } from '@/core/bloc';
@@ -133,7 +134,7 @@ describe('the bloc observer', () => {
     }
     const bloc = nameInstance(new Minified(), 'TimerBloc');
     bloc.add(new Started());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(lines).toEqual([
       'BLOC[TimerBloc]: Dispatched Event TimerEvent.started()',
       'BLOC[TimerBloc]: STATE null + EVENT TimerEvent.started() -> STATE short form',

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AnalyticsSink, SessionRecordingSdk } from '@/platform/analytics-sink';
@@ -7,9 +8,6 @@ import type { CrmProfileView } from '../backends/crm-profile-view';
 import { UXCamBloc, UXCamEvent, UXCamState, type RecordingUser } from './uxcam-bloc';
 import { UXCamEventLogger, recordingUserProperties } from './uxcam-event-logger';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const today = new Date(2024, 5, 20, 10, 0);
 
 function user(daysAgo: number | null): RecordingUser {
@@ -58,39 +56,39 @@ describe('session recording', () => {
     [null, 'recording'],
   ])('onboarded %s days ago: %s', async (daysAgo, kind) => {
     const { bloc } = recording(daysAgo);
-    await flush();
+    await flush(5);
     expect(bloc.state.kind).toBe(kind);
     await bloc.close();
   });
 
   it('starts once the flag turns on and goes on when it turns off', async () => {
     const { bloc, flag, calls, chain } = recording(3, false);
-    await flush();
+    await flush(5);
     expect(bloc.state).toBe(UXCamState.uninitialized);
     flag.next(true);
-    await flush();
+    await flush(5);
     flag.next(false);
-    await flush();
+    await flush(5);
     expect(bloc.state).toBe(UXCamState.recording);
     expect(calls()).toEqual(['setUserIdentity u1', 'start']);
     expect(chain.loggers).toHaveLength(1);
     // A second start while recording changes nothing.
     bloc.add(UXCamEvent.start);
-    await flush();
+    await flush(5);
     expect(calls()).toHaveLength(2);
     await bloc.close();
   });
 
   it('stops at the first resume after the twelfth day, and the backend then forwards nothing', async () => {
     const { bloc, lifecycle, calls, chain, setNow } = recording(12);
-    await flush();
+    await flush(5);
     lifecycle.next('resumed');
-    await flush();
+    await flush(5);
     expect(bloc.state).toBe(UXCamState.recording);
     setNow(new Date(2024, 5, 21, 8, 0));
     lifecycle.next('paused');
     lifecycle.next('resumed');
-    await flush();
+    await flush(5);
     expect(bloc.state).toBe(UXCamState.idle);
     const backend = chain.loggers[0];
     await backend.logEvent('fasting_started', { parameters: { goal: 16 } });

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -37,7 +38,6 @@ afterEach(() => {
   resetClock();
 });
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const initialized = (s: LibraryLessonState) => s.kind !== 'uninitialized';
 const lessonIn = (bloc: LibraryLessonBloc, id: string) => bloc.state.getLessonById(id)!;
 const activeIds = (categories: readonly UserLibraryCategory[]) =>
@@ -73,7 +73,7 @@ describe('joining the inputs', () => {
           for (const input of ['content', 'progress', 'configuration', 'day'] as const) {
             if (input !== withheld) give[input]();
           }
-          for (let i = 0; i < 5; i++) await tick();
+          for (let i = 0; i < 5; i++) await flush();
           expect(bloc.state.kind).toBe('uninitialized');
           give[withheld]();
         },
@@ -108,7 +108,7 @@ describe('joining the inputs', () => {
     await h.until((s) => s.libraryData.sortedLibraryCourses.length === 0);
     const before = h.bloc.state;
     h.days.next(new Date(2026, 11, 21));
-    for (let i = 0; i < 5; i++) await tick();
+    for (let i = 0; i < 5; i++) await flush();
     expect(h.bloc.state).toBe(before);
     await h.bloc.close();
     expect(h.repository.disposed).toBe(true);
@@ -233,7 +233,7 @@ describe('a lesson run', () => {
     const h = lessonBlocHarness();
     h.bloc.refreshLibrary();
     await h.until(initialized);
-    await tick();
+    await flush();
     expect(h.repository.refreshes).toBe(1);
     await h.bloc.close();
   });
@@ -303,7 +303,7 @@ describe('the goal course', () => {
     const before = h.bloc.state;
     const batches = vi.spyOn(h.store, 'updateAllUserLibrary');
     h.bloc.changeGoalCourse(course ? h.bloc.state.getLibraryCourseById(course) : null);
-    for (let i = 0; i < 5; i++) await tick();
+    for (let i = 0; i < 5; i++) await flush();
     expect(h.bloc.state).toBe(before);
     expect(batches).not.toHaveBeenCalled();
     await h.bloc.close();

@@ -185,7 +185,7 @@ describe('the academy library from the content service', () => {
     expect(await repository.refresh()).toEqual([]);
     repository.subscribeToData().subscribe();
     languages.next('en');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(await repository.refresh()).toEqual([]);
     expect(reports.map((r) => r.reason)).toEqual(['ContentfulLibraryRepository.refresh']);
   });

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { captureReports } from '@/core/errors/testing';
@@ -106,7 +107,7 @@ describe('LibraryStore', () => {
     await doc('bad').set({ id: 'bad', order: 1, courses: [{ id: 'c', order: 1, lessons: [{ id: 'l' }] }] });
     await doc('k1').set(userCategoryOf('k1').toJson());
     const lists = firstValueFrom(store.subscribeToUserLibrary().pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     await store.updateUserLibrary(userCategoryOf('k2', [], { order: 2 }));
     const [first, second] = await lists;
     expect(first.map((c) => c.id)).toEqual(['k1']);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, filter, firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -31,7 +32,6 @@ afterEach(() => {
   resetClock();
 });
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const content = () => [
   categoryOf('cat', [
@@ -149,7 +149,7 @@ describe('the lesson rewards', () => {
     // A later listener is not handed the last completion again.
     const late: unknown[] = [];
     const subscription = giver.stream.subscribe((d) => late.push(d.event));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     subscription.unsubscribe();
     expect(late.every((event) => event === null)).toBe(true);
     await giver.close();
@@ -177,11 +177,11 @@ describe('the lesson rewards', () => {
       await h.until(
         (s) => s.kind === 'completed' && s.getUserLesson(lesson)?.completedAt?.getHours() === hour,
       );
-      await tick();
+      await flush();
     }
     day.next(new Date(2026, 11, 21));
     others[0].emit('anything');
-    await tick();
+    await flush();
     expect(user.rows).toEqual([[6, 6, 0, null, 'lesson']]);
     await manager.close();
     await h.bloc.close();
@@ -211,7 +211,7 @@ describe('the lesson rewards', () => {
     expect([back.pageIndex, back.isCompleted(lesson)]).toEqual([3, false]);
     const stored = UserLibraryCategory.fromJson((await h.stored('cat')) ?? {});
     expect(stored.courses[0].lessons[0].completedAt).toBeNull();
-    await tick();
+    await flush();
     expect(user.rows).toEqual([]);
 
     h.bloc.updateLessonPageIndex(4);

@@ -163,7 +163,7 @@ describe('SignUpReminderBloc', () => {
     const seen: string[] = [];
     bloc.stream.toObservable().subscribe((s) => seen.push(String(s)));
     user.next({ kind: 'authenticated', isAnonymous: true, isEmailVerified: false });
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(bloc.state.showBadgeCount).toBe(false);
     config.next({ initialized: true });
     await vi.waitFor(() => expect(bloc.state.showRegistrationBanner).toBe(true));

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { filter, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isConfigAuthenticated } from '@/core/config';
@@ -391,7 +392,7 @@ describe('AuthBloc', () => {
     bloc!.add(new AuthEventAuthenticate(first.user, first.provider, first.isNewUser, first.explicitSignIn));
     bloc!.add(new AuthEventStartLogOut());
     await vi.waitFor(() => expect(seen.filter((e) => e instanceof AuthEventAuthenticate)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(states).toEqual([]);
   });
 });

@@ -182,7 +182,7 @@ describe('FriendsBloc counting new relations', () => {
     }
     await batch.commit();
     await until((s) => s.friends.length === relations.length);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(await preferences.getInt(LAST_FRIEND_REQUESTED_KEY)).toBe(requestedKey);
     expect(await preferences.getInt(LAST_FRIEND_ADDED_KEY)).toBe(addedKey);
   });

@@ -1,5 +1,6 @@
 // Several signed-in users over one document database, each with the app's rules, functions and
 // public-profile store, for the buddies' and the chat server's tests.
+import { flush } from '@/core/testing';
 import { Subject } from 'rxjs';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import {
@@ -163,7 +164,7 @@ export type ChatSession = ReturnType<typeof chatSession>;
 /** Lets every listener and the handling it started run to its end. */
 export async function settled(...sessions: ChatSession[]): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     for (const s of sessions) for (const c of s.server.channels.value.values()) await c.idle();
   }
 }

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -112,7 +113,7 @@ describe('a skipped task', () => {
     others.next(list);
     await pastDebounce();
     bloc.skipTask(list[0]!);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(shown()).toEqual(['b']);
     // The moment of the swipe (the fake clock has moved on by the debounce).
     expect(await preferences.getInt(skipKey('u1', 'a'))).toBe(Date.now());
@@ -168,7 +169,7 @@ describe('the day’s completion', () => {
     expect(recorder.named('daily_plan_completed')).toHaveLength(1);
 
     bloc.seeCompletionAnimation();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(bloc.state.showCompletedAnimation).toBe(false);
     expect(await preferences.getString(COMPLETION_SEEN_KEY)).toMatch(/^2026-03-10T12:00:0\d\.\d{3}$/);
 
@@ -204,7 +205,7 @@ describe('the analytics', () => {
     await pastDebounce();
     bloc.seenTask(task);
     bloc.seenTask(task);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(recorder.named('daily_plan_task_shown').map(([, p]) => p?.task)).toEqual(['h', 'x']);
     expect(recorder.named('daily_plan_task_seen')).toEqual([
       ['daily_plan_task_seen', { category: 'challenge', task: 'h', ...metadata }],
@@ -214,7 +215,7 @@ describe('the analytics', () => {
     );
     vi.setSystemTime(new Date(2026, 2, 11, 8));
     bloc.seenTask(task);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(recorder.named('daily_plan_task_seen')).toHaveLength(2);
   });
 
@@ -226,7 +227,7 @@ describe('the analytics', () => {
     others.next([done]);
     await pastDebounce();
     bloc.tabTask(done);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(recorder.named('daily_plan_task_completed')).toEqual([
       ['daily_plan_task_completed', { category: 'weight', task: 'h', challenge_name: 'Walk' }],
     ]);
@@ -245,10 +246,10 @@ describe('a failing store', () => {
     await pastDebounce();
     const setInt = vi.spyOn(preferences, 'setInt').mockRejectedValueOnce(new Error('quota'));
     bloc.skipTask(list[0]!);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(shown()).toEqual(['a', 'b']);
     bloc.skipTask(list[1]!);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(setInt).toHaveBeenCalledTimes(2);
     expect(shown()).toEqual(['a']);
   });
@@ -267,7 +268,7 @@ describe('collectors made one per slice', () => {
     (bloc = new DailyPlanBloc(interest, preferences, ids.map(collector), 'u1', () => createdAt, nextSlice));
   const runSlice = async () => {
     slices.shift()!();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
   };
 
   beforeEach(() => {

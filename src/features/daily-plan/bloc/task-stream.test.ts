@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
@@ -5,9 +6,6 @@ import { Task } from '../model/task';
 import { TaskCollector } from './task-stream';
 
 const task = (id: string) => new Task({ id, category: 'weight', title: () => id, image: () => null });
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 /** One task per state, named after the day's date and the state; can be told to fail or wait. */
 class Probe extends TaskCollector<[string]> {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, interval, map } from 'rxjs';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -105,7 +106,7 @@ describe('EatingWindowBloc', () => {
     const breaking = tip('k1', category('ck', 'breakingFast'));
     source.tips.next([balanced, breaking]);
     create(eating(start, nextStart));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(opened().eatingWindowPhase).toBe('breakingFast');
     expect(opened().tipToShow).toBeNull();
 
@@ -149,10 +150,10 @@ describe('EatingWindowBloc', () => {
 
   it('follows a moved window, closes on a fast and emits nothing for a second close', async () => {
     create(eating(start, nextStart));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     const later = addDuration(nextStart, hours(2));
     fastingStates.next(eating(start, later));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(opened().nextFastStart).toEqual(later);
 
     // The old planned start passes: the window stays open for the new one.
@@ -160,11 +161,11 @@ describe('EatingWindowBloc', () => {
     expect(bloc.state.kind).toBe('opened');
 
     fastingStates.next(fasting(new Date()));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(bloc.state.kind).toBe('closed');
     const count = states.length;
     fastingStates.next(fasting(new Date()));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(states).toHaveLength(count);
   });
 

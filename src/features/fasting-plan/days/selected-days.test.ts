@@ -1,10 +1,10 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FastingDay, FastingSchedule, FastingScheduleDefinition } from '@/features/fasting';
 import { FakeFastingBloc, planState } from '../testing/plan-fixtures';
 import { daySelectResult, daySelectValidity, fastDaysOf } from './day-select-logic';
 import { FastingDaysDialogBloc, SelectedDaysBloc, shouldShowThreeDaysNotice } from './selected-days-bloc';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const daily = FastingSchedule.fromSimpleSchedule({ goal: 16, startHour: 20, startMinute: 0 });
 let blocs: { close(): Promise<void> }[] = [];
 afterEach(async () => {

@@ -1,7 +1,8 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
 import { addDuration, hours, resetClock } from '@/core/util';
-import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
+import { fastingWorld, TestAccountUser } from '../testing/fasting-world';
 import { FastingEntry, FastingSchedule } from '../model';
 
 const day = (d: number, h: number, m = 0) => new Date(2024, 2, d, h, m);
@@ -24,7 +25,7 @@ async function world(now: Date, options: { frosties?: number; seed?: FastingEntr
     user: new TestAccountUser('u1', undefined, true, options.frosties ?? 0),
     seed: options.seed ?? [yesterday(now.getDate())],
   });
-  await settle();
+  await flush(30);
   return w;
 }
 
@@ -38,12 +39,12 @@ describe('FastingBloc events', () => {
     const w = await world(day(4, 14));
     const bloc = w.scope.fastingBloc;
     bloc.changeCurrentFast('fasting_timer', { start: day(4, 13) });
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('fasting');
     expect(bloc.state.entry!.endAt).toEqual(addDuration(day(4, 13), hours(16)));
 
     bloc.changeCurrentFast('fasting_timer', { start: day(4, 18) });
-    await settle();
+    await flush(30);
     expect(bloc.state.entry!.started).toBe(false);
     expect(bloc.state.kind).toBe('eating');
     await w.scope.close();
@@ -53,13 +54,13 @@ describe('FastingBloc events', () => {
     const w = await world(day(4, 14));
     const bloc = w.scope.fastingBloc;
     bloc.start('fasting_tab', day(4, 12));
-    await settle();
+    await flush(30);
     const running = bloc.state.entry!;
     bloc.changeSchedule(
       FastingSchedule.fromSimpleSchedule({ goal: 18, startHour: 19, startMinute: 0 }),
       'fasting_plan_page',
     );
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('fasting');
     expect(bloc.state.entry!.id).toBe(running.id);
     expect(bloc.state.entry!.goal).toBe(18);
@@ -77,7 +78,7 @@ describe('FastingBloc events', () => {
     const bloc = w.scope.fastingBloc;
     w.clock.set(skipAt);
     bloc.skipFast(true);
-    await settle(5);
+    await flush(5);
     expect(bloc.state.kind).toBe(kind);
     expect(bloc.state.entry!.startAt).toEqual(shownStart);
     await w.scope.close();
@@ -87,10 +88,10 @@ describe('FastingBloc events', () => {
     const w = await world(day(4, 14), { frosties: 1 });
     const bloc = w.scope.fastingBloc;
     bloc.activateFrosty();
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('frosty');
     bloc.deactivateFrosty();
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('eating');
     expect(bloc.state.entry!.startAt).toEqual(day(4, 20));
     await w.scope.close();
@@ -102,10 +103,10 @@ describe('FastingBloc events', () => {
       user: new TestAccountUser('u1', undefined, false),
       seed: [],
     });
-    await settle();
+    await flush(30);
     expect(w.scope.fastingBloc.state.kind).toBe('uninitialized');
     w.userBloc.signIn(new TestAccountUser('u1', undefined, true));
-    await settle();
+    await flush(30);
     expect(w.scope.fastingBloc.state.kind).toBe('eating');
     const docs = await w.stored();
     expect(docs).toHaveLength(1);

@@ -1,10 +1,11 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { FastingMood, MoodEntry, Vacation, type RewardModel } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
 import { DbError, MemoryEngine, Timestamp } from '@/platform/document-db';
-import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
+import { fastingWorld, TestAccountUser } from '../testing/fasting-world';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingEntry } from '../model';
@@ -16,7 +17,7 @@ const millis = (v: unknown) => (v as Timestamp).toMillis();
 
 async function started(startAt = day(4, 7)) {
   const world = await fastingWorld({ start: startAt });
-  await settle();
+  await flush(30);
   return world;
 }
 
@@ -32,7 +33,7 @@ describe('FastingBloc over the memory database', () => {
     expect(bloc.state.kind).toBe('eating');
     w.clock.set(day(4, 8, 0, 37));
     bloc.start('fasting_tab');
-    await settle();
+    await flush(30);
 
     expect(bloc.state.kind).toBe('fasting');
     expect(bloc.state.entry?.startAt).toEqual(day(4, 8));
@@ -62,13 +63,13 @@ describe('FastingBloc over the memory database', () => {
     const bloc = w.scope.fastingBloc;
     w.clock.set(day(4, 9));
     bloc.start('fasting_tab');
-    await settle();
+    await flush(30);
     const fastId = bloc.state.entry!.id;
     const previousEnd = bloc.state.previousEnd;
     const end = addDuration(day(4, 9), length);
     w.clock.set(end);
     bloc.complete(new FastingConfirmation({ startAt: day(4, 9), endAt: end, source: 'test', goal: 16 }));
-    await settle();
+    await flush(30);
 
     expect(bloc.state.kind).toBe('eating');
     const docs = await w.stored();
@@ -96,14 +97,14 @@ describe('FastingBloc over the memory database', () => {
     bloc.complete(new FastingConfirmation({ startAt: day(4, 7), endAt: day(4, 8), source: 'test' }));
     bloc.checkIn();
     bloc.addMood(new MoodEntry(day(4, 7), FastingMood.happy));
-    await settle();
+    await flush(30);
     expect(bloc.state.equals(before)).toBe(true);
 
     bloc.start('fasting_tab');
     bloc.addMood(new MoodEntry(day(4, 7, 30), FastingMood.sad));
     bloc.addMood(new MoodEntry(day(4, 7, 30), FastingMood.good));
     bloc.addMood(new MoodEntry(day(4, 7, 45), FastingMood.happy));
-    await settle();
+    await flush(30);
     expect(bloc.state.entry!.moods.map((m) => m.mood.value)).toEqual(['good', 'happy']);
     await w.scope.close();
   });
@@ -112,11 +113,11 @@ describe('FastingBloc over the memory database', () => {
     const w = await started(day(4, 7));
     const bloc = w.scope.fastingBloc;
     bloc.activateVacation(day(4, 23), 'test');
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('eating');
 
     bloc.activateVacation(day(5, 12), 'test');
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('vacation');
     expect(bloc.state.entry!.startAt).toEqual(day(5, 20));
     const timer = w.timers.live().at(-1)!;
@@ -125,7 +126,7 @@ describe('FastingBloc over the memory database', () => {
     w.clock.set(day(5, 0));
     timer.cancelled = true;
     timer.fire();
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('eating');
     await w.scope.close();
   });
@@ -146,10 +147,10 @@ describe('FastingBloc over the memory database', () => {
       user: new TestAccountUser('u1', undefined, true, 2),
       seed: [frosty],
     });
-    await settle();
+    await flush(30);
     expect(w.timers.live().some((t) => t.ms < 0)).toBe(true);
     w.timers.fireDue();
-    await settle();
+    await flush(30);
 
     const bloc = w.scope.fastingBloc;
     expect(bloc.state.kind).toBe('eating');
@@ -172,9 +173,9 @@ describe('FastingBloc over the memory database', () => {
       },
     });
     bloc.add(FastingEvent.changeUser(broken));
-    await settle();
+    await flush(30);
     w.lifecycle.next('resumed');
-    await settle();
+    await flush(30);
     expect(bloc.state.busy).toBe(false);
     expect(w.reporter.reasons()).toContain('FastingBloc.changeEntries');
     expect(bloc.state.entry?.equals(good.entry)).toBe(true);
@@ -186,7 +187,7 @@ describe('FastingBloc over the memory database', () => {
     const bloc = w.scope.fastingBloc;
     const good = bloc.state;
     w.lifecycle.error(new Error('lifecycle broke'));
-    await settle();
+    await flush(30);
     expect(w.reporter.reasons()).toContain('FastingBloc._syncFastingEntries');
     expect(bloc.state.equals(good)).toBe(true);
     expect(w.timers.live()).toHaveLength(1);
@@ -195,7 +196,7 @@ describe('FastingBloc over the memory database', () => {
 
   it('stays uninitialized with the user while onboarding is unfinished and the history empty', async () => {
     const w = await fastingWorld({ start: day(4, 7), user: new TestAccountUser('u1', undefined, false) });
-    await settle();
+    await flush(30);
     expect(w.scope.fastingBloc.state.kind).toBe('uninitialized');
     expect(w.scope.fastingBloc.state.user).toBe(w.user);
     await w.scope.close();
@@ -247,7 +248,7 @@ describe('FastingBloc while the history cannot be read', () => {
   it('plans and writes nothing over a refused first read, reads again and shows the running fast', async () => {
     const reads = refusedFastReads();
     const w = await fastingWorld({ start: day(4, 14), seed: [running()] });
-    await settle();
+    await flush(30);
     const bloc = w.scope.fastingBloc;
     const history = w.scope.fastingHistoryBloc;
     const storedBefore = await reads.past(w.stored);
@@ -257,7 +258,7 @@ describe('FastingBloc while the history cannot be read', () => {
     // Neither a new eating phase nor a start over the running fast: a start is said to be not saved.
     expect(bloc.state.kind).toBe('uninitialized');
     bloc.start('fasting_tab');
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('uninitialized');
     expect(told).toEqual(['FastingBloc.start']);
     // A past fast added meanwhile is refused and said so, never checked against an empty history.
@@ -277,7 +278,7 @@ describe('FastingBloc while the history cannot be read', () => {
     // The store reads again: the running fast shows, and nothing of it was deleted or doubled.
     reads.refused = false;
     w.timers.fireAll();
-    await settle();
+    await flush(30);
     expect(bloc.state.kind).toBe('fasting');
     expect(bloc.state.entry?.id).toBe('running');
     expect(await w.stored()).toEqual(storedBefore);
@@ -288,7 +289,7 @@ describe('FastingBloc while the history cannot be read', () => {
 
   it('a refused reread keeps the history last read, and the running fast with it', async () => {
     const w = await fastingWorld({ start: day(4, 14), seed: [running()] });
-    await settle();
+    await flush(30);
     const bloc = w.scope.fastingBloc;
     const history = w.scope.fastingHistoryBloc;
     expect(bloc.state.kind).toBe('fasting');
@@ -297,7 +298,7 @@ describe('FastingBloc while the history cannot be read', () => {
     const reads = refusedFastReads();
     // As a change of the plan does.
     history.load({ reset: true });
-    await settle();
+    await flush(30);
     expect(history.state.kind === 'loaded' && history.state.history.map((e) => e.id)).toEqual(['running']);
     expect(bloc.state.kind).toBe('fasting');
     expect(bloc.state.entry?.id).toBe('running');
@@ -341,7 +342,7 @@ describe('FastingBloc when the device store refuses writes', () => {
       w.clock.set(day(4, 8));
       bloc.start('fasting_tab');
       await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'fasting')));
-      await settle();
+      await flush(30);
       w.clock.set(day(4, 10));
     }
     const before = bloc.state;
@@ -350,7 +351,7 @@ describe('FastingBloc when the device store refuses writes', () => {
     const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
     const shown: string[] = [];
     const watch = bloc.states.subscribe((s) => shown.push(s.kind));
-    await settle();
+    await flush(30);
     const earnedBefore = rewards.length;
     const full = vi
       .spyOn(w.engine, 'commit')
@@ -374,14 +375,14 @@ describe('FastingBloc when the device store refuses writes', () => {
     expect(told).toContain('FastingHistoryBloc._update');
     expect(shown.at(-1)).toBe(kind);
     expect(await w.stored()).toEqual(storedBefore);
-    await settle();
+    await flush(30);
     // The refused change earned nothing.
     expect(rewards).toHaveLength(earnedBefore);
 
     full.mockRestore();
     act(bloc);
     await firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== kind)));
-    await settle();
+    await flush(30);
     expect(await w.stored()).not.toEqual(storedBefore);
     // Its retry earns once, with the first fast's frosty gift when it reached its goal.
     expect(rewards).toHaveLength(earnedBefore + 1);
@@ -418,7 +419,7 @@ describe('FastingBloc when the device store refuses a plan change', () => {
       .spyOn(w.engine, 'commit')
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
     const answer = act(bloc) as Promise<boolean> | undefined;
-    await settle();
+    await flush(30);
     sub.unsubscribe();
     full.mockRestore();
 
@@ -431,7 +432,7 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     expect(await userDoc()).toEqual(storedUser);
 
     const again = act(bloc) as Promise<boolean> | undefined;
-    await settle();
+    await flush(30);
     if (again) expect(await again).toBe(true);
     const kept = bloc.state;
     expect(
@@ -479,7 +480,7 @@ describe('FastingBloc from the history’s newest page', () => {
     ],
   ])('%s: the first state is the one the whole history gives', async (_name, current, kind) => {
     const w = await fastingWorld({ start: day(10, 11), seed: [...older, current] });
-    await settle();
+    await flush(30);
     const bloc = w.scope.fastingBloc;
     const history = w.scope.fastingHistoryBloc;
     expect(history.state.historyComplete).toBe(false);
@@ -490,7 +491,7 @@ describe('FastingBloc from the history’s newest page', () => {
     const sub = bloc.states.subscribe((s) => later.push(String(s.copyWith({ busy: false }))));
 
     history.load({ numberOfEntries: Infinity });
-    await settle();
+    await flush(30);
     sub.unsubscribe();
     expect(history.state.historyComplete).toBe(true);
     expect(history.state.history.length).toBeGreaterThan(older.length);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
@@ -10,13 +11,7 @@ import {
   FastingHistoryFetchResponse,
 } from '../data/fasting-history-store';
 import { StreamableFastingHistoryParser } from '../data/fasting-history-parser';
-import {
-  FakeUserBloc,
-  instantRetry,
-  memoryDatabase,
-  settle,
-  TestAccountUser,
-} from '../testing/fasting-world';
+import { FakeUserBloc, instantRetry, memoryDatabase, TestAccountUser } from '../testing/fasting-world';
 import type { DocumentDatabase } from '@/platform/document-db';
 import { FastingEntry, FastingSchedule } from '../model';
 import { FastingHistoryBloc } from './fasting-history-bloc';
@@ -54,7 +49,7 @@ async function setUp(seed: FastingEntry[], wrap?: (store: FastingHistoryStore) =
   const reporter = new ReportRecorder();
   const userBloc = new FakeUserBloc(new TestAccountUser());
   const bloc = new FastingHistoryBloc(reporter, store, userBloc.states, clock);
-  await settle();
+  await flush(30);
   const loaded = () => bloc.state as FastingHistoryStateLoaded;
   const storedIds = async () => (await admin.collection('user_fasting').get()).docs.map((d) => d.id).sort();
   return { db, admin, bloc, reporter, userBloc, loaded, storedIds };
@@ -78,19 +73,19 @@ describe('FastingHistoryBloc paging', () => {
     expect(w.loaded().earliestStartAtOfHistory).toEqual(evening(30));
 
     w.bloc.load();
-    await settle();
+    await flush(30);
     expect(w.loaded().history).toHaveLength(46);
     expect(w.loaded().historyComplete).toBe(true);
     expect(w.loaded().earliestStartAtOfHistory).toEqual(evening(45));
 
     const complete = w.bloc.state;
     w.bloc.load();
-    await settle();
+    await flush(30);
     expect(w.bloc.state).toBe(complete);
 
     // The successor is stored now, so the reloaded newest page starts with it.
     w.bloc.load({ reset: true });
-    await settle();
+    await flush(30);
     expect(w.loaded().history).toHaveLength(30);
     expect(w.loaded().history[0].id).toBe(successor.id);
     expect(w.loaded().appliedAdds).toEqual([]);
@@ -111,10 +106,10 @@ describe('FastingHistoryBloc paging', () => {
       await w.admin.doc(`user_fasting/${entry.id}`).set(json);
     }
     w.bloc.load({ reset: true });
-    await settle();
+    await flush(30);
     expect(w.loaded().historyComplete).toBe(false);
     w.bloc.load();
-    await settle();
+    await flush(30);
     expect(w.loaded().historyComplete).toBe(true);
     const fasts = w.loaded().history.filter((e) => e.completed);
     expect(fasts).toHaveLength(45 - broken.length);
@@ -136,13 +131,13 @@ describe('FastingHistoryBloc paging', () => {
     );
     failNext = true;
     w.bloc.load();
-    await settle();
+    await flush(30);
     expect(w.loaded().historyComplete).toBe(false);
     expect(w.loaded().earliestStartAtOfHistory).toEqual(evening(30));
     expect(w.reporter.reasons()).toContain('FastingHistoryBloc._load.store.get');
 
     w.bloc.load();
-    await settle();
+    await flush(30);
     const ids = w.loaded().history.map((e) => e.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(46);
@@ -160,7 +155,7 @@ describe('FastingHistoryBloc paging', () => {
       }),
     );
     w.bloc.load();
-    await settle();
+    await flush(30);
     const ids = w.loaded().history.map((e) => e.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(w.loaded().appliedDeletes).toEqual([]);
@@ -186,7 +181,7 @@ describe('FastingHistoryBloc paging', () => {
     // A completed newest fast needs its successor stored.
     await w.admin.doc(`user_fasting/${running.id}`).update({ completed: true });
     w.bloc.load({ reset: true });
-    await settle();
+    await flush(30);
     expect(batches).toEqual([[0, 1]]);
     await w.bloc.close();
   });
@@ -216,7 +211,7 @@ describe('FastingHistoryBloc updates', () => {
     const edited = stored.copyWith({ endAt: addDuration(stored.startAt, hours(18)) });
     const added = pastFast(5);
     await w.bloc.update({ updates: [edited, added] });
-    await settle();
+    await flush(30);
     expect(w.loaded().appliedAdds.map((e) => e.id)).toEqual(['fast-005']);
     expect(w.loaded().appliedUpdates.map((c) => [c.previous, c.next])).toEqual([[stored, edited]]);
 
@@ -227,7 +222,7 @@ describe('FastingHistoryBloc updates', () => {
       endAt: new Date(2024, 2, 9, 13),
     });
     await w.bloc.update({ updates: [wide] });
-    await settle();
+    await flush(30);
     expect(
       w
         .loaded()
@@ -251,13 +246,13 @@ describe('FastingHistoryBloc updates', () => {
       startAt: new Date(2024, 2, 8, 21),
     });
     await w.bloc.update({ updates: [skip] });
-    await settle();
+    await flush(30);
     expect(w.reporter.texts().some((t) => t.startsWith('Ignored Fasting History update : '))).toBe(true);
     expect(await w.storedIds()).not.toContain('skip');
 
     const remote = pastFast(90);
     await w.bloc.update({ deletes: [remote, pastFast(40)] });
-    await settle();
+    await flush(30);
     expect(w.loaded().appliedDeletes.map((e) => e.id)).toEqual(['fast-040', 'fast-090']);
     expect(w.loaded().history.map((e) => e.id)).toEqual(
       before.filter((e) => e.id !== 'fast-040').map((e) => e.id),
@@ -272,7 +267,7 @@ describe('FastingHistoryBloc updates', () => {
     const w = await setUp([pastFast(1), pastFast(2)]);
     const newest = w.loaded().history[0];
     await w.bloc.update({ deletes: [newest], replaceCurrentEntryWhenDeleting: replace });
-    await settle();
+    await flush(30);
     expect(w.loaded().appliedDeletes).toEqual([newest]);
     if (replace) {
       const [successor] = w.loaded().appliedAdds;
@@ -299,7 +294,7 @@ describe('FastingHistoryBloc updates', () => {
     const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
     const stored = vi.fn();
     const write = bloc.write({ updates: [pastFast(1)], source: 'test' }).then(stored);
-    await settle();
+    await flush(30);
     await bloc.close();
     await expect(write).rejects.toThrow(/not read/);
     expect(stored).not.toHaveBeenCalled();
@@ -314,7 +309,7 @@ describe('FastingHistoryBloc updates', () => {
     const events = () => added.mock.calls.filter(([bloc]) => bloc === w.bloc).map(([, e]) => e);
     await w.bloc.update({});
     w.userBloc.signIn(new TestAccountUser());
-    await settle();
+    await flush(30);
     expect(events()).toEqual([]);
 
     w.userBloc.signIn(
@@ -323,7 +318,7 @@ describe('FastingHistoryBloc updates', () => {
         FastingSchedule.fromSimpleSchedule({ goal: 18, startHour: 19, startMinute: 0 }),
       ),
     );
-    await settle();
+    await flush(30);
     expect(events().map((e) => (e as { kind: string }).kind)).toEqual(['userChanged']);
     await w.bloc.close();
   });
@@ -351,7 +346,7 @@ describe('FastingHistoryBloc edit analytics', () => {
     const planned = pastFast(5, { completed: false });
     await w.bloc.update({ updates: [edited, added, planned], source: 'fast_editor' });
     await w.bloc.update({ updates: [pastFast(7)] });
-    await settle();
+    await flush(30);
     const seconds = (d: Date) => Math.round(d.getTime() / 1000);
     expect(log.events).toEqual([
       [
@@ -398,7 +393,7 @@ describe('FastingHistoryBloc across tabs', () => {
       new FakeUserBloc(new TestAccountUser()).states,
       clock,
     );
-    await settle();
+    await flush(30);
     return { bloc, reporter, loaded: () => bloc.state as FastingHistoryStateLoaded };
   }
 
@@ -409,7 +404,7 @@ describe('FastingHistoryBloc across tabs', () => {
     expect(b.loaded().history[0].equals(planned)).toBe(true);
     const started = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
     await a.bloc.update({ updates: [started] });
-    await settle();
+    await flush(30);
     expect(b.loaded().history[0].equals(started)).toBe(true);
     expect([b.loaded().appliedAdds, b.loaded().appliedUpdates, b.loaded().appliedDeletes]).toEqual([
       [],
@@ -418,7 +413,7 @@ describe('FastingHistoryBloc across tabs', () => {
     ]);
 
     await a.bloc.update({ deletes: [pastFast(2)] });
-    await settle();
+    await flush(30);
     expect(b.loaded().history.map((e) => e.id)).not.toContain('fast-002');
     await Promise.all([a.bloc.close(), b.bloc.close()]);
   });
@@ -429,7 +424,7 @@ describe('FastingHistoryBloc across tabs', () => {
     const planned = a.loaded().history[0];
     const inA = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
     await a.bloc.update({ updates: [inA] });
-    await settle();
+    await flush(30);
     const inB = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 30) });
     const told: string[] = [];
     const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));

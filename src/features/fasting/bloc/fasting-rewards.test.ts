@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
@@ -9,7 +10,7 @@ import { FastingHistoryStateLoaded, FastingHistoryStateUninitialized } from './f
 import { FastingEntry, FastingHistoryCollection } from '../model';
 import { FastingHistoryRewardable, FastingRewardable, MigrateFastingHoursToXpCubit } from './fasting-rewards';
 import { FastingTotalHoursState } from './fasting-total-state';
-import { FakeUserBloc, fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
+import { FakeUserBloc, fastingWorld, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 4, 8, 0);
 const DAY = new Date(2024, 2, 5);
@@ -59,19 +60,19 @@ describe('FastingRewardable on the first fast', () => {
     ['falls short: nothing more', hours(10), [1, 1, 0, 0]],
   ])('the first fast %s', async (_name, length, expected) => {
     const w = await fastingWorld({ start: new Date(2024, 2, 4, 7) });
-    await settle();
+    await flush(30);
     const seen: [string | undefined, RewardModel][] = [];
     const giver = w.scope.fastingRewardable;
     const subscription = giver.stream.subscribe((d) =>
       seen.push([d.event?.kind, giver.reward(DAY, d.event, d.nextState)]),
     );
     w.scope.fastingBloc.start('fasting_tab');
-    await settle();
+    await flush(30);
     const startAt = w.scope.fastingBloc.state.entry!.startAt;
     w.scope.fastingBloc.complete(
       new FastingConfirmation({ startAt, endAt: addDuration(startAt, length), goal: 16, source: 'test' }),
     );
-    await settle();
+    await flush(30);
     const last = seen.find(([kind]) => kind === 'complete')![1];
     expect([last.stars, last.xp, last.flame, last.frosty]).toEqual(expected);
     subscription.unsubscribe();
@@ -120,9 +121,9 @@ describe('FastingHistoryRewardable', () => {
 describe('reward streams', () => {
   it('a giver listened to after a transition does not hand out that transition again', async () => {
     const w = await fastingWorld({ start: new Date(2024, 2, 4, 7) });
-    await settle();
+    await flush(30);
     w.scope.fastingBloc.start('fasting_tab');
-    await settle();
+    await flush(30);
     const fastingGiver = w.scope.fastingRewardable;
     const seen: string[] = [];
     const subscription = fastingGiver.stream.subscribe((data) =>
@@ -130,7 +131,7 @@ describe('reward streams', () => {
     );
     expect(seen).toEqual(['neutral']);
     w.scope.fastingBloc.checkIn();
-    await settle();
+    await flush(30);
     expect(seen[1]).toBe('checkIn');
     expect(seen).not.toContain('start');
     subscription.unsubscribe();
@@ -149,7 +150,7 @@ describe('MigrateFastingHoursToXpCubit', () => {
     hoursSubject.next(FastingTotalHoursState.loaded(123.5));
     hoursSubject.next(FastingTotalHoursState.loaded(130));
     userBloc.signIn(new TestAccountUser('u1', undefined, true, 1, migrated));
-    await settle();
+    await flush(30);
     expect(userBloc.migrations).toEqual(calls);
     await cubit.close();
   });

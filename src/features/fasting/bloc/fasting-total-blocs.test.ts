@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
@@ -10,7 +11,7 @@ import {
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingTotalDaysBloc, FastingTotalHoursBloc } from './fasting-total-blocs';
 import { daysDelta, hoursDelta, roundHalfAwayFromZero } from './fasting-total-state';
-import { fastingWorld, settle, TestAccountUser } from '../testing/fasting-world';
+import { fastingWorld, TestAccountUser } from '../testing/fasting-world';
 
 const START = new Date(2024, 2, 1, 20, 0);
 const NOW = new Date(2024, 2, 10, 12, 0);
@@ -156,7 +157,7 @@ describe('the totals blocs', () => {
   ])('%s', async (_name, stored, state, expected) => {
     const b = blocs(3, stored);
     b.subject.next(state);
-    await settle();
+    await flush(30);
     expect(b.hoursBloc.state.fastingHoursTotal).toBe(expected);
     expect(b.written.hours).toEqual([expected]);
     await Promise.all([b.daysBloc.close(), b.hoursBloc.close()]);
@@ -165,7 +166,7 @@ describe('the totals blocs', () => {
   it('changes that arrive before the stored total is read wait for it; days never go below 0', async () => {
     const b = blocs(1, 0);
     b.subject.next(loaded({ deletes: [f(hours(16)), f(hours(16))] }));
-    await settle();
+    await flush(30);
     expect(b.daysBloc.state.toString()).toBe('FastingTotalDaysState.loaded(fastingDaysTotal: 0)');
     await Promise.all([b.daysBloc.close(), b.hoursBloc.close()]);
   });
@@ -181,15 +182,15 @@ describe('totals over the whole fasting domain', () => {
       start: new Date(2024, 2, 4, 7),
       userDoc: { fastingDaysTotal: 4, fastingHoursTotal: 60.25 },
     });
-    await settle();
+    await flush(30);
     w.scope.fastingBloc.start('fasting_tab', new Date(2024, 2, 3, 20));
-    await settle();
+    await flush(30);
     const end = new Date(2024, 2, 4, 12, 30);
     w.clock.set(end);
     w.scope.fastingBloc.complete(
       new FastingConfirmation({ startAt: new Date(2024, 2, 3, 20), endAt: end, source: 'test', goal: 16 }),
     );
-    await settle();
+    await flush(30);
     const user = (await w.admin.doc('users/u1').get()).data()!;
     expect(user.fastingDaysTotal).toBe(5);
     expect(user.fastingHoursTotal).toBe(76.75);

@@ -3,7 +3,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
-import { flush } from '@/core/testing';
 import { installFakeClock, type Backoff, type FakeClock } from '@/core/util';
 import {
   AccessRules,
@@ -51,11 +50,6 @@ class ManualTimers {
       t.fire();
     }
   }
-}
-
-/** Lets the blocs, the parser and the database run until nothing is left to do. */
-export function settle(rounds = 30): Promise<void> {
-  return flush(rounds);
 }
 
 export function memoryDatabase(uid = 'u1') {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -112,7 +113,7 @@ describe('the first meal reminders', () => {
       () => Promise.reject(new Error('offline')),
       new BehaviorSubject<UserState>(signedIn({ pushSettings: settings().toJson() })),
     );
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(saves).toBe(0);
     expect(reports.map((r) => r.reason)).toEqual(['updating user settings from meals']);
     await Promise.all([done.close(), failing.close()]);

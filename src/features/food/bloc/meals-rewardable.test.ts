@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { meal, mealsDb } from '../testing';
@@ -44,12 +45,12 @@ describe('the meal giver', () => {
   it('answers at once, then with the user’s own changes made after listening, never a delivery', async () => {
     const bloc = new MealsBloc(new MealStore('u1', mealsDb().db));
     bloc.add(new MealsEventLoad(new Map()));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     const seen: (string | undefined)[] = [];
     const sub = new MealsRewardable(bloc).stream.subscribe((d) => seen.push(d.event?.kind));
     bloc.add(new MealsEventLoad(new Map([['a', meal('2026-12-07')]])));
     bloc.add(new MealsEventAdd(meal('2026-12-07 13:00'), 'test'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     sub.unsubscribe();
     await bloc.close();
     expect(seen).toEqual([undefined, 'add']);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Gender } from '@/core/models';
@@ -22,7 +23,7 @@ afterEach(() => resetClock());
 const goal = new NutritionGoal(NutritionCalculator.calculateNeeds('notActive', 0, Gender.male, 0, 0)); // 1980 kcal
 const today = new Date(2026, 11, 14, 10);
 const turns = async (n = 5) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+  await flush(n);
 };
 
 async function run(options: {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { Subject, filter, firstValueFrom, map, skipWhile } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
@@ -190,7 +191,7 @@ describe('the meals bloc', () => {
     const bloc = new MealsBloc(store);
     for (const e of before) bloc.add(e);
     bloc.add(new MealsEventDelete(target));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(store.writes).toEqual([]);
     expect(events).toEqual([]);
     await bloc.close();

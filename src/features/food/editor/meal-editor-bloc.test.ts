@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
@@ -68,7 +69,7 @@ function editorOf(start: Meal, options: Options = {}) {
 /** Sends the events, then waits until the bloc has no more work in hand. */
 async function send(bloc: MealEditorBloc, ...events: MealEditorEvent[]) {
   for (const event of events) bloc.add(event);
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  await flush(10);
 }
 
 const saved = (sent: readonly MealsEvent[]): Meal => {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PortionSizes } from '../model/meal';
 import type { PortionSizesUnit } from '../model/meal-enums';
@@ -13,7 +14,6 @@ const p = (value: number, unit: PortionSizesUnit) => new PortionSizes(value, uni
 const text = (sizes: readonly PortionSizes[]) => sizes.map((s) => `${s.value} ${s.unit}`);
 const label = (cubit: MealEditorSheetCubit) => fractionLabels[cubit.wheels.fraction];
 // States reach listeners a moment after they are emitted.
-const delivered = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -78,7 +78,7 @@ describe('the portion sheet', () => {
     await vi.advanceTimersByTimeAsync(60);
     cubit.onWholeChanged(4);
     cubit.onFractionChanged(2);
-    await delivered();
+    await flush();
     expect(states).toEqual(['3.5 portion', '4.5 portion', '4.25 portion']);
     expect(cubit.textController.text).toBe('4.3');
   });
@@ -86,7 +86,7 @@ describe('the portion sheet', () => {
   it('takes a unit from the menu with its amount onto the field and the wheels', async () => {
     const { cubit, states } = sheet([p(100, 'g'), p(1, 'portion')], p(150, 'g'));
     cubit.onUnitChanged(cubit.sizes[1]);
-    await delivered();
+    await flush();
     expect(cubit.textController.text).toBe('1.0');
     expect([cubit.wheels.whole, label(cubit)]).toEqual([1, '-']);
     expect(cubit.unitScrollController.selectedItem).toBe(0);
@@ -99,7 +99,7 @@ describe('the portion sheet', () => {
     await vi.advanceTimersByTimeAsync(250);
     cubit.onFractionChanged(fractionLabels.indexOf('3/4'));
     cubit.onWholeChanged(2);
-    await delivered();
+    await flush();
     expect(states).toEqual(['1.75 slice', '2.75 slice']);
     expect(cubit.textController.text).toBe('2.8');
   });

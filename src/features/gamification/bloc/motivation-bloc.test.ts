@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Motivation, hexStringToColor } from '../model/motivation';
@@ -83,10 +84,10 @@ describe('sending a motivation', () => {
       'me',
     );
     bloc.add(new MotivationEventInitialise());
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(bloc.state.kind).toBe('loaded');
     bloc.add(new MotivationEventSend(list.value[0], 'ann'));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(log).toEqual([
       ['watch', 'messaging', ['ann', 'me']],
       [
@@ -106,7 +107,7 @@ describe('sending a motivation', () => {
     ]);
     await vi.advanceTimersByTimeAsync(5000);
     bloc.add(new MotivationEventSend(list.value[0], 'bob'));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     // Both countdowns run side by side.
     expect(cooldown.state.cooldownDurationPercentage('ann')).toBeCloseTo(10 / 15, 1);
     expect(cooldown.state.cooldownDurationPercentage('bob')).toBe(1);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
@@ -22,7 +23,6 @@ class EventLog {
 }
 
 const TODAY = new Date(2025, 5, 10);
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function world(
   opts: { streaks?: ReturnType<typeof runEnding> | null; stats?: Record<string, unknown> } = {},
@@ -35,7 +35,7 @@ function world(
   const give = async (giver: RewardGiver, event: string, answer: Record<string, unknown>) => {
     givers.get(giver)!.answers.set(event, answer);
     givers.get(giver)!.emit(event);
-    await tick();
+    await flush();
   };
   return { givers, day, user, streaks, bloc, give };
 }
@@ -59,14 +59,14 @@ describe('RewardManagerBloc applying rewards', () => {
     w.givers.get('meal')!.answers.set('lunch', { stars: -1, xp: -1 });
     w.givers.get('water')!.emit('glass');
     w.givers.get('meal')!.emit('lunch');
-    await tick();
+    await flush();
     // Meal comes before water in the order; each reward is applied once although both emitted twice.
     expect(w.user.rows).toEqual([
       [2, 2, 0, null, 'water'],
       [-1, -1, 0, null, 'meal'],
     ]);
     w.day.next(new Date(2025, 5, 11));
-    await tick();
+    await flush();
     expect(w.user.updates).toHaveLength(2);
     // Negative stars are taken off but never announced.
     expect(w.bloc.state).toEqual(new RewardManagerState(2, 0, 0));
@@ -86,7 +86,7 @@ describe('RewardManagerBloc applying rewards', () => {
     );
     givers[0].answers.set('start', { stars: 1, xp: 1 });
     givers[0].emit('start');
-    await tick();
+    await flush();
     expect(user.updates).toEqual([]);
     await bloc.close();
   });
@@ -98,7 +98,7 @@ describe('RewardManagerBloc applying rewards', () => {
     w.givers.get('water')!.answers.set('glass', { stars: 1, xp: 1 });
     w.givers.get('meal')!.emit('lunch');
     w.givers.get('water')!.emit('glass');
-    await tick();
+    await flush();
     expect(w.user.rows).toEqual([[1, 1, 0, null, 'water']]);
     expect(reports.map((r) => r.reason)).toContain('RewardManagerBloc.reward (meal)');
     MultiErrorReporter.resetForTests();
@@ -189,7 +189,7 @@ describe('RewardManagerBloc flames', () => {
     w.givers.get('water')!.answers.set('glass', { flame: 1 });
     w.givers.get('meal')!.emit('lunch');
     w.givers.get('water')!.emit('glass');
-    await tick();
+    await flush();
     expect(w.streaks.updates).toEqual([['6/10', 'checked']]);
     expect(log.events).toEqual([['streak_achieved', undefined]]);
     expect(w.user.rows).toEqual([[0, 0, 1, null, 'meal']]);
@@ -202,7 +202,7 @@ describe('RewardManagerBloc flames', () => {
     expect(w.streaks.updates).toEqual([]);
     expect(w.user.updates).toEqual([]);
     w.streaks.load(runEnding(new Date(2025, 5, 9), 3));
-    await tick();
+    await flush();
     expect(w.streaks.updates).toEqual([['6/10', 'checked']]);
     expect(w.bloc.state.flame).toBe(0);
     expect(w.user.rows).toEqual([[1, 1, 0, null, 'meal']]);
@@ -215,10 +215,10 @@ describe('RewardManagerBloc flames', () => {
     expect(w.bloc.state).toEqual(new RewardManagerState(5, 1, 1));
     expect(w.user.rows).toEqual([[5, 5, 1, null, 'fasting']]);
     w.bloc.add(new RewardManagerFrostyReceivedSeenEvent());
-    await tick();
+    await flush();
     expect(w.bloc.state).toEqual(new RewardManagerState(5, 1, 0));
     w.bloc.add(new RewardManagerFlameReceivedSeenEvent());
-    await tick();
+    await flush();
     expect(w.bloc.state).toEqual(new RewardManagerState(5, 0, 0));
     await w.bloc.close();
   });

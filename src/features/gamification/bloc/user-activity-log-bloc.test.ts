@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -33,10 +34,10 @@ describe('UserActivityLogBloc', () => {
     const writes: Date[] = [];
     const users = new BehaviorSubject<UserState>(new UserStateUnavailable());
     const bloc = new UserActivityLogBloc(users);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(writes).toEqual([]);
     users.next(userWith(lastSeenAt, writes));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(writes).toEqual([START]);
     const fixed = lastSeenAt ?? START;
     expect(bloc.state.appStartLastActivtyTime).toEqual(fixed);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { S } from '@/l10n';
@@ -7,7 +8,6 @@ import { RangProvider, levelOfXp } from '../model/rang';
 import { UserRangBloc, UserRangState } from './user-rang-bloc';
 import '../ui/gamification-messages';
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const s = S.current;
 
 describe('levels', () => {
@@ -55,10 +55,10 @@ describe('UserRangBloc', () => {
     const bloc = new UserRangBloc(RangProvider.instance, { states: users });
     const seen: [number, boolean][] = [];
     bloc.states.subscribe((st) => st.initialized && seen.push([st.level, st.levelUp]));
-    await tick();
+    await flush();
     for (const xp of [120, 260, 270, 55, 45, 120]) {
       users.next(signedInState({ xp }));
-      await tick();
+      await flush();
     }
     expect(seen).toEqual([
       [3, false],

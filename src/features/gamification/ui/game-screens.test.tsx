@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -183,7 +184,7 @@ describe('RewarderListenerPager', () => {
     await act(async () => subject.next(new RewardManagerState(3, 1, 1)));
     expect(shown).toEqual(['gift']);
     await act(async () => closeGift());
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await act(() => flush());
     expect(shown).toEqual(['gift', 'flame', 'stars 3']);
     expect(subject.value).toEqual(new RewardManagerState(0, 0, 0));
   });

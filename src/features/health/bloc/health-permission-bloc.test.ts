@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { Subject } from 'rxjs';
 import { captureReports } from '@/core/errors/testing';
 import { describe, expect, it } from 'vitest';
@@ -85,7 +86,7 @@ describe('AndroidHealthMigrationBloc', () => {
     legacy.next(false);
     expect(bloc.state.kind).toBe('initial');
     legacy.next(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(bloc.state.kind).toBe('showDialog');
     expect(await prefs.getBool(MIGRATION_DIALOG_SHOWN_KEY)).toBe(true);
     expect(legacy.observed).toBe(false);
@@ -104,7 +105,7 @@ describe('AndroidHealthMigrationBloc', () => {
     const bloc = new AndroidHealthMigrationBloc(prefs, legacy);
     await bloc.checked;
     legacy.next(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(bloc.state.kind).toBe('initial');
     await bloc.close();
   });

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, filter, firstValueFrom, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
@@ -238,7 +239,7 @@ describe('StepTrackerBloc goal', () => {
     const t = await tracker(seeds);
     t.bloc.changeGoal(goal);
     await t.until((s) => s.stepsGoal === goal);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect((await t.stored(seeds[0].offset))?.['steps_goal']).toBe(storedGoal);
     expect(t.bloc.state.maxStatMeasure).toBe(goal);
     await t.bloc.close();
@@ -363,7 +364,7 @@ describe('StepTrackerBloc inputs', () => {
       [new VitalStateConnected('v1', new Date(), []), [false, false]],
     ] as const) {
       t.vital.next(vital);
-      await new Promise((r) => setTimeout(r, 0));
+      await flush();
       expect(flags()).toEqual(expected);
     }
     await t.bloc.close();

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
@@ -58,7 +59,7 @@ describe('WorkoutBloc', () => {
         end: new Date(2025, 4, 9, 8),
       },
     );
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(w.bloc.state.kind).toBe('uninitialized');
     w.flag.next(true);
     await w.loaded(1);
@@ -110,7 +111,7 @@ describe('WorkoutBloc', () => {
     w.bloc.add(new WorkoutEventUpdate(workout('a', 12, { sport: running }), 'score'));
     w.bloc.add(new WorkoutEventDelete(null, 'b', 'score'));
     w.bloc.add(new WorkoutEventDelete(null, 'missing', 'score'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(w.ids()).toEqual(['a']);
     expect(events.map(([, p]) => [p?.['type'], p?.['title']])).toEqual([
       ['add', 'Running'],
@@ -128,7 +129,7 @@ describe('WorkoutBloc', () => {
   it('logs no title for a workout with neither title nor sport', async () => {
     const w = world();
     w.bloc.add(new WorkoutEventAdd(workout('c', 8), 'score'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(events[0][1]).not.toHaveProperty('title');
     await w.bloc.close();
   });

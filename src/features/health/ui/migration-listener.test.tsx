@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -15,7 +16,7 @@ describe('AndroidHealthMigrationDialogListener', () => {
     const bloc = new AndroidHealthMigrationBloc(memoryPreferences(), legacy);
     await bloc.checked;
     legacy.next(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     const queued: unknown[] = [];
     const view = (
       <BlocProvider type={AndroidHealthMigrationBloc} value={bloc}>

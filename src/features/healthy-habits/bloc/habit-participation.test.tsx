@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -54,14 +55,14 @@ describe('the participation counts', () => {
     followed.next('other');
     await counts('h', () => true);
     bloc.add(new HabitParticipationEventListenToHabit('h'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect([...bloc.state.habitParticipations.keys()]).toEqual(['h']);
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('follow nothing while the setting is empty', async () => {
     const { bloc, subscribe } = setUp(new BehaviorSubject(''));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(bloc.state.habitParticipations.size).toBe(0);
     expect(subscribe).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MultiErrorReporter } from '@/core/errors';
@@ -10,7 +11,6 @@ afterEach(() => vi.restoreAllMocks());
 const start = new Date(2024, 4, 1, 9);
 const record = (id: string, days: UserHealthyHabitDay[] = [], completedAt: Date | null = null) =>
   new UserHealthyHabit(id, `Habit ${id}`, 'u1', start, completedAt, 0, days);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the user habit records', () => {
   it('read back what they write; leave out unset keys; default weeks and days', () => {

@@ -1,4 +1,4 @@
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
@@ -163,18 +163,18 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     random: () => 0,
   });
   const loaded = async () => {
-    while (!bloc.state.loaded) await new Promise((r) => setTimeout(r, 0));
+    await pollUntil(() => !(!bloc.state.loaded));
     await bloc.settled();
   };
   const fire = async (trigger: PlannerTrigger) => {
     triggers.next(trigger);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await bloc.settled();
   };
   /** The fasting input moves to another fast. */
   const fastTo = async (entry: FastingEntryView | null) => {
     fasts.next(planOf(entry));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await bloc.settled();
   };
   return { bloc, platform, w, loaded, fire, fastTo };
@@ -326,7 +326,7 @@ describe('the reminder planner', () => {
     const { bloc, platform, loaded, w } = setup();
     await loaded();
     bloc.enableNotification('water', false);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await bloc.settled();
     expect([
       w.written.at(-1)?.isWaterRemindersEnabled,
@@ -334,7 +334,7 @@ describe('the reminder planner', () => {
     ]).toEqual([false, false]);
     expect(platform.ids().filter((id) => id >= 20000 && id < 30000)).toEqual([]);
     bloc.setTimeForNotification('fastingBeforeStart', 60);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await bloc.settled();
     expect(platform.pending.get(13000)!.at).toBe(at(10, 19).getTime());
     await bloc.close();
@@ -348,7 +348,7 @@ describe('the reminder planner', () => {
     await loaded();
     if (enabled === null) bloc.setTimeForNotification(type, 45);
     else bloc.enableNotification(type, enabled);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await bloc.settled();
     const m = w.written.at(-1)!.mealTracker;
     expect([
@@ -401,7 +401,7 @@ describe('the reminder planner', () => {
       await loaded();
       expect(inBlock(platform, block)).toEqual([]);
       await fire({ kind });
-      await new Promise((r) => setTimeout(r, 0));
+      await flush();
       await bloc.settled();
       expect(w.written.at(-1)?.[field]).toBe(true);
       expect(inBlock(platform, block).length).toBeGreaterThan(0);

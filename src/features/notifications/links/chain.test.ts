@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeepLinkResult } from '@/platform/attribution';
 import { AppsflyerDeepLinkDelegator, clickMetadata, type AttributionService } from './attribution-delegator';
@@ -326,12 +327,12 @@ describe('attribution answers', () => {
     const first = new Recorder();
     const a = new AppsflyerDeepLinkDelegator(service.sdk, 'a', of(consent));
     await a.init(first);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     a.dispose();
     const second = new Recorder();
     const b = new AppsflyerDeepLinkDelegator(service.sdk, 'b', of(consent));
     await b.init(second);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     b.dispose();
     expect(first.links.map((l) => new URL(l).pathname)).toEqual(['/fasting', '/goals']);
     expect(first.metadata.map((m) => m.afReferrerCustomerId)).toEqual(['u1']);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -48,7 +49,6 @@ afterEach(() => {
   MultiErrorReporter.resetForTests();
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const show = (world: CoachWorld, node: React.ReactNode) => render(<>{node}</>, { wrapper: world.wrapper });
 const cards = () => screen.queryAllByTestId('recipe-card').map((c) => c.getAttribute('data-recipe-id'));
 

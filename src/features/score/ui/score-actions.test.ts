@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProviderKey, ProviderReader } from '@/core/bloc';
 import { hours, installFakeClock, resetClock } from '@/core/util';
@@ -52,7 +53,7 @@ describe('adding water from the score screens', () => {
       return Promise.resolve(true);
     });
     const day = new DayBloc(pastDay);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await ScoreActions.add('water', { reader, day }, 'fan_five_list_menu');
     await args!.onAdd(0.25);
     await stores.additions.add(1, 2, pastDay, null);

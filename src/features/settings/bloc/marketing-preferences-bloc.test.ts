@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { blocTest } from '@/core/bloc/testing';
@@ -10,7 +11,6 @@ import {
   type MarketingProfile,
 } from './marketing-preferences-bloc';
 
-const turn = () => new Promise((r) => setTimeout(r, 0));
 
 /** A profile store whose writes come back through its listener, or are refused while `full`. */
 function source(first: MarketingProfile | null) {
@@ -54,10 +54,10 @@ describe('MarketingPreferencesBloc', () => {
     await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
       build: () => new MarketingPreferencesBloc(repo),
       act: async (bloc) => {
-        await turn();
+        await flush();
         expect(await bloc.changeConsent(false)).toBe(true);
         profiles.next({ email: 'a@b.c', emailSubscription: false });
-        await turn();
+        await flush();
         profiles.next({ email: 'new@b.c', emailSubscription: false });
       },
       expect: [
@@ -75,7 +75,7 @@ describe('MarketingPreferencesBloc', () => {
     await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
       build: () => new MarketingPreferencesBloc(repo),
       act: async (bloc) => {
-        await turn();
+        await flush();
         disk.full = true;
         expect(await bloc.changeConsent(false)).toBe(false);
       },

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 const turns = async (n = 20) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+  await flush(n);
 };
 
 function userWith(personal: Record<string, unknown>, extra: Record<string, unknown> = {}) {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -120,12 +121,12 @@ describe('TutorialsBloc', () => {
   it('leaves the goals tutorial’s record to its close button and its rocket page', async () => {
     const bloc = build();
     startAndWalk(bloc, goals, goals.lastIndex + 1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bloc.state.kind).toBe('completed');
     expect(written()).toEqual([]);
     bloc.add(TutorialEvent.close());
     bloc.add(TutorialEvent.complete('goals_fasting_tutorial'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(written()).toEqual(['goals_fasting_tutorial', 'goals_fasting_tutorial']);
     await bloc.close();
   });
@@ -138,7 +139,7 @@ describe('TutorialsBloc', () => {
     const bloc = build();
     startAndWalk(bloc, fastingTutorial, from);
     bloc.add(TutorialEvent.setSlide(index));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bloc.state).toEqual(running(to));
     await bloc.close();
   });
@@ -173,7 +174,7 @@ describe('TutorialsBloc', () => {
     const bloc = build();
     store.lists.next([new UserTutorial('fasting_tutorial', null)]);
     store.lists.next(new TypeError('bad'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(reports.map((r) => r.reason)).toEqual(['TutorialBloc.subscribeToUserTutorials']);
     expect(bloc.state.isTutorialComplete('fasting_tutorial')).toBe(true);
     await bloc.close();
@@ -186,7 +187,7 @@ describe('TutorialsBloc', () => {
     bloc.add(TutorialEvent.confirmAlreadyFasting(true));
     bloc.add(TutorialEvent.close());
     bloc.add(TutorialEvent.complete('fasting_tutorial'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bloc.state).toEqual(loaded);
     expect(written()).toEqual(['fasting_tutorial']);
     expect(fasting.starts).toEqual([]);
@@ -200,7 +201,7 @@ describe('TutorialsBloc on a tutorial that chooses the first fast’s start', ()
     startAndWalk(bloc, withFastingSlide, 1);
     prepare(bloc);
     bloc.add(TutorialEvent.next());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     return bloc;
   };
 
@@ -208,7 +209,7 @@ describe('TutorialsBloc on a tutorial that chooses the first fast’s start', ()
     fasting = new RecordingFastingPort({ started: true, startAt: new Date(2024, 4, 1, 8) });
     const bloc = build();
     startAndWalk(bloc, withFastingSlide, 1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bloc.state.tutorial?.slides.map((s) => s.id)).toEqual(['a']);
     expect(bloc.state).toBeInstanceOf(TutorialStateCompleted);
     expect((bloc.state as TutorialStateCompleted).withFastingTutorial).toBe(false);
@@ -220,11 +221,11 @@ describe('TutorialsBloc on a tutorial that chooses the first fast’s start', ()
     const bloc = await atLast((b) => b.add(TutorialEvent.setFastingTime(minuteAgo)));
     expect(bloc.state).toBeInstanceOf(TutorialStateAwaitingFastingConfirmation);
     bloc.add(TutorialEvent.next());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(bloc.state).toBeInstanceOf(TutorialStateAwaitingFastingConfirmation);
     expect(written()).toEqual([]);
     bloc.add(TutorialEvent.confirmAlreadyFasting(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(fasting.starts).toEqual([{ source: 'lesson_intro', startAt: minuteAgo }]);
     expect(bloc.state).toEqual(new TutorialStateCompleted(1, withFastingSlide, true, false, []));
     expect(written()).toEqual(['first_time']);
@@ -234,7 +235,7 @@ describe('TutorialsBloc on a tutorial that chooses the first fast’s start', ()
   it('completes without a fast when the user is not fasting yet', async () => {
     const bloc = await atLast((b) => b.add(TutorialEvent.setFastingTime(new Date(NOW.getTime() - 60_000))));
     bloc.add(TutorialEvent.confirmAlreadyFasting(false));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(fasting.starts).toEqual([]);
     expect(bloc.state.kind).toBe('completed');
     await bloc.close();

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/document-db';
@@ -15,7 +16,7 @@ describe('UserTutorialStore', () => {
     const subscription = store.subscribeToUserTutorials().subscribe((l) => {
       if (Array.isArray(l)) lists.push(l);
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     await store.storeCompletedUserTutorial(new UserTutorial('fasting_tutorial', at));
     // The very same record again is kept once; the same tutorial at another time is a second record.
     await store.storeCompletedUserTutorial(new UserTutorial('fasting_tutorial', at));
@@ -23,7 +24,7 @@ describe('UserTutorialStore', () => {
       new UserTutorial('fasting_tutorial', new Date(at.getTime() + 60_000)),
     );
     await store.reset();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     subscription.unsubscribe();
     const seen = lists.map((list) => list.map((r) => r.completedAt?.getTime()));
     expect(seen[0]).toEqual([]);
@@ -67,7 +68,7 @@ describe('UserTutorialStore', () => {
     const { db, admin } = tutorialsDb();
     const store = new UserTutorialStore('u1', db);
     const deliveries = firstValueFrom(store.subscribeToUserTutorials().pipe(take(3), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     await admin.doc('user_tutorial/u1').set(bad);
     await admin.doc('user_tutorial/u1').set({ tutorials: [{ id: 'ok' }] });
     const [, failed, next] = await deliveries;

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
@@ -40,7 +41,7 @@ describe('the pages after the first lesson', () => {
         seen.push(step);
         await act(async () => fireEvent.click(current));
       }
-      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      await act(() => flush());
       expect(seen).toEqual(shown);
       expect(done).toBe(true);
       expect(names()).toEqual(end);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, concatWith, map, Subject, take } from 'rxjs';
 import { $en } from '@/l10n';
@@ -239,7 +240,7 @@ describe('WaterTrackerBloc', () => {
     bloc.onRemoveWaterEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple_health_kit']));
     await deleted;
     await reached(() => true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(diagnostics.analytics().at(-1)).toMatchObject({
       name: 'watertracker_removed_water',
       options: {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDuration, hours } from '@/core/util';
@@ -30,7 +31,6 @@ import { FastingTaskCollector } from './fasting-task-collector';
 import { MealTrackerTaskCollector, type MealPages } from './meal-tracker-task-collector';
 import { ConsumeWaterTaskCollector } from './consume-water-task-collector';
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const d = (day: number, h: number, m = 0, s = 0) => new Date(2026, 2, day, h, m, s);
 
 const user: FastingUser = {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,7 +18,6 @@ import {
 import { CrmDailyTask, CrmDialog } from '@/features/engagement';
 import type { SelfHandledInAppPort } from './crm/crm-daily-task';
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
 let day: BehaviorSubject<Date>;
 beforeEach(() => {
   vi.useFakeTimers();

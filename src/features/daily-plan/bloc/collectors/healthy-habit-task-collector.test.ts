@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -22,7 +23,7 @@ describe('the daily plan’s habit task', () => {
       new BehaviorSubject(state),
       async () => undefined,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     collector.stop();
     return collector.value;
   }

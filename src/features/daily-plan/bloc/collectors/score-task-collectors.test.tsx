@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, firstValueFrom, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meal } from '@/features/food/testing';
@@ -43,7 +44,6 @@ const mealItem = (id: string, h: number) => new ScoreItemMeal(meal(`2026-03-10 $
 const other = (kind: 'sleep' | 'workout' | 'fasting', h: number) =>
   ({ kind, focus: kind, time: at(h) }) as unknown as ScoreItem;
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(DAY);

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -30,7 +31,6 @@ import {
 import type { TaskPages } from './task-pages';
 
 const d = (month: number, day: number, h = 0, m = 0) => new Date(2026, month - 1, day, h, m);
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const ids = (tasks: readonly Task[]) => tasks.map((t) => `${t.id}${t.done ? ':done' : ''}`);
 
 function pagesFake(): TaskPages & { calls: string[] } {

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
@@ -23,7 +24,6 @@ import {
 } from './teaching-task-collectors';
 
 const d = (day: number, h = 0) => new Date(2026, 2, day, h);
-const flush = () => vi.advanceTimersByTimeAsync(0);
 const describeTasks = (tasks: readonly Task[]) =>
   tasks.map((t) => [t.id, t.done ? 'done' : 'open', t.highlight ? 'highlight' : '-', t.priority]);
 const finished = (entries: Record<string, Date>) => new TutorialCompletions(new Map(Object.entries(entries)));

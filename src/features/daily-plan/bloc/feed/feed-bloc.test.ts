@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, addDays, resetClock, setClock } from '@/core/util';
@@ -105,7 +106,7 @@ class World {
 
   /** Waits until the bloc has handled everything added so far. */
   async idle(): Promise<FeedState> {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    await flush(20);
     return this.bloc.state;
   }
 

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '@/core/analytics';
@@ -117,7 +118,7 @@ describe('interstitials of the first network', () => {
     const config = adConfig({ ads_interstitial_enabled: true });
     const { network, shown } = houseNetwork();
     const bloc = new InterstitialAdsBloc(config.units, config.subject, network, noConsent);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(bloc.state.kind).toBe('available');
     bloc.add(new InterstitialAdEventShow());
     await vi.advanceTimersByTimeAsync(199);
@@ -142,7 +143,7 @@ describe('interstitials of the first network', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(network.requests).toHaveLength(2);
     config.set({ ads_interstitial_enabled: false });
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     bloc.add(new InterstitialAdEventShow());
     await vi.advanceTimersByTimeAsync(500_000);
     expect(shown).toEqual([]);
@@ -191,7 +192,7 @@ describe('interstitials of the second network', () => {
       network,
       noConsent,
     );
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     bloc.add(new ApplovinInterstitialAdEventShow());
     await vi.advanceTimersByTimeAsync(200);
     expect(shown).toEqual(['interstitial']);
@@ -222,12 +223,12 @@ describe('banners', () => {
     const config = adConfig();
     const { network } = houseNetwork();
     const bloc = new BannerAdsBloc(config.units, () => 390, network, noConsent);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(network.requests).toHaveLength(1);
     const first = bloc.getBanner('feed_banner', 0)!;
     const second = bloc.getBanner('feed_banner', 1)!;
     expect(bloc.getBanner('feed_banner', 0)).toBe(first);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(network.requests).toHaveLength(2);
     (second.state as BannerAdStateAvailable).banner.markSeen();
 
@@ -252,7 +253,7 @@ describe('banners', () => {
     const config = adConfig();
     const { network } = houseNetwork();
     const bloc = new BannerAdsBloc(config.units, () => 390, network, noConsent);
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     const page = bloc.getBanner('fasting_page', 0)!;
     config.subject.next(
       config.subject.value.copyWith({
@@ -265,7 +266,7 @@ describe('banners', () => {
 
     network.controls.outcome = 'noFill';
     const failing = bloc.getBanner('fasting_start', 0)!;
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(failing.state.kind).toBe('error');
     const before = network.requests.length;
     await vi.advanceTimersByTimeAsync(152_000 * 2);

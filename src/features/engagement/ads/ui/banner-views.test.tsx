@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -49,7 +50,7 @@ async function mount(
       </LocalizationScope>
     </ProviderScope>,
   );
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await act(() => flush());
   return { routes };
 }
 

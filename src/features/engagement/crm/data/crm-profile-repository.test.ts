@@ -34,7 +34,7 @@ describe('CrmProfileFirebaseRepository', () => {
   it('emits no profile before the first write, then the stored one', async () => {
     const { repository } = setUp();
     const seen = firstValueFrom(repository.listenCrmProfile().pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     await repository.updateCrmProfile(new CrmProfile({ stars: 3, lastWaterDrunkAt: at }));
     const [before, after] = await seen;
     expect(before).toBeNull();

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
@@ -57,7 +58,7 @@ async function storedRequests(): Promise<Record<string, unknown>[]> {
 
 const seed = (requests: RatingRequest[]) => store.updateRatingRequests(requests);
 const turns = async (n = 10) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+  await flush(n);
 };
 const requested = (at = NOW) => new RatingRequest({ createdAt: at });
 

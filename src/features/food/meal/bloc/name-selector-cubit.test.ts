@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { describe, expect, it } from 'vitest';
 import { NameSelectorCubit, joinedNames } from './name-selector-cubit';
 
@@ -15,7 +16,7 @@ describe('NameSelectorCubit', () => {
     expect(cubit.selections).toEqual(selections);
     expect([cubit.index('Soup'), cubit.index('Bread')]).toEqual(indexes);
     expect(cubit.hasSelections).toBe(selections.length > 0);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     // Every change of the selection is a new marker, so the sheet redraws each time.
     expect(markers).toHaveLength(taps.length);
     await cubit.close();

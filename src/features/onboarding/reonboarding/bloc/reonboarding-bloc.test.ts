@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, NEVER, Subject, firstValueFrom, filter, of } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -110,7 +111,7 @@ describe('the decision', () => {
     expect(await decided(bloc)).toBe(ReonboardingState.notRequired);
     // A switch fetched later changes nothing until the next start.
     enabled.next(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(bloc.state).toBe(ReonboardingState.notRequired);
   });
 
@@ -123,7 +124,7 @@ describe('the decision', () => {
 
   it('stays initializing while a source has said nothing, and closes cleanly', async () => {
     const { bloc } = build({ activityLog: NEVER, enabled: new Subject<boolean>() });
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(bloc.state).toBe(ReonboardingState.initializing);
   });
 });

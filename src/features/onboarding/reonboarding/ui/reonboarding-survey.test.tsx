@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClock, resetClock } from '@/core/util';
 import { S } from '@/l10n';
@@ -25,12 +26,12 @@ const stepNamed = (name: string) => bloc.state.survey.steps.find((s) => s.name =
 async function answer(name: string, a: ReonboardingSurveyState) {
   while (bloc.state.currentStep?.name !== name) {
     bloc.next();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
   }
   bloc.update(a);
   await stepNamed(name).onNext?.(bloc, a);
   bloc.next();
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
 }
 
 beforeEach(() => {
@@ -73,7 +74,7 @@ describe('the re-onboarding survey', () => {
     expect(bloc.state.currentStep?.name).toBe('whats_different');
     expect(names()).toHaveLength(13);
     bloc.back();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     await answer('reflect_journey', answers({ hasThingsChanged: false, differences: ['mindset'] }));
     expect(bloc.state.currentStep?.name).toBe('discuss_goals');
     expect(names()).not.toContain('whats_different');

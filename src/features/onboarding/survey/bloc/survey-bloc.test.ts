@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { installFakeClock, resetClock, type FakeClock } from '@/core/util';
@@ -26,7 +27,7 @@ function open(names: string[]): SurveyBloc<number> {
 
 /** Lets every added event be handled. */
 const handled = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await flush(5);
   return bloc.state;
 };
 

@@ -1,3 +1,4 @@
+import { flush } from '@/core/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -20,7 +21,6 @@ function mount() {
   );
 }
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function open(props: {
   initial?: FormValues;
