@@ -66,8 +66,10 @@ describe('work in slices', () => {
     expect([held.log, errors.map((e) => (e as Error).message)]).toEqual([['after'], ['broken row']]);
 
     const strict = runInSlices([failing], { now: held.now, between: held.between });
+    // Listened to before the slice runs, so its failure is never unhandled.
+    const rejected = expect(strict.done).rejects.toThrow('broken row');
     await held.next();
-    await expect(strict.done).rejects.toThrow('broken row');
+    await rejected;
   });
 });
 
