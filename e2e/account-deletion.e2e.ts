@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { diskFull, putStoredDocument, refusableStore, screenshot, settle, storedDocuments } from './helpers';
+import {
+  diskFull,
+  putStoredDocument,
+  refusableStore,
+  screenshot,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
 import { openTab, passOnboarding } from './root-helpers';
 
 const sixMinutes = 6 * 60_000;
@@ -64,6 +72,7 @@ test('account deletion: a guest of more than five minutes ends as a fresh guest,
   page,
 }) => {
   test.setTimeout(120_000);
+  const errors = watchErrors(page);
   const uid = await guestWithRecords(page);
   const before = await recordsOf(page, uid);
   expect(before).toEqual(
@@ -85,6 +94,7 @@ test('account deletion: a guest of more than five minutes ends as a fresh guest,
   expect(await recordsOf(page, uid)).toEqual([]);
   const users = await storedDocuments(page, 'users');
   expect(users.map((u) => u.id)).not.toContain(uid);
+  expect(errors).toEqual([]);
 });
 
 test('account deletion: a refused deletion keeps every record and says so', async ({ page }) => {
