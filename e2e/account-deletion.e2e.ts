@@ -8,35 +8,17 @@ import {
   storedDocuments,
   watchErrors,
 } from './helpers';
-import { openTab, passOnboarding } from './root-helpers';
+import { openTab, passOnboarding, register } from './root-helpers';
 
 const sixMinutes = 6 * 60_000;
 
 /** The paths of every stored document that names the account, by its path or inside. */
-function recordsOf(page: Page, uid: string): Promise<string[]> {
-  return page.evaluate(
-    (uid) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('nivora-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('docs', 'readonly');
-          const keys = tx.objectStore('docs').getAllKeys();
-          const values = tx.objectStore('docs').getAll();
-          tx.oncomplete = () => {
-            db.close();
-            const paths = keys.result.map(String);
-            resolve(
-              paths
-                .filter((path, i) => path.includes(uid) || JSON.stringify(values.result[i]).includes(uid))
-                .sort(),
-            );
-          };
-        };
-      }),
-    uid,
-  );
+async function recordsOf(page: Page, uid: string): Promise<string[]> {
+  const all = await storedDocuments(page, '');
+  return all
+    .filter((d) => d.path.includes(uid) || JSON.stringify(d.data).includes(uid))
+    .map((d) => d.path)
+    .sort();
 }
 
 /** The ids of the stored user documents. */
@@ -158,18 +140,7 @@ test('account deletion: a refused sign-out says so and leaves the account signed
   await page.goto('/');
   await passOnboarding(page);
   await openTab(page, 'Alex');
-  const profile = page.getByTestId('profile-page');
-  await profile.getByRole('button', { name: 'Register for full access' }).click();
-  const signUp = page.getByTestId('sign-up-page');
-  await signUp.getByRole('button', { name: 'Continue with email' }).click();
-  const emailPage = page.getByTestId('sign-up-email-page');
-  await emailPage.locator('input').pressSequentially('alex.staying@example.com', { delay: 5 });
-  await expect(emailPage.getByTestId('email-check-form')).toHaveAttribute('data-state', 'accountNotExisting');
-  await emailPage.getByRole('button', { name: 'Continue with email' }).click();
-  const create = page.getByTestId('create-password-page');
-  await create.locator('input').fill('secret-123');
-  await create.getByRole('button', { name: 'Create account' }).click();
-  await expect(profile).toHaveAttribute('data-guest', 'false', { timeout: 15_000 });
+  await register(page, 'alex.staying@example.com', 'secret-123');
   const before = await accountIds(page);
   await page.evaluate(() => localStorage.setItem('e2e-refuse-sign-out', '1'));
   await page.getByTestId('settings-button').click();
