@@ -387,7 +387,7 @@ export class LocalAuthService implements AuthService {
 
   /**
    * The backend's part of an account deletion: clears what the deleted account left elsewhere (its
-   * records), once the account is gone and before the next operation. A deletion whose clean-up did
+   * records) once the account is gone; the deletion settles after it. A deletion whose clean-up did
    * not finish (failed, or the page closed) is cleared again when the next handler is given, at the
    * next start. Gives the way to stop.
    */
