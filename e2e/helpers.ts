@@ -163,7 +163,10 @@ export function patchStoredUser(
   );
 }
 
-/** The stored documents of one collection of the device's document database, with their ids. */
+/**
+ * The stored documents of one collection of the device's document database (under it too), with
+ * their ids; every stored document for an empty collection.
+ */
 export function storedDocuments(
   page: Page,
   collection: string,
@@ -191,7 +194,7 @@ export function storedDocuments(
           };
         };
       }),
-    `${collection}/`,
+    collection ? `${collection}/` : '',
   );
 }
 

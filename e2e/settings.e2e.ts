@@ -1,23 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { screenshot, settle, storedDocuments, watchErrors } from './helpers';
-import { openTab, passOnboarding, turnTo } from './root-helpers';
-
-/** A guest registers with an e-mail and a password through the profile's register card. */
-async function register(page: Page, email: string, password: string) {
-  const profile = page.getByTestId('profile-page');
-  await profile.getByRole('button', { name: 'Register for full access' }).click();
-  const signUp = page.getByTestId('sign-up-page');
-  await signUp.getByRole('button', { name: 'Continue with email' }).click();
-  const emailPage = page.getByTestId('sign-up-email-page');
-  await emailPage.locator('input').pressSequentially(email, { delay: 5 });
-  await expect(emailPage.getByTestId('email-check-form')).toHaveAttribute('data-state', 'accountNotExisting');
-  await emailPage.getByRole('button', { name: 'Continue with email' }).click();
-  const create = page.getByTestId('create-password-page');
-  await create.locator('input').fill(password);
-  await create.getByRole('button', { name: 'Create account' }).click();
-  await expect(signUp).toHaveCount(0, { timeout: 15_000 });
-  await expect(profile).toHaveAttribute('data-guest', 'false', { timeout: 15_000 });
-}
+import { openTab, passOnboarding, register, turnTo } from './root-helpers';
 
 async function openSettings(page: Page) {
   await openTab(page, 'Alex');

@@ -4,7 +4,7 @@ import './ui/session-messages';
 export { AppAuthProvider } from './model/app-auth-provider';
 export { AuthStateAuthenticated, AuthStateLoggedOut, type AuthState } from './model/auth-state';
 export { AuthFunctions } from './data/auth-functions';
-export { AuthBloc, type AuthSignIn } from './bloc/auth-bloc';
+export { AuthBloc, keptPreferenceKeysOnDelete, type AuthSignIn } from './bloc/auth-bloc';
 export { AuthBlocProvider } from './bloc/auth-bloc-provider';
 export { startupAttempts } from './bloc/startup-attempts';
 export { AuthScope } from './ui/auth-scope';

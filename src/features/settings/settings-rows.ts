@@ -78,17 +78,13 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row(
       'settingsPersonalDataBloc',
       SettingsPersonalDataBloc,
-      (r, { userId, app }) => {
+      (r) => {
         const bloc = new SettingsPersonalDataBloc({
           users: r.userBloc,
           locale: r.localeBloc,
           nutritionPlan: lazyPlan(() => r.nutritionPlanBloc),
           preferences: r.preferences,
           stores: resetStores(r),
-          accountDocuments: ['user_public_profile', 'users'].map((collection) => ({
-            name: collection,
-            reset: () => app.services.database.doc(`${collection}/${userId}`).delete(),
-          })),
         });
         // The restart after a reset listens here, at the root, not on the page that started it.
         const restart = restartAfterReset(bloc.states, () => r.settingsShell.restartApp());

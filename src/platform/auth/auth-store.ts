@@ -1,9 +1,10 @@
 import { openDB, type IDBPDatabase } from 'idb';
 
-// Where accounts, the session, action codes and the outbox are kept.
+// Where accounts, the session, action codes, the outbox and the deleted accounts whose records are
+// still to be cleared are kept.
 
-export type AuthTable = 'accounts' | 'session' | 'codes' | 'outbox' | 'keys';
-const TABLES: AuthTable[] = ['accounts', 'session', 'codes', 'outbox', 'keys'];
+export type AuthTable = 'accounts' | 'session' | 'codes' | 'outbox' | 'keys' | 'deleted';
+const TABLES: AuthTable[] = ['accounts', 'session', 'codes', 'outbox', 'keys', 'deleted'];
 
 export interface AuthStore {
   get<T>(table: AuthTable, key: string): Promise<T | undefined>;
@@ -81,9 +82,9 @@ export class IndexedDbAuthStore implements AuthStore {
   }
 
   static async open(name = 'nivora-auth'): Promise<IndexedDbAuthStore> {
-    const db = await openDB(name, 1, {
+    const db = await openDB(name, 2, {
       upgrade(database) {
-        for (const t of TABLES) database.createObjectStore(t);
+        for (const t of TABLES) if (!database.objectStoreNames.contains(t)) database.createObjectStore(t);
       },
     });
     return new IndexedDbAuthStore(db, name);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pollUntil } from '@/platform/testing';
+import { flush, pollUntil } from '@/platform/testing';
 import { firstValueFrom } from 'rxjs';
 import {
   AppleAuthProvider,
@@ -290,6 +290,81 @@ describe('linking and re-authentication', () => {
     const token = await user.getIdToken();
     await user.delete();
     expect(await auth.verifyIdToken(token)).toBeNull();
+  });
+});
+
+describe('ending an account', () => {
+  /** A store whose writes to one table fail while `refusing` is set. */
+  function refusing(table: string, method: 'put' | 'delete') {
+    const inner = memoryAuthStore();
+    const store: AuthStore & { refusing: boolean } = {
+      ...inner,
+      refusing: false,
+      [method]: (t: Parameters<AuthStore['put']>[0], ...rest: [string, unknown]) =>
+        store.refusing && t === table
+          ? Promise.reject(new Error('disk full'))
+          : (inner[method] as (...a: unknown[]) => Promise<void>)(t, ...rest),
+    };
+    return store;
+  }
+
+  it('deletes a guest of long ago without a new sign-in, clearing its records once it is gone', async () => {
+    const { auth, clock } = await open();
+    const guest = (await auth.signInAnonymously()).user;
+    const cleared: [string, string | null][] = [];
+    auth.onAccountDeleted(async (uid) => void cleared.push([uid, auth.currentUid()]));
+    clock.advance(60 * 60_000);
+    await guest.delete();
+    expect(cleared).toEqual([[guest.uid, null]]);
+    const next = (await auth.signInAnonymously()).user;
+    expect(next.uid).not.toBe(guest.uid);
+  });
+
+  it('leaves the account and its records as they were when the store refuses the deletion', async () => {
+    const store = refusing('deleted', 'put');
+    const { auth } = await open(store);
+    const guest = (await auth.signInAnonymously()).user;
+    const cleared: string[] = [];
+    auth.onAccountDeleted(async (uid) => void cleared.push(uid));
+    store.refusing = true;
+    await expect(guest.delete()).rejects.toThrow('disk full');
+    expect(auth.currentUser?.uid).toBe(guest.uid);
+    expect(await auth.verifyIdToken(await guest.getIdToken())).toBe(guest.uid);
+    expect(cleared).toEqual([]);
+  });
+
+  it('clears a deleted account again at the next start when its clean-up failed, and only then forgets it', async () => {
+    const { auth, store } = await open();
+    const guest = (await auth.signInAnonymously()).user;
+    auth.onAccountDeleted(() => Promise.reject(new Error('offline')));
+    await guest.delete();
+    expect(auth.currentUser).toBeNull();
+    const again = (await open(store)).auth;
+    const cleared: string[] = [];
+    again.onAccountDeleted(async (uid) => void cleared.push(uid));
+    await pollUntil(() => cleared.length > 0);
+    const third = (await open(store)).auth;
+    const later: string[] = [];
+    third.onAccountDeleted(async (uid) => void later.push(uid));
+    await flush(3);
+    expect([cleared, later]).toEqual([[guest.uid], []]);
+  });
+
+  it('stays signed in, tokens and all, when the store refuses the sign-out, and signs out once it works', async () => {
+    const store = refusing('session', 'delete');
+    const { auth } = await open(store);
+    const user = (await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1')).user;
+    const states: (string | null)[] = [];
+    auth.authStateChanges().subscribe((u) => states.push(u?.uid ?? null));
+    store.refusing = true;
+    await expect(auth.signOut()).rejects.toThrow('disk full');
+    expect(auth.currentUser?.uid).toBe(user.uid);
+    expect(await auth.verifyIdToken(await user.getIdToken())).toBe(user.uid);
+    await user.updateEmail('ann.new@example.com');
+    expect((await open(store)).auth.currentUser?.uid).toBe(user.uid);
+    store.refusing = false;
+    await auth.signOut();
+    expect(states).toEqual([user.uid, null]);
   });
 });
 

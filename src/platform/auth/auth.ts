@@ -136,6 +136,12 @@ interface AccountRecord {
   disabled: boolean;
 }
 
+/** A deleted account whose records the clean-up has not cleared yet. */
+interface DeletedAccount {
+  uid: string;
+  deletedAt: number;
+}
+
 interface SessionRecord {
   uid: string;
   authTime: number;
@@ -216,6 +222,7 @@ export interface AuthService {
   /** Server code: the uid an id token was issued for, or null. */
   verifyIdToken(token: string): Promise<string | null>;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  /** Settles once the stored session is gone; a refused sign-out leaves the account signed in. */
   signOut(): Promise<void>;
   /** Sends a verification e-mail to the signed-in user (or the user given, for server code). */
   sendEmailVerification(user?: AuthUser | null, settings?: ActionCodeSettings): Promise<void>;
@@ -349,6 +356,7 @@ export class LocalAuthService implements AuthService {
   private key!: CryptoKey;
   private tail: Promise<unknown> = Promise.resolve();
   private channel: BroadcastChannel | undefined;
+  private readonly cleanups: ((uid: string) => Promise<unknown>)[] = [];
 
   private constructor(options: AuthServiceOptions) {
     this.store = options.store;
@@ -375,6 +383,33 @@ export class LocalAuthService implements AuthService {
 
   private announce() {
     this.channel?.postMessage('session');
+  }
+
+  /**
+   * The backend's part of an account deletion: clears what the deleted account left elsewhere (its
+   * records) once the account is gone; the deletion settles after it. A deletion whose clean-up did
+   * not finish (failed, or the page closed) is cleared again when the next handler is given, at the
+   * next start. Gives the way to stop.
+   */
+  onAccountDeleted(cleanup: (uid: string) => Promise<unknown>): () => void {
+    this.cleanups.push(cleanup);
+    // Apart from the operations' queue: a clean-up may wait on stores that wait for a signed-in start.
+    void (async () => {
+      for (const { uid } of await this.store.all<DeletedAccount>('deleted')) await this.clearDeleted(uid);
+    })().catch(() => undefined);
+    return () => {
+      const i = this.cleanups.indexOf(cleanup);
+      if (i >= 0) this.cleanups.splice(i, 1);
+    };
+  }
+
+  /** Runs the clean-ups of a deleted account; only when all succeeded is it forgotten. */
+  private async clearDeleted(uid: string): Promise<void> {
+    // A deletion that stopped before the account went leaves the account's records alone.
+    if (await this.store.get<AccountRecord>('accounts', uid)) return this.store.delete('deleted', uid);
+    const results = await Promise.allSettled(this.cleanups.map((cleanup) => cleanup(uid)));
+    if (this.cleanups.length > 0 && results.every((r) => r.status === 'fulfilled'))
+      await this.store.delete('deleted', uid);
   }
 
   /** Stops following other tabs. */
@@ -657,8 +692,9 @@ export class LocalAuthService implements AuthService {
 
   signOut(): Promise<void> {
     return this.serial(async () => {
-      this.session = null;
+      // The session in memory goes only once the stored one has: a refused delete leaves it whole.
       await this.store.delete('session', 'current');
+      this.session = null;
       this.user$.next(null);
       this.announce();
     });
@@ -934,17 +970,21 @@ export class LocalAuthService implements AuthService {
   /** @internal */
   _delete(uid: string): Promise<void> {
     return this.serial(async () => {
-      await this.current(uid);
-      this.requireRecentLogin();
+      const account = await this.current(uid);
+      // A guest has nothing to sign in with again, so no sign-in of it proves more than its session.
+      if (!account.isAnonymous) this.requireRecentLogin();
+      // Noted first: a deletion the store refuses changes nothing, and one cut short is cleared later.
+      await this.store.put<DeletedAccount>('deleted', uid, { uid, deletedAt: this.now() });
       for (const c of await this.store.all<CodeRecord>('codes')) {
         if (c.uid === uid) await this.store.delete('codes', c.hash);
       }
       await this.store.delete('accounts', uid);
-      this.session = null;
       await this.store.delete('session', 'current');
+      this.session = null;
       this.user$.next(null);
       this.announce();
-    });
+      // The deletion stands; a clean-up that fails runs again at the next start.
+    }).then(() => this.clearDeleted(uid).catch(() => undefined));
   }
 }
 

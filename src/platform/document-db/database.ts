@@ -613,6 +613,31 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     );
   }
 
+  /**
+   * For trusted in-process server code: deletes every stored record the access table gives the uid
+   * as its own (`AccessRules.ownedBy`), as an account's deletion must. Gives the deleted paths.
+   */
+  async deleteOwnedBy(uid: string): Promise<string[]> {
+    const engine = this._engine;
+    await engine.filled;
+    const lookup = (path: string) => engine.get(path)?.data;
+    const owned: string[] = [];
+    for (const collection of engine.collectionPaths()) {
+      await this.rules.whenDecidable(collection);
+      for (const [id, doc] of engine.collection(collection)) {
+        const path = `${collection}/${id}`;
+        if (this.rules.ownedBy(uid, path, doc.data, lookup)) owned.push(path);
+      }
+    }
+    const admin = this.asAdmin();
+    for (let i = 0; i < owned.length; i += MAX_BATCH) {
+      const batch = admin.batch();
+      for (const path of owned.slice(i, i + MAX_BATCH)) batch.delete(admin.doc(path));
+      await batch.commit();
+    }
+    return owned;
+  }
+
   /** Adds one group's access rows to the table every view of this database shares. */
   registerAccessRules(rules: readonly AccessRule[]): this {
     this.rules.register(rules);

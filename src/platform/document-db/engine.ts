@@ -48,6 +48,8 @@ export interface DocumentEngine {
   get(path: string): StoredDoc | undefined;
   /** The documents of one collection by id; read-only. */
   collection(collectionPath: string): ReadonlyMap<string, StoredDoc>;
+  /** The paths of the collections in memory that hold a document (all of them once `filled` settled). */
+  collectionPaths(): readonly string[];
   /** The documents of one collection that have every field of the order, sorted by it; read-only. */
   ordered(collectionPath: string, key: OrderKey): readonly OrderedRow[];
   /** Runs `apply` in one exclusive, atomic step; rejects and writes nothing when `apply` throws. */
@@ -187,6 +189,9 @@ class DocIndex {
   collection(path: string): ReadonlyMap<string, StoredDoc> {
     return this.collections.get(path) ?? EMPTY;
   }
+  collectionPaths(): string[] {
+    return [...this.collections].filter(([, docs]) => docs.size > 0).map(([path]) => path);
+  }
   versionOf(path: string): number {
     return this.get(path)?.version ?? this.tombstones.get(path) ?? 0;
   }
@@ -269,6 +274,9 @@ export class MemoryEngine implements DocumentEngine {
   }
   collection(path: string) {
     return this.index.collection(path);
+  }
+  collectionPaths() {
+    return this.index.collectionPaths();
   }
   ordered(path: string, key: OrderKey) {
     return this.index.ordered(path, key);
@@ -698,6 +706,9 @@ export class IndexedDbEngine implements DocumentEngine {
   }
   collection(path: string) {
     return this.index.collection(path);
+  }
+  collectionPaths() {
+    return this.index.collectionPaths();
   }
   ordered(path: string, key: OrderKey) {
     return this.index.ordered(path, key);

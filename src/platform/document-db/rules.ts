@@ -281,6 +281,18 @@ export class AccessRules {
     return decide?.(rule, uid, ...args, lookup, this) === true;
   }
 
+  /**
+   * Whether the record is the uid's own: its row makes the uid its owner, and for a record shared
+   * with others, the uid may remove it. Trusted code deleting an account removes these.
+   */
+  ownedBy(uid: string, path: string, data: ValueMap, lookup?: RuleLookup): boolean {
+    const rule = this.find(path)?.c.rule;
+    if (!rule) return false;
+    if (rule.owner === 'members' || rule.owner === 'parent')
+      return this.byKind('canWrite', rule, uid, [data, undefined], lookup);
+    return this.owns(uid, path, data, lookup) === true;
+  }
+
   canRead(uid: string | null, path: string, data: ValueMap | undefined, lookup?: RuleLookup): boolean {
     if (!uid) return false;
     const m = this.find(path);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccessRules } from '@/platform/document-db';
+import { AccessRules, type AccessRule } from '@/platform/document-db';
 import { appAccessRules } from './app-access-rules';
 import { deviceServices, gateAccessRules, memoryStores, openAuth } from './device-cloud';
 
@@ -31,4 +31,44 @@ describe('the device’s access table', () => {
     expect(() => table.register(appAccessRules)).not.toThrow();
     expect(table.whenDecidable('user_fasting/f1')).toBeUndefined();
   });
+});
+
+describe('an account’s deletion', () => {
+  const shared = (rule: AccessRule) =>
+    (rule.owner === 'members' || rule.owner === 'parent') && rule.write !== 'delete';
+
+  /** One document path of the row for the uid, its "**" filled so that it names a document. */
+  function pathOf(rule: AccessRule, uid: string): string | null {
+    const segments = rule.match.split('/').map((s) => (s === '{uid}' ? uid : s));
+    const last = segments.length - 1;
+    if (rule.owner === 'id') segments[last] = uid;
+    const named = segments.map((s) => (/^\{\w+\}$/.test(s) ? `r-${uid}` : s));
+    if (/=\*\*\}$/.test(named[last])) named.splice(last, 1, ...(named.length % 2 ? ['a', 'b'] : ['a']));
+    return named.length % 2 === 0 ? named.join('/') : null;
+  }
+
+  function dataOf(rule: AccessRule, uid: string): Record<string, unknown> {
+    if (rule.owner === 'members') return { [rule.ownerField ?? 'members']: [uid, 'someone-else'] };
+    if (rule.owner === 'parent') return { [rule.parent!.field]: 'r1', [rule.authorField ?? 'user']: uid };
+    return { [rule.ownerField ?? 'userId']: uid, note: 'kept by the account' };
+  }
+
+  const rows = new AccessRules(appAccessRules).list().filter((rule) => pathOf(rule, 'u') !== null);
+
+  it.each(rows.map((rule) => [rule.match, rule] as const))(
+    'takes the account’s own record of %s with it, and leaves other accounts’ and shared ones',
+    async (_, rule) => {
+      const auth = await openAuth(memoryStores.accounts());
+      const services = deviceServices(auth, memoryStores.documents(), memoryStores.files());
+      const admin = services.developer.admin();
+      const guest = (await auth.signInAnonymously()).user;
+      const own = pathOf(rule, guest.uid)!;
+      const others = pathOf(rule, 'another-user')!;
+      await admin.doc(own).set(dataOf(rule, guest.uid));
+      await admin.doc(others).set(dataOf(rule, 'another-user'));
+      await guest.delete();
+      const left = async (path: string) => (await admin.doc(path).get()).exists;
+      expect([await left(own), await left(others)]).toEqual([shared(rule), true]);
+    },
+  );
 });

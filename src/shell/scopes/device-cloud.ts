@@ -24,6 +24,7 @@ import {
   type DocumentEngine,
   LocalDocumentDatabase,
 } from '@/platform/document-db';
+import { installOwnerKinds } from '@/platform/document-db/owner-kinds';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { runInSlices, whenFirstScreenShown } from '@/core/util/later';
 import { LocalFunctions, registerConsumableFunctions } from '@/platform/functions';
@@ -98,6 +99,17 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
       admin: () => new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin(),
     },
   };
+  // The backend's part of an account deletion: the account's records go once the account has.
+  auth.onAccountDeleted(async (uid) => {
+    try {
+      const { sharedOwnerKinds } = await import('@/platform/document-db/shared-owners');
+      installOwnerKinds(sharedOwnerKinds);
+      await services.database.deleteOwnedBy(uid);
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'deviceServices.accountDeleted' });
+      throw error;
+    }
+  });
   registerAuthFunctions(services.functions, auth);
   registerUserFunctions(services.functions, services.database);
   registerConsumableFunctions(services.functions);

@@ -2,6 +2,7 @@ import { flush } from '@/core/testing';
 import { filter, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isConfigAuthenticated } from '@/core/config';
+import { flush, pollUntil } from '@/core/testing';
 import { Locale } from '@/l10n';
 import {
   AuthError,
@@ -16,6 +17,7 @@ import {
 import type { LocalFunctions } from '@/platform/functions';
 import { memoryPreferences, type Preferences } from '@/platform/preferences';
 import { AuthActionMode, AuthFunctions, EmailActionRequest } from '../data/auth-functions';
+import { AppAuthProvider } from '../model/app-auth-provider';
 import {
   AuthEventAuthenticate,
   AuthEventCompleteLogOut,
@@ -206,8 +208,16 @@ describe('AuthBloc', () => {
     it.each([
       ['a refused sign-out', (b: AuthBloc) => b.onSignOut().catch(() => undefined), 'signOut'],
       ['a refused deletion', (b: AuthBloc) => b.deleteUser().catch(() => undefined), 'delete'],
-      ['a deletion wanting a recent sign-in', (b: AuthBloc) => b.deleteUser(), 'stale'],
+      [
+        'a deletion wanting a recent sign-in',
+        (b: AuthBloc) => {
+          void b.deleteUser();
+          return pollUntil(() => seen.at(-1) instanceof AuthEventReAuthenticate);
+        },
+        'stale',
+      ],
     ] as const)('tell of %s, its account still signed in', async (_, end, refusal) => {
+      if (refusal === 'stale') await auth.createUserWithEmailAndPassword('ann@example.com', 'secret-123');
       const first = await authenticated(start());
       if (refusal === 'signOut') vi.spyOn(auth, 'signOut').mockRejectedValue(new Error('offline'));
       if (refusal === 'delete') vi.spyOn(auth.currentUser!, 'delete').mockRejectedValue(new Error('offline'));
@@ -244,13 +254,45 @@ describe('AuthBloc', () => {
       expect(await prefs.getString('admin_config_override')).toBe('{"flag":true}');
     });
 
-    it('asks for a recent sign-in and keeps the user and the state', async () => {
+    it('deletes a guest whose sign-in is long past without asking for another', async () => {
       const first = await authenticated(start());
       clock += 60 * 60_000;
       await bloc!.deleteUser(keptPreferenceKeysOnDelete);
-      expect(seen.at(-1)).toBeInstanceOf(AuthEventReAuthenticate);
+      const second = await nextAuthenticated(bloc!, first.user.uid);
+      expect(second.user.isAnonymous).toBe(true);
+      expect(seen.some((e) => e instanceof AuthEventReAuthenticate)).toBe(false);
+    });
+
+    it('asks a registered user for a recent sign-in, keeping the account, and deletes it once given', async () => {
+      await auth.createUserWithEmailAndPassword('ann@example.com', 'secret-123');
+      const first = await authenticated(start());
+      clock += 60 * 60_000;
+      let settled = false;
+      const deletion = bloc!.deleteUser(keptPreferenceKeysOnDelete).then(() => (settled = true));
+      await pollUntil(() => seen.at(-1) instanceof AuthEventReAuthenticate);
       expect(auth.currentUser?.uid).toBe(first.user.uid);
       expect(bloc!.state.equals(first)).toBe(true);
+      await flush();
+      expect(settled).toBe(false);
+      await bloc!.refreshUserCredentials(
+        AppAuthProvider.email,
+        EmailAuthProvider.credential('ann@example.com', 'secret-123'),
+      );
+      await deletion;
+      const second = await nextAuthenticated(bloc!, first.user.uid);
+      expect(second.user.isAnonymous).toBe(true);
+      expect(await auth.fetchSignInMethodsForEmail('ann@example.com')).toEqual([]);
+    });
+
+    it('passes on a guest’s refused deletion with the guest and the main views as they were', async () => {
+      const first = await authenticated(start());
+      vi.spyOn(auth.currentUser!, 'delete').mockRejectedValue(
+        new AuthError('requires-recent-login', 'This operation needs a recent sign-in.'),
+      );
+      await expect(bloc!.deleteUser()).rejects.toMatchObject({ code: 'requires-recent-login' });
+      await pollUntil(() => seen.at(-1) instanceof AuthEventAuthenticate);
+      expect(seen.some((e) => e instanceof AuthEventReAuthenticate)).toBe(false);
+      expect(auth.currentUser?.uid).toBe(first.user.uid);
     });
 
     it('reports other failures, passes them on and returns to the main views', async () => {

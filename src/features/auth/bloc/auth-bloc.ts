@@ -417,15 +417,23 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     this.announce(this.requireCurrentUser(), AppAuthProvider.email, false);
   }
 
+  /**
+   * Deletes the account; the device then goes on with a new guest. When the service wants a recent
+   * sign-in of a registered account, the scope asks for it, and once the same account is signed in
+   * again the deletion goes on; it settles only then. Any other refusal (a guest's included, which
+   * has nothing to sign in with) leaves the account as it was and is passed on.
+   */
   async deleteUser(keysToKeep: readonly string[] | null = null): Promise<void> {
     const user = this.auth.currentUser;
     this.add(new AuthEventStartLogOut());
     try {
       if (user) await user.delete();
     } catch (error) {
-      if (authErrorCode(error) === 'requires-recent-login') {
+      if (authErrorCode(error) === 'requires-recent-login' && user && !user.isAnonymous) {
+        const back = this.nextSignIn();
         this.add(new AuthEventReAuthenticate());
         this.failedLogOuts.next();
+        if ((await back)?.uid === user.uid) return this.deleteUser(keysToKeep);
         return;
       }
       void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.onDeleteUser' });
@@ -435,6 +443,17 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     }
     await this._clearSharedPrefs(keysToKeep ?? []);
     this.add(new AuthEventCompleteLogOut(true, null));
+  }
+
+  /** The user of the next sign-in announced, or null when the bloc closes first. */
+  private nextSignIn(): Promise<AuthUser | null> {
+    return firstValueFrom(
+      this.ownEvents.pipe(
+        filter((e): e is AuthEventAuthenticate => e instanceof AuthEventAuthenticate),
+        map((e) => e.user),
+      ),
+      { defaultValue: null },
+    );
   }
 
   async deleteOrLogoutUser(): Promise<void> {

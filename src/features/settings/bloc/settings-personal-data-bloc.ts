@@ -54,8 +54,6 @@ export interface SettingsPersonalDataDeps {
   readonly preferences: Preferences;
   /** Wiped in this order by the account reset. */
   readonly stores: readonly ResettableStore[];
-  /** The account's own documents, deleted with the account after the stores. */
-  readonly accountDocuments?: readonly ResettableStore[];
 }
 
 /**
@@ -255,25 +253,6 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     } finally {
       yield this.state.copyWith({ isResetting: false, resetFailures: failures });
     }
-  }
-
-  /**
-   * Wipes the user's per-user records before the account is deleted: every store of the reset,
-   * then the account's own documents. Failures are reported and skipped; their names come back.
-   */
-  async wipeAccountData(): Promise<string[]> {
-    const failures: string[] = [];
-    for (const store of [...this.deps.stores, ...(this.deps.accountDocuments ?? [])]) {
-      try {
-        await store.reset();
-      } catch (error) {
-        failures.push(store.name);
-        void MultiErrorReporter.recordError(error, stackOf(error), {
-          reason: `SettingsPersonalDataBloc.wipeAccountData.${store.name}`,
-        });
-      }
-    }
-    return failures;
   }
 
   private async clearPreferences(): Promise<void> {

@@ -323,6 +323,14 @@ const { en, translations } = fromRows({
     'Non è stato possibile eliminare l’account. Riprova.',
     'Não foi possível excluir sua conta. Tente novamente.',
   ],
+  settingsLogOutFailed: [
+    'You are still signed in; try again.',
+    'Du bist noch angemeldet. Versuche es erneut.',
+    'Sigues con la sesión iniciada. Inténtalo de nuevo.',
+    'Tu es toujours connecté·e. Réessaie.',
+    'Sei ancora connesso. Riprova.',
+    'Você ainda está conectado. Tente novamente.',
+  ],
   // advanced settings
   advancedSettings: ['Advanced', 'Erweitert', 'Avanzado', 'Avancé', 'Avanzate', 'Avançado'],
   clearLocalCache: [

@@ -45,6 +45,7 @@ import { SettingsShellKey, type SettingsShell } from '../bloc/settings-shell';
 import { AccountPage } from './account-pages';
 import { SettingsPage } from './settings-page';
 import { liveStateOf } from '@/core/bloc/testing';
+import { flush } from '@/core/testing';
 
 // A user may open the settings before any of these screens ever loaded: their texts must not be
 // what the settings show.
@@ -101,6 +102,8 @@ interface Options {
   readonly user?: UserStateAuthenticated;
   /** A signed-in account of the local account service, in place of a stand-in one. */
   readonly account?: { readonly user: AuthUser; readonly providers: LoginProviders };
+  /** The account service refuses the sign-out and the deletion. */
+  readonly refusing?: boolean;
 }
 
 function mount({
@@ -110,6 +113,7 @@ function mount({
   developerAccess = false,
   user = userState(kind),
   account,
+  refusing = false,
 }: Options = {}) {
   const users = new BehaviorSubject(user);
   const container = new ProviderContainer({
@@ -133,8 +137,17 @@ function mount({
       false,
       false,
     ),
-    onSignOut: async (...args: unknown[]) => void signOuts.push(args),
+    onSignOut: async (...args: unknown[]) => {
+      signOuts.push(args);
+      if (refusing) throw new Error('disk full');
+    },
+    deleteUser: async (keep: readonly string[]) => {
+      deletions.push(keep);
+      if (refusing) throw new Error('disk full');
+    },
   };
+  const deletions: (readonly string[])[] = [];
+  const resets: string[] = [];
   const opened: string[] = [];
   const shell: SettingsShell = {
     urls: () => ({
@@ -158,7 +171,7 @@ function mount({
     locale: { state: { isSupported: () => true } },
     nutritionPlan: { changePlan: async () => true },
     preferences: memoryPreferences(),
-    stores: [],
+    stores: ['users', 'fastingHistory'].map((name) => ({ name, reset: async () => void resets.push(name) })),
   });
   const profile = new PageRoute(() => <p>profile</p>, { settings: { name: '/profile' } });
   const view = render(
@@ -193,7 +206,7 @@ function mount({
   act(
     () => void nivoraRouter.push(new PageRoute(() => <SettingsPage />, { settings: { name: '/settings' } })),
   );
-  return { view, container, signOuts, opened, personalData };
+  return { view, container, signOuts, deletions, resets, opened, personalData };
 }
 
 const entries = async () => screen.findByTestId('settings-entries');
@@ -297,6 +310,29 @@ describe('the settings page', () => {
     await waitFor(() => expect(screen.queryByTestId('settings-page')).toBeNull());
     expect(screen.getByText('profile')).toBeTruthy();
     container.dispose();
+  });
+
+  it('tells of a refused sign-out, the account still signed in', async () => {
+    const { signOuts } = mount({ kind: 'email', refusing: true });
+    await entries();
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByText('You are still signed in; try again.')).toBeTruthy();
+    expect(signOuts).toHaveLength(1);
+  });
+
+  it.each([
+    ['deletes a guest’s account, its records left to go with it', false],
+    ['tells of a refused deletion and wipes nothing', true],
+  ])('%s', async (_, refusing) => {
+    const { deletions, resets } = mount({ kind: 'guest', refusing });
+    await entries();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    const question = await screen.findByTestId('delete-account-question');
+    fireEvent.click(within(question).getByRole('button', { name: 'Delete account' }));
+    await waitFor(() => expect(deletions).toEqual([['admin_config_override']]));
+    if (refusing) expect(await screen.findByText(/could not be deleted/)).toBeTruthy();
+    else await flush();
+    expect(resets).toEqual([]);
   });
 
   // What the delete button asks first, by how the account signs in.

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided, type ProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import {
   MainButton,
   PageRoutes,
@@ -15,7 +15,7 @@ import {
 } from '@/design';
 import { S, useS } from '@/l10n';
 import { EmailAuthProvider } from '@/platform/auth';
-import { AuthBloc, AuthStateAuthenticated } from '@/features/auth';
+import { AuthBloc, AuthStateAuthenticated, keptPreferenceKeysOnDelete } from '@/features/auth';
 import { UserAuthenticatedBuilder, UserBlocProvider } from '@/features/user';
 import {
   EmailReauthenticationBloc,
@@ -23,7 +23,6 @@ import {
   currentAccountReauthentication,
 } from '../bloc/email-reauthentication-bloc';
 import { reauthenticateWithProvider } from '../bloc/provider-reauthentication';
-import { SettingsPersonalDataBloc } from '../bloc/settings-personal-data-bloc';
 import { SettingsShellKey } from '../bloc/settings-shell';
 import { deviceFacts } from './device-facts';
 import { ask } from './settings-dialogs';
@@ -33,6 +32,15 @@ import './settings-messages';
 
 /** Called by the account bloc once the sign-out has completed. */
 const recreateUserBloc = (container: ProviderContainer) => container.invalidate(UserBlocProvider.userBloc);
+
+/**
+ * Shows a notice once the app's views are back: a refused sign-out or deletion has taken them away
+ * for its start, and their navigator returns a render later.
+ */
+async function noticeOnReturn(route: NivoraRoute<unknown>): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  if (await nivoraRouter.mounted()) void nivoraRouter.push(route);
+}
 
 /** The signed-in e-mail, version and id, the log-out and the account deletion. */
 export function UserInfoArea() {
@@ -71,6 +79,7 @@ export function UserInfoArea() {
                     void MultiErrorReporter.recordError(error, stackOf(error), {
                       reason: 'SettingsPage.logOut',
                     });
+                    void noticeOnReturn(WarningDialog.route('log_out', s.settingsLogOutFailed, s.logout));
                   });
                   nivoraRouter.pop();
                 }}
@@ -89,7 +98,6 @@ function DeleteUserButton() {
   const s = useS();
   const authBloc = useProvided(AuthBloc);
   const shell = useProvided(SettingsShellKey);
-  const personalData = useProvided(SettingsPersonalDataBloc);
   const toast = useToastContext();
   const onDelete = async () => {
     const state = authBloc.state;
@@ -126,12 +134,11 @@ function DeleteUserButton() {
     if (!confirmed) return;
     void GlobalEventLogger.logEvent('account_deletion_confirmed');
     try {
-      // The account's own records go with it; the sign-in account goes last.
-      await personalData.wipeAccountData();
-      await authBloc.deleteUser(['admin_config_override']);
+      // The account's records go with the account once the service has deleted it, never before.
+      await authBloc.deleteUser(keptPreferenceKeysOnDelete);
     } catch (error) {
       void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'SettingsPage.onDeleteUser' });
-      void nivoraRouter.push(
+      void noticeOnReturn(
         WarningDialog.route('delete_account', s.settingsDeleteAccountFailed, s.buttonDeleteAccount),
       );
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pollUntil } from '@/core/testing';
 import { ProviderContainer, ProviderScope } from '@/core/bloc';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
@@ -109,7 +110,7 @@ describe('signing in again over the local account service', () => {
     expect(latest?.to).toBe(confirm ? 'new@example.com' : 'ann@example.com');
   });
 
-  it('shows the screen in place of the app after a refused deletion, and the app again once signed in', async () => {
+  it('shows the screen in place of the app when a deletion wants a recent sign-in, then deletes', async () => {
     mount(
       <AuthScope
         blocProvider={AuthBlocProvider.auth}
@@ -120,16 +121,20 @@ describe('signing in again over the local account service', () => {
       </AuthScope>,
     );
     expect(screen.getByText('main')).toBeTruthy();
+    const { uid } = services.auth.currentUser!;
     clock += sixMinutes;
-    await act(() => authBloc.deleteUser());
+    const deletion = authBloc.deleteUser();
     const page = await screen.findByTestId('reauthentication-screen');
     expect(screen.queryByText('main')).toBeNull();
 
     type('E-mail', 'ann@example.com', page);
     type('Password', password, page);
     fireEvent.click(within(page).getByRole('button', { name: 'Sign in with email' }));
+    // The refreshed sign-in lets the deletion go on: the account goes, and a new guest has the app.
+    await act(() => deletion);
+    expect(await services.auth.fetchSignInMethodsForEmail('ann@example.com')).toEqual([]);
+    await pollUntil(() => services.auth.currentUser?.isAnonymous === true);
+    expect(services.auth.currentUser!.uid).not.toBe(uid);
     expect(await screen.findByText('main')).toBeTruthy();
-    // The refreshed sign-in allows what was refused before.
-    await expect(services.auth.currentUser!.delete()).resolves.toBeUndefined();
   });
 });
