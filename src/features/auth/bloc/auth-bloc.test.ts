@@ -1,4 +1,3 @@
-import { flush } from '@/core/testing';
 import { filter, firstValueFrom, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isConfigAuthenticated } from '@/core/config';
