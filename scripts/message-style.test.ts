@@ -84,12 +84,24 @@ describe('Portuguese', () => {
   });
 });
 
+// The pronouns French joins to a verb before or after it ("bois-tu", "a-t-il", "note-le", "vas-y").
+const pronoun = '(?:tu|il|elle|on|nous|vous|ils|elles|le|la|les|moi|toi|lui|leur|je|ce|en|y)';
+
 describe('French', () => {
+  // A mark ends a sentence, or a text set in a marker ("~vite !~") or an HTML element ("…\u202f:</p>").
+  const markEnd = '(?=[\\s~*@<]|$)';
   it.each([
-    ['an ordinary space before : ! ? ;', / [:!?;](?=\s|$)/u],
-    ['a mark glued to its word', /[\p{L}\d)](?:[!?;]|:(?=\s|$))/u],
+    ['an ordinary space before : ! ? ;', new RegExp(` [:!?;]${markEnd}`, 'u')],
+    ['a mark glued to its word', new RegExp(`[\\p{L}\\d)](?:[!?;]|:${markEnd})`, 'u')],
     ['a straight apostrophe', /'/u],
     ['guillemets without their thin spaces', /«(?!\u202f)|(?<!\u202f)»/u],
+    // The pronoun stays on its verb's line: a no-break hyphen (U+2011) before it ("décrirais‑tu").
+    [
+      'a hyphen where a line may part a pronoun from its verb',
+      new RegExp(`\\p{L}-(?:t[-\u2011])?${pronoun}(?![\\p{L}-])|\\p{L}\u2011t-${pronoun}(?!\\p{L})`, 'iu'),
+    ],
+    // A compound keeps its own hyphen, where a line may break ("petit-déjeuner", "bien-être").
+    ['a no-break hyphen anywhere else', new RegExp(`\u2011(?!(?:t\u2011)?${pronoun}(?!\\p{L}))`, 'iu')],
   ])('has no %s, in the catalogue nor in the content', (_, pattern) => {
     expect(offending('fr', pattern)).toEqual([]);
     expect(offendingContent('fr', pattern)).toEqual([]);

@@ -98,7 +98,7 @@ const { en, translations } = fromRows({
     'Tell us your ideal weight',
     'Verrate uns dein Wunschgewicht',
     'Dinos tu peso ideal',
-    'Indique-nous ton poids idéal',
+    'Indique‑nous ton poids idéal',
     'Dicci il tuo peso ideale',
     'Conte-nos seu peso ideal',
   ],
