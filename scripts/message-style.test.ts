@@ -185,15 +185,17 @@ describe('a weight in a sentence', () => {
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
-    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado)(?!\p{L})/iu,
-    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu)(?!\p{L})/iu,
-    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto)(?!\p{L})/iu,
-    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado)(?!\p{L})/iu,
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado|orgulloso|(?:estás|estar) preparado|tranquilo(?=[:,])|novato|explorador|héroe|volador|maestro)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu|fier|(?:te voilà|tu es|tu seras|sois) (?:bien |très )?organisé|débutant|éclaireur|explorateur|héros|voltigeur|maître)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto|fiero|(?:sarai|sei|essere) (?:subito |ben )?organizzato|bravo|(?<!il )bentornato|te stesso|esploratore|eroe|maestro)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado|orgulhoso|(?:fique|ficar|está|estará|seja) (?:bem |mais )?organizado|(?:sentindo|sinto|estou) ótimo|si mesmo|você mesmo|novato|desbravador|explorador|herói|mestre)(?!\p{L})/iu,
   };
+  // Names a plan's level ("Débutant", "Expert"), not the user.
+  const planLevels = ['goalSelectionSection1Title'];
   it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
     '%s: has no masculine-only address',
     (lang) => {
-      expect(offending(lang, masculineOnly[lang])).toEqual([]);
+      expect(offending(lang, masculineOnly[lang], planLevels)).toEqual([]);
     },
   );
 

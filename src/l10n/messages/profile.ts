@@ -304,7 +304,7 @@ const { en, translations } = fromRows({
     'Willkommen zurück! Dein Fasten-Timer läuft noch ⏰ Möchtest du weiterfasten?',
     '¡Qué bien verte de nuevo! Tu temporizador de ayuno sigue en marcha ⏰ ¿Quieres seguir ayunando?',
     'Bon retour\u202f! Ton minuteur de jeûne tourne toujours ⏰ Veux‑tu continuer à jeûner\u202f?',
-    'Bentornato! Il timer del digiuno è ancora attivo ⏰ Vuoi continuare a digiunare?',
+    'Che bello rivederti! Il timer del digiuno è ancora attivo ⏰ Vuoi continuare a digiunare?',
     'Que bom ter você de volta! Seu cronômetro de jejum ainda está rodando ⏰ Quer continuar o jejum?',
   ],
   fastingAutoStoppedDialogTitle: [
@@ -312,7 +312,7 @@ const { en, translations } = fromRows({
     'Willkommen zurück!',
     '¡Qué bien verte de nuevo!',
     'Bon retour\u202f!',
-    'Bentornato!',
+    'Che bello rivederti!',
     'Que bom ver você de novo!',
   ],
   fastingAutoStoppedDialogTitleUser: (name: string) => [
@@ -320,7 +320,7 @@ const { en, translations } = fromRows({
     `Willkommen zurück, ${name}`,
     `Qué bien verte de nuevo, ${name}`,
     `Bon retour, ${name}`,
-    `Bentornato, ${name}`,
+    `Che bello rivederti, ${name}`,
     `Que bom ver você de novo, ${name}`,
   ],
   fastingAutoStoppedDialogText: [

@@ -144,7 +144,7 @@ const { en, translations } = fromRows({
     'Me siento genial',
     'Je me sens super',
     'Mi sento benissimo',
-    'Me sentindo ótimo',
+    'Me sentindo muito bem',
   ],
   fastingMoodGoodHeader: [
     'Feeling Good',

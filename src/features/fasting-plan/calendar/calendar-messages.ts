@@ -79,9 +79,9 @@ const { en, translations } = fromRows({
     'Give Nivora permission to access your calendar and you’ll be on your way to organization!',
     'Erlaube Nivora den Zugriff auf deinen Kalender – und schon bist du bestens organisiert!',
     '¡Permite que Nivora acceda a tu calendario y tendrás todo organizado!',
-    'Autorise Nivora à accéder à ton calendrier et te voilà bien organisé\u202f!',
-    'Consenti a Nivora di accedere al calendario e sarai subito organizzato!',
-    'Permita que o Nivora acesse sua agenda e fique bem organizado!',
+    'Autorise Nivora à accéder à ton calendrier pour tout avoir sous les yeux\u202f!',
+    'Consenti a Nivora di accedere al calendario e avrai tutto sotto controllo!',
+    'Permita que o Nivora acesse sua agenda e mantenha tudo em ordem!',
   ],
   calendarDataSafeText: [
     'Your information is safe with us. It will only be used to sync your fasting schedule to your calendar.',

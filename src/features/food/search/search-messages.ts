@@ -16,7 +16,7 @@ const { en, translations } = fromRows({
     'No hemos encontrado ese alimento. Puedes introducirlo tú mismo.',
     'Nous n’avons pas trouvé cet aliment. Tu peux le saisir toi-même.',
     'Non abbiamo trovato questo alimento. Puoi inserirlo tu.',
-    'Não encontramos esse alimento. Você pode inseri-lo você mesmo.',
+    'Não encontramos esse alimento. Você pode inseri-lo manualmente.',
   ],
   enterMealManually: [
     'Enter meal manually',

@@ -7,7 +7,7 @@ const { en, translations } = fromRows({
     'Willkommen zurück\nbei Nivora!',
     '¡Te damos la bienvenida\nde nuevo a Nivora!',
     'Bon retour\nsur Nivora\u202f!',
-    'Bentornato\nsu Nivora!',
+    'Ti diamo il bentornato\nsu Nivora!',
     'Boas-vindas de volta\nao Nivora!',
   ],
   reonboardingSurveyWelcomeBackSubtitle: [
