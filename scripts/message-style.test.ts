@@ -82,6 +82,11 @@ describe('Portuguese', () => {
   it('is Brazilian in the content too', () => {
     expect([...offendingContent('pt', european), ...offendingContent('pt', europeanContent)]).toEqual([]);
   });
+
+  it('gives the app one gender, "o Nivora"', () => {
+    const feminine = /(?<!\p{L})(?:a|na|da|pela|à) Nivora(?!\p{L})/iu;
+    expect([...offending('pt', feminine), ...offendingContent('pt', feminine)]).toEqual([]);
+  });
 });
 
 // The pronouns French joins to a verb before or after it ("bois-tu", "a-t-il", "note-le", "vas-y").
@@ -112,6 +117,15 @@ describe('Italian', () => {
   it('has no straight apostrophe, in the catalogue nor in the content', () => {
     expect(offending('it', /'/u)).toEqual([]);
     expect(offendingContent('it', /'/u)).toEqual([]);
+  });
+});
+
+// A sheet's title stands alone above its content: no colon. The English titles are kept as written.
+describe('a sheet title', () => {
+  const sheetTitles = ['changeStartTime', 'changeEndTime', 'profileChangePicutrePopupTitle'];
+  it.each(languageCodes.filter((l) => l !== 'en'))('%s: ends without a colon', (lang) => {
+    const colon = /:\s*$/u;
+    expect(offending(lang, colon).filter((line) => sheetTitles.includes(line.split(':')[0]))).toEqual([]);
   });
 });
 

@@ -22,11 +22,11 @@ const { en, translations } = fromRows({
   ],
   profileChangePicutrePopupTitle: [
     'Change profile picture:',
-    'Profilbild ändern:',
-    'Cambiar foto de perfil:',
-    'Changer la photo de profil\u202f:',
-    'Cambia foto del profilo:',
-    'Alterar foto do perfil:',
+    'Profilbild ändern',
+    'Cambiar foto de perfil',
+    'Changer la photo de profil',
+    'Cambia foto del profilo',
+    'Alterar foto do perfil',
   ],
   profileMemberSince: [
     'Member since',

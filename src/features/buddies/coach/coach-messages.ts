@@ -238,7 +238,7 @@ const { en, translations } = fromRows({
     "I have nothing in Nivora's lessons and tips on that yet. Try asking about fasting, your eating window, water or sleep.",
     'Dazu habe ich in Nivoras Lektionen und Tipps noch nichts. Frag mich gern zum Fasten, zu deinem Essensfenster, zu Wasser oder Schlaf.',
     'Todavía no tengo nada sobre eso en las lecciones y consejos de Nivora. Prueba a preguntar sobre el ayuno, tu ventana de alimentación, el agua o el sueño.',
-    'Je n’ai encore rien à ce sujet dans les leçons et conseils de Nivora. Demande‑moi plutôt sur le jeûne, ta fenêtre alimentaire, l’eau ou le sommeil.',
+    'Je n’ai encore rien à ce sujet dans les leçons et conseils de Nivora. Pose‑moi plutôt des questions sur le jeûne, ta fenêtre alimentaire, l’eau ou le sommeil.',
     'Non ho ancora nulla su questo nelle lezioni e nei consigli di Nivora. Prova a chiedere del digiuno, della tua finestra alimentare, dell’acqua o del sonno.',
     'Ainda não tenho nada sobre isso nas lições e dicas do Nivora. Tente perguntar sobre jejum, sua janela de alimentação, água ou sono.',
   ],

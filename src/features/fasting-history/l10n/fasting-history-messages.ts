@@ -15,7 +15,7 @@ const { en, translations } = fromRows({
   fastConfirmPageFastDuration: [
     'YOU FASTED FOR',
     'DU HAST GEFASTET',
-    'AYUNASTE DURANTE',
+    'HAS AYUNADO',
     'TU AS JEÛNÉ PENDANT',
     'HAI DIGIUNATO PER',
     'VOCÊ JEJUOU POR',
@@ -88,19 +88,19 @@ const { en, translations } = fromRows({
   ],
   changeStartTime: [
     'Change start time:',
-    'Startzeit ändern:',
-    'Cambiar la hora de inicio:',
-    'Modifier l’heure de début\u202f:',
-    'Modifica l’ora di inizio:',
-    'Alterar horário de início:',
+    'Startzeit ändern',
+    'Cambiar la hora de inicio',
+    'Modifier l’heure de début',
+    'Modifica l’ora di inizio',
+    'Alterar horário de início',
   ],
   changeEndTime: [
     'Change end time:',
-    'Endzeit ändern:',
-    'Cambiar la hora de fin:',
-    'Modifier l’heure de fin\u202f:',
-    'Modifica l’ora di fine:',
-    'Alterar horário de término:',
+    'Endzeit ändern',
+    'Cambiar la hora de fin',
+    'Modifier l’heure de fin',
+    'Modifica l’ora di fine',
+    'Alterar horário de término',
   ],
   // deleting a fast
   fastingDeleteConfirmTitle: [
@@ -219,7 +219,15 @@ const { en, translations } = fromRows({
     'Stai per eliminare questa voce dal tuo diario. Vuoi continuare?',
     'Você está prestes a excluir este registro de humor do seu diário. Tem certeza?',
   ],
-  feeling: ['Feeling', 'Stimmung', 'Ánimo', 'Humeur', 'Umore', 'Humor'],
+  // The check-in's mood: the Romance languages go on in lower case after the colon.
+  feeling: (mood: string) => [
+    `Feeling ${mood}`,
+    `Stimmung: ${mood}`,
+    `Estado de ánimo: ${mood.toLocaleLowerCase('es')}`,
+    `Humeur\u202f: ${mood.toLocaleLowerCase('fr')}`,
+    `Umore: ${mood.toLocaleLowerCase('it')}`,
+    `Humor: ${mood.toLocaleLowerCase('pt')}`,
+  ],
   checkIn: ['CHECK IN', 'EINCHECKEN', 'REGISTRAR', 'BILAN', 'CHECK-IN', 'CHECK-IN'],
   checkInComplete: [
     'CHECK IN COMPLETE',

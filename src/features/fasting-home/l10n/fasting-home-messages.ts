@@ -389,10 +389,10 @@ const { en, translations } = fromRows({
   firstFastingCompletedSubtitle: [
     'You completed your first fast with Nivora.',
     'Du hast dein erstes Fasten mit Nivora geschafft.',
-    'Completaste tu primer ayuno con Nivora.',
+    'Has completado tu primer ayuno con Nivora.',
     'Tu as terminé ton premier jeûne avec Nivora.',
     'Hai completato il tuo primo digiuno con Nivora.',
-    'Você concluiu seu primeiro jejum com a Nivora.',
+    'Você concluiu seu primeiro jejum com o Nivora.',
   ],
   fastingThingsToRememberTitle: [
     'Things to remember',

@@ -50,7 +50,7 @@ const { en, translations } = fromRows({
     'Cada día en que haces algo en la app que sirve a tu objetivo (añadir agua, pasos, comidas y más) enciende una llama. Mantén Nivora encendida día tras día: una racha de días con llama te da un Frosty, que salva tus llamas en un día libre.\n¡Diviértete coleccionando!',
     'Chaque jour où tu fais dans l’app quelque chose pour ton objectif (ajouter de l’eau, des pas, des repas et plus) allume une flamme. Garde Nivora allumée jour après jour\u202f: une série de jours de flamme te rapporte un Frosty, qui sauve tes flammes un jour de repos.\nAmuse‑toi bien à collectionner\u202f!',
     'Ogni giorno in cui fai qualcosa nell’app per il tuo obiettivo (aggiungere acqua, passi, pasti e altro) accende una fiamma. Tieni accesa Nivora giorno dopo giorno: una serie di giorni con la fiamma ti fa guadagnare un Frosty, che salva le tue fiamme in un giorno di pausa.\nBuon divertimento con la raccolta!',
-    'Cada dia em que você faz algo no app que serve ao seu objetivo (adicionar água, passos, refeições e mais) acende uma chama. Mantenha a Nivora acesa dia após dia: uma sequência de dias com chama rende um Frosty, que salva suas chamas num dia de folga.\nDivirta-se colecionando!',
+    'Cada dia em que você faz algo no app que serve ao seu objetivo (adicionar água, passos, refeições e mais) acende uma chama. Mantenha o Nivora aceso dia após dia: uma sequência de dias com chama rende um Frosty, que salva suas chamas num dia de folga.\nDivirta-se colecionando!',
   ],
   flameInfoDialogButton: [
     'What is a Frosty?',
@@ -67,7 +67,7 @@ const { en, translations } = fromRows({
     'Los Frosties de Nivora congelan tus llamas durante un día, así un día libre no rompe tu racha. Ganas uno por cada racha de cinco días con llama. ¿Te vas de vacaciones? Activa el modo vacaciones en los ajustes y guarda tus Frosties para después.',
     'Les Frosties Nivora gèlent tes flammes pendant un jour, pour qu’un jour de repos ne casse pas ta série. Tu en gagnes un pour chaque série de cinq jours de flamme. Tu pars en vacances\u202f? Active le mode vacances dans les réglages et garde tes Frosties pour plus tard.',
     'I Frosty di Nivora congelano le tue fiamme per un giorno, così un giorno di pausa non interrompe la tua serie. Ne guadagni uno per ogni serie di cinque giorni con la fiamma. Vai in vacanza? Attiva la modalità vacanza nelle impostazioni e tieni i tuoi Frosty per dopo.',
-    'Os Frosties da Nivora congelam suas chamas por um dia, assim um dia de folga não encerra sua sequência. Você ganha um a cada sequência de cinco dias com chama. Vai viajar? Ative o modo férias nas configurações e guarde seus Frosties para depois.',
+    'Os Frosties do Nivora congelam suas chamas por um dia, assim um dia de folga não encerra sua sequência. Você ganha um a cada sequência de cinco dias com chama. Vai viajar? Ative o modo férias nas configurações e guarde seus Frosties para depois.',
   ],
   frostiesInfoDialogButton: [
     'What are stars?',
@@ -261,7 +261,7 @@ const { en, translations } = fromRows({
     '¡Ganarás estrellas para celebrar tus actividades en Nivora! Por cada actividad que registres, como añadir agua, leer una lección o escanear tus comidas, recibirás estrellas. Las estrellas son una moneda que puedes cambiar por Frosties u otras recompensas.',
     'Tu gagnes des étoiles pour fêter tes activités Nivora\u202f! Pour chaque activité enregistrée, comme ajouter de l’eau, lire une leçon ou scanner tes repas, tu reçois des étoiles. Les étoiles sont une monnaie à échanger contre des Frosties ou d’autres récompenses.',
     'Guadagnerai stelle per celebrare le tue attività su Nivora! Per ogni attività che registri, come aggiungere acqua, leggere una lezione o scansionare i pasti, riceverai stelle. Le stelle sono una valuta da scambiare con Frosty o altri premi.',
-    'Você ganha estrelas para celebrar suas atividades na Nivora! A cada atividade registrada, como adicionar água, ler uma lição ou escanear refeições, você recebe estrelas. As estrelas são uma moeda que você pode trocar por Frosties ou outras recompensas.',
+    'Você ganha estrelas para celebrar suas atividades no Nivora! A cada atividade registrada, como adicionar água, ler uma lição ou escanear refeições, você recebe estrelas. As estrelas são uma moeda que você pode trocar por Frosties ou outras recompensas.',
   ],
   starsInfoDialogTitle: [
     'Nivora Stars',

@@ -87,7 +87,7 @@ const { en, translations } = fromRows({
     'Add Sleep',
     'Schlaf hinzufügen',
     'Añadir sueño',
-    'Ajouter un sommeil',
+    'Noter mon sommeil',
     'Aggiungi sonno',
     'Adicionar sono',
   ],

@@ -174,7 +174,7 @@ const { en, translations } = fromRows({
     'No te preocupes, seguiremos apoyándote en el camino. ¡Nos alegra que empieces tu viaje de ayuno con Nivora!',
     'Pas d’inquiétude, nous continuerons à t’accompagner. Nous sommes ravis que tu commences ton parcours de jeûne avec Nivora\u202f!',
     'Non preoccuparti, continueremo a sostenerti lungo il percorso. Siamo felici che tu inizi il tuo viaggio nel digiuno con Nivora!',
-    'Não se preocupe, vamos continuar apoiando você no caminho. Estamos animados para você começar sua jornada de jejum com a Nivora!',
+    'Não se preocupe, vamos continuar apoiando você no caminho. Estamos animados para você começar sua jornada de jejum com o Nivora!',
   ],
   // The prepare-to-fast tutorial.
   prepareForFastTutorialSlide1Title: [

@@ -157,7 +157,7 @@ const { en, translations } = fromRows({
   planFastedSameDuration: [
     'You fasted the same amount of hours as last week!',
     'Du hast genauso viele Stunden gefastet wie letzte Woche!',
-    '¡Ayunaste las mismas horas que la semana pasada!',
+    '¡Has ayunado las mismas horas que la semana pasada!',
     'Tu as jeûné autant d’heures que la semaine dernière\u202f!',
     'Hai digiunato le stesse ore della settimana scorsa!',
     'Você jejuou a mesma quantidade de horas que na semana passada!',

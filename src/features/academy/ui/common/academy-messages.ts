@@ -178,7 +178,7 @@ const { en, translations } = fromRows({
     'Wenn du mehr über das Fasten und deinen Körper lernst, verstehst du besser, wie du deine Ziele erreichst',
     'Aprender sobre el ayuno y tu cuerpo te ayudará a entender cómo alcanzar tus objetivos',
     'En apprendre plus sur le jeûne et ton corps t’aidera à comprendre comment atteindre tes objectifs',
-    'Imparare sul digiuno e sul tuo corpo ti aiuterà a capire come raggiungere i tuoi obiettivi',
+    'Conoscere meglio il digiuno e il tuo corpo ti aiuterà a capire come raggiungere i tuoi obiettivi',
     'Aprender sobre o jejum e o seu corpo vai ajudar você a entender como alcançar seus objetivos',
   ],
   widgetCompleted: ['Completed', 'Abgeschlossen', 'Completado', 'Terminé', 'Completato', 'Concluído'],

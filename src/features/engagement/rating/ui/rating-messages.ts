@@ -16,7 +16,7 @@ const { en, translations } = fromRows({
     '¿Y nosotros qué tal? Cuéntanos qué te parece Nivora hasta ahora',
     'Et nous, alors\u202f? Dis‑nous ce que tu penses de Nivora jusqu’ici',
     'E noi come andiamo? Facci sapere come ti trovi con Nivora finora',
-    'E nós? Conte o que você está achando da Nivora até agora',
+    'E nós? Conte o que você está achando do Nivora até agora',
   ],
   ratingDialogStarRateButton: ['Send', 'Senden', 'Enviar', 'Envoyer', 'Invia', 'Enviar'],
   ratingDialogFeedbackTitle: [
