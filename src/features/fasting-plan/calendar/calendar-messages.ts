@@ -55,7 +55,7 @@ const { en, translations } = fromRows({
     'Get reminded about upcoming fast cycles by adding them to your calendar',
     'Lass dich an kommende Fastenzeiten erinnern, indem du sie in deinen Kalender einträgst',
     'Recibe recordatorios de tus próximos ayunos añadiéndolos a tu calendario',
-    'Sois averti de tes prochains jeûnes en les ajoutant à ton calendrier',
+    'Reçois un rappel de tes prochains jeûnes en les ajoutant à ton calendrier',
     'Ricevi un promemoria dei prossimi digiuni aggiungendoli al calendario',
     'Receba lembretes dos próximos jejuns adicionando-os à sua agenda',
   ],

@@ -13,7 +13,7 @@ const { en, translations } = fromRows({
   searchFoodEmptyStateMsg: [
     'We could not find that food. You can enter it yourself.',
     'Dieses Lebensmittel haben wir nicht gefunden. Du kannst es selbst eintragen.',
-    'No hemos encontrado ese alimento. Puedes introducirlo tú mismo.',
+    'No hemos encontrado ese alimento. Puedes introducirlo a mano.',
     'Nous n’avons pas trouvé cet aliment. Tu peux le saisir toi-même.',
     'Non abbiamo trovato questo alimento. Puoi inserirlo tu.',
     'Não encontramos esse alimento. Você pode inseri-lo manualmente.',

@@ -43,7 +43,7 @@ const { en, translations } = fromRows({
     'Wow, du bist großartig. Weiter so!',
     '¡Guau, eres increíble! ¡Sigue así!',
     'Waouh, tu es formidable. Bravo\u202f!',
-    'Wow, sei fantastico. Continua così!',
+    'Wow, che risultato fantastico. Continua così!',
     'Uau, você é incrível. Continue assim!',
   ],
   neverLoggedWeightTitle: [

@@ -22,9 +22,9 @@ const { en, translations } = fromRows({
   ratingDialogFeedbackTitle: [
     "Don't be shy!",
     'Nur keine Scheu!',
-    '¡No seas tímido!',
+    '¡Anímate a contárnoslo!',
     'Ne sois pas timide\u202f!',
-    'Non essere timido!',
+    'Dicci pure tutto!',
     'Não fique com vergonha!',
   ],
   ratingDialogFeedbackBody: [

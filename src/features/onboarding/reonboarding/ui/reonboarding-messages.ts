@@ -37,7 +37,7 @@ const { en, translations } = fromRows({
   reonboardingSurveyWhyBackBeHealthier: [
     'I want to be healthier',
     'Ich möchte gesünder sein',
-    'Quiero estar más sano',
+    'Quiero cuidar más mi salud',
     'Je veux être en meilleure santé',
     'Voglio essere più in salute',
     'Quero ser mais saudável',
