@@ -16,6 +16,8 @@ export {
 } from './behavior-subject-bloc';
 export {
   providerToken,
+  ProviderNotFoundError,
+  ProviderPendingError,
   useProvided,
   useAsyncReader,
   useProviderReader,

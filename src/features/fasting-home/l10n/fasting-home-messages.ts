@@ -22,6 +22,14 @@ const { en, translations } = fromRows({
     'Inizia il digiuno',
     'Começar o jejum',
   ],
+  fastingHistoryUnreadNote: [
+    'Your fasts can’t be read right now, so fasting can’t start yet. We keep trying.',
+    'Deine Fastendaten lassen sich gerade nicht lesen, deshalb kann das Fasten noch nicht starten. Wir versuchen es weiter.',
+    'Ahora mismo no se pueden leer tus ayunos, así que aún no puedes empezar a ayunar. Seguimos intentándolo.',
+    'Tes jeûnes ne peuvent pas être lus pour le moment, tu ne peux donc pas encore commencer. Nous réessayons.',
+    'Al momento non è possibile leggere i tuoi digiuni, quindi non puoi ancora iniziare. Continuiamo a riprovare.',
+    'Não foi possível ler seus jejuns agora, então ainda não dá para começar a jejuar. Seguimos tentando.',
+  ],
   endFasting: [
     'End fasting',
     'Fasten beenden',

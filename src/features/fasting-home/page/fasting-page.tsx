@@ -14,7 +14,12 @@ import {
 import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import { FastingBloc, type FastingState } from '@/features/fasting';
+import {
+  FastingBloc,
+  FastingHistoryBloc,
+  type FastingHistoryState,
+  type FastingState,
+} from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { FantasticFiveBloc } from '@/features/score';
@@ -71,10 +76,17 @@ const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'becomesInterested',
 ];
 
+/** No page of the user's fasts could be read: nothing can start until one is. */
+const historyUnread = (s: FastingHistoryState) => s.kind === 'loaded' && !s.historyKnown;
+
 /** The fasting tab: where the user stands in the cycle, and the one start-or-stop control. */
 export function FastingPage() {
   const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
+  const history = useBlocState(
+    useProvided(FastingHistoryBloc),
+    (a, b) => historyUnread(a) !== historyUnread(b),
+  );
   const interestBloc = useOptionalSlot(UserFastingInterestBloc);
   const celebration = useOptionalSlot(FastingGoalCelebrationBloc);
   useEffect(() => {
@@ -89,7 +101,7 @@ export function FastingPage() {
   return (
     <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
-        <FastingPageTop state={state} celebration={celebration} />
+        <FastingPageTop state={state} celebration={celebration} historyUnread={historyUnread(history)} />
         {below > 0 ? <WeekSection /> : null}
         {below > 1 ? <NutritionSection state={state} /> : null}
         {below > 2 ? <RemindersSection /> : null}
@@ -105,11 +117,14 @@ export function FastingPage() {
 const FastingPageTop = memo(function FastingPageTop({
   state,
   celebration,
+  historyUnread,
 }: {
   state: FastingState;
   celebration: FastingGoalCelebrationBloc | null;
+  historyUnread: boolean;
 }) {
   const rows = useAsyncReader();
+  const s = useS();
   return (
     <div className={styles.top}>
       <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
@@ -124,6 +139,7 @@ const FastingPageTop = memo(function FastingPageTop({
         showEatingWindowTips
         showFrostiesInHint
         lineWidth={24}
+        mainButtonNote={historyUnread ? s.fastingHistoryUnreadNote : null}
         onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
         onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
         onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}

@@ -60,6 +60,8 @@ export interface FastingTimerProps {
   readonly isOwnTimer?: boolean;
   readonly showEatingWindowTips?: boolean;
   readonly showFrostiesInHint?: boolean;
+  /** A line under the main button saying why it waits. */
+  readonly mainButtonNote?: string | null;
 }
 
 /** The screen's formatting context: the app language and the device's clock. */
@@ -84,9 +86,11 @@ export function FastingTimer(props: FastingTimerProps) {
     lineWidth = 24,
     showEatingWindowTips = false,
     isOwnTimer = true,
+    mainButtonNote = null,
   } = props;
   const s = useS();
   const palette = usePalette();
+  const theme = useTextTheme();
   const window = useEatingWindowState(isOwnTimer);
   const screen = useScreenSize();
   const context = useTimeContext();
@@ -131,6 +135,16 @@ export function FastingTimer(props: FastingTimerProps) {
             fullWidth
           />
         </div>
+      ) : null}
+      {mainButtonNote ? (
+        <p
+          className={styles.buttonNote}
+          style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.ore) }}
+          role="status"
+          data-testid="fasting-main-button-note"
+        >
+          {mainButtonNote}
+        </p>
       ) : null}
       {showStartEndTimes ? <StartEndTimes {...props} context={context} /> : null}
       {tips ? (
