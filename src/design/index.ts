@@ -76,6 +76,7 @@ export { NivoraHistoryHeader } from './text/history-header';
 
 export { DialogRoute, PageRoutes } from './routes/page-routes';
 export { TransparentDialogRoute } from './routes/transparent-dialog-route';
+export { PageStateListener } from './routes/page-state-listener';
 export { lazyView, usePrefetchWhenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
 
 export { useMediaSize, MediaSizeOverride } from './common/media-size';
@@ -114,6 +115,9 @@ export {
   GoalsScaffoldWithStickyAppBar,
   ButtonBarPage,
   FormScroll,
+  GradientBorder,
+  GradientBorderBox,
+  WhereMap,
 } from './containers';
 export {
   VGap,

@@ -7,3 +7,6 @@ export { SliverScrollPage } from './sliver-scroll-page';
 export { TitledAppBar, ColumnPage } from './titled-page';
 export { GoalsScaffoldWithStickyAppBar } from './goals-scaffolds';
 export { ButtonBarPage, FormScroll } from './button-bar-page';
+export { GradientBorder } from './gradient-border';
+export { GradientBorderBox } from './gradient-border-box';
+export { WhereMap } from './where-map';

@@ -1,11 +1,11 @@
 import { faArrowRight, faPen, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef } from 'react';
 import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { addDays, now, TimeUtil } from '@/core/util';
 import {
   cssColor,
   FaIcon,
   NivoraButton,
+  PageStateListener,
   textStyleCss,
   useMediaSize,
   usePalette,
@@ -66,112 +66,113 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
   const before = TimeUtil.dayEnd(addDays(yesterday, -1));
   const atTop = position !== 'bottom';
 
-  // Shown means read: the card marks the report read and itself seen once it is on screen.
-  const marked = useRef(false);
-  useEffect(() => {
-    if (marked.current) return;
-    marked.current = true;
+  // Shown means read: each time the teaser comes on screen it marks the report read and itself seen.
+  const shown = () => {
     reportBloc.readReport();
     positionBloc.add('seen');
-  }, [reportBloc, positionBloc]);
+  };
 
   const main = () =>
     void rows.settled().then((reader) => got2Detail(reader, yesterday, { pushAsReplacement: false }));
   return (
-    <div
-      data-testid="report-card"
-      data-position={position}
-      style={{
-        position: 'relative',
-        marginTop: 24,
-        padding: 16,
-        borderRadius: 16,
-        background: cssColor(palette.alabaster),
-        border: `1px solid ${cssColor(palette.koala)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        textAlign: 'center',
-      }}
-    >
-      {atTop && (
+    <PageStateListener onInit={shown}>
+      <div
+        data-testid="report-card"
+        data-position={position}
+        style={{
+          position: 'relative',
+          marginTop: 24,
+          padding: 16,
+          borderRadius: 16,
+          background: cssColor(palette.alabaster),
+          border: `1px solid ${cssColor(palette.koala)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          textAlign: 'center',
+        }}
+      >
+        {atTop && (
+          <button
+            type="button"
+            aria-label={s.scoreCloseTip}
+            data-testid="report-card-dismiss"
+            onClick={() => positionBloc.add('dismiss')}
+            style={{
+              position: 'absolute',
+              left: 12,
+              top: 12,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <FaIcon icon={faXmark} size={18} color={palette.ink} />
+          </button>
+        )}
+        {/* The day's summary opens the short report; the close and the buttons below sit beside it, not in it. */}
         <button
           type="button"
-          aria-label={s.scoreCloseTip}
-          data-testid="report-card-dismiss"
-          onClick={() => positionBloc.add('dismiss')}
+          data-testid="report-card-open"
+          onClick={() => void rows.settled().then((reader) => openShortReport(reader, addDays(day, -1)))}
           style={{
-            position: 'absolute',
-            left: 12,
-            top: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            padding: 0,
             border: 'none',
             background: 'transparent',
+            color: 'inherit',
+            font: 'inherit',
+            textAlign: 'center',
             cursor: 'pointer',
           }}
         >
-          <FaIcon icon={faXmark} size={18} color={palette.ink} />
-        </button>
-      )}
-      {/* The day's summary opens the short report; the close and the buttons below sit beside it, not in it. */}
-      <button
-        type="button"
-        data-testid="report-card-open"
-        onClick={() => void rows.settled().then((reader) => openShortReport(reader, addDays(day, -1)))}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: 'inherit',
-          font: 'inherit',
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
-          <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
-        </span>
-        <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>{dayLabel(s, yesterday)}</span>
-        <NestedScoreProgress
-          day={yesterday}
-          comparedDay={before}
-          score={state.totalScore(yesterday)}
-          comparedScore={state.totalScore(before)}
-          loading={state.loadingState === 'loading'}
-        />
-        <div style={{ marginTop: 16, width: '100%' }}>
-          <RecommendationForDay
-            recommendationState={recommendations}
+          <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
+            <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
+          </span>
+          <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>
+            {dayLabel(s, yesterday)}
+          </span>
+          <NestedScoreProgress
             day={yesterday}
-            progress={state.totalProgress(yesterday)}
-            textAlign="center"
+            comparedDay={before}
+            score={state.totalScore(yesterday)}
+            comparedScore={state.totalScore(before)}
+            loading={state.loadingState === 'loading'}
           />
-        </div>
-      </button>
-      <div style={{ height: small ? 8 : 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8 }}>
-        {atTop && (
+          <div style={{ marginTop: 16, width: '100%' }}>
+            <RecommendationForDay
+              recommendationState={recommendations}
+              day={yesterday}
+              progress={state.totalProgress(yesterday)}
+              textAlign="center"
+            />
+          </div>
+        </button>
+        <div style={{ height: small ? 8 : 24 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8 }}>
+          {atTop && (
+            <NivoraButton
+              layout="outline"
+              type="primary"
+              size="large"
+              expand
+              onPressed={() => void openEditData(yesterday)}
+            >
+              <FaIcon icon={faPen} size={14} />
+              <span style={{ marginLeft: 8 }}>{s.editYourData}</span>
+            </NivoraButton>
+          )}
           <NivoraButton
-            layout="outline"
+            layout={atTop ? 'elevated' : 'outline'}
             type="primary"
             size="large"
             expand
-            onPressed={() => void openEditData(yesterday)}
+            onPressed={main}
           >
-            <FaIcon icon={faPen} size={14} />
-            <span style={{ marginLeft: 8 }}>{s.editYourData}</span>
+            {recommendations.kind === 'recommending' ? s.moreRecommendations : s.getFeedback}
           </NivoraButton>
-        )}
-        <NivoraButton
-          layout={atTop ? 'elevated' : 'outline'}
-          type="primary"
-          size="large"
-          expand
-          onPressed={main}
-        >
-          {recommendations.kind === 'recommending' ? s.moreRecommendations : s.getFeedback}
-        </NivoraButton>
+        </div>
       </div>
-    </div>
+    </PageStateListener>
   );
 }

@@ -1,0 +1,15 @@
+/**
+ * The same list when nothing passes; otherwise a copy with the first passing element replaced,
+ * so callers can tell "unchanged" by identity.
+ */
+export function replacedFirstWhere<T>(
+  list: readonly T[],
+  test: (item: T) => boolean,
+  replacement: T,
+): readonly T[] {
+  const index = list.findIndex(test);
+  if (index < 0) return list;
+  const copy = [...list];
+  copy[index] = replacement;
+  return copy;
+}
