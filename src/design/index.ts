@@ -79,7 +79,7 @@ export { TransparentDialogRoute } from './routes/transparent-dialog-route';
 export { PageStateListener } from './routes/page-state-listener';
 export { lazyView, usePrefetchWhenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
 
-export { useMediaSize, MediaSizeOverride } from './common/media-size';
+export { useMediaSize, MediaSizeOverride, type MediaSize } from './common/media-size';
 export { Gap } from './common/gap';
 export { useSnackBar, Toast, ToastWithIcon, SnackBarScope } from './common/toast';
 export { CaptionItem } from './common/caption-item';
@@ -101,6 +101,7 @@ export {
   AnimatedSizeWidget,
 } from './animation';
 export {
+  AdaptiveRow,
   InkwellContainer,
   BlurContainer,
   ToggleCard,

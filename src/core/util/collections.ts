@@ -13,3 +13,12 @@ export function replacedFirstWhere<T>(
   copy[index] = replacement;
   return copy;
 }
+
+export class PrettyJson {
+  private constructor() {}
+
+  /** JSON text with every level indented by two blanks. */
+  static prettify(value: unknown): string {
+    return JSON.stringify(value, null, 2);
+  }
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/platform/document-db/values';
 import { memoryPreferences } from '@/platform/preferences';
-import { replacedFirstWhere } from './collections';
+import { PrettyJson, replacedFirstWhere } from './collections';
 import { EnumUtil } from './enum-util';
 import { EverySecondTicker } from './every-second-ticker';
 import { FormatException, isNumber, isString, MappingTools } from './mapping-tools';
@@ -195,6 +195,12 @@ describe('Translatable', () => {
     ).toBe(true);
     expect(new Translatable({ en: 'Hi' }).equals(new Translatable({ en: 'Hello' }))).toBe(false);
   });
+});
+
+it('PrettyJson indents every level by two blanks', () => {
+  expect(PrettyJson.prettify({ a: [1, { b: null }] })).toBe(
+    '{\n  "a": [\n    1,\n    {\n      "b": null\n    }\n  ]\n}',
+  );
 });
 
 describe('replacedFirstWhere', () => {

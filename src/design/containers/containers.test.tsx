@@ -7,6 +7,7 @@ import { cssColor } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { PaletteScope } from '../theme/palette-scope';
 import { BlurContainer } from './blur-container';
+import { AdaptiveRow } from './layout-views';
 import { GradientBorder, type BorderCanvas } from './gradient-border';
 import { GradientBorderBox } from './gradient-border-box';
 import { InkwellContainer } from './inkwell-container';
@@ -159,5 +160,24 @@ describe('GradientBorder', () => {
     );
     const box = screen.getByText('inside').parentElement!.parentElement!;
     expect([box.style.width, box.style.padding, box.style.borderRadius]).toEqual(['60px', '4px', '50%']);
+  });
+});
+
+describe('AdaptiveRow', () => {
+  it.each([
+    [390, 'row'],
+    [320, 'column'],
+  ])('on a screen %i wide lays its children out as a %s', (width, direction) => {
+    render(
+      <MediaSizeOverride size={{ width, height: 700 }}>
+        <AdaptiveRow predicate={(media) => media.width < 340} testId="adaptive">
+          <span>icon</span>
+          <span>12</span>
+        </AdaptiveRow>
+      </MediaSizeOverride>,
+    );
+    const row = screen.getByTestId('adaptive');
+    expect([row.dataset.direction, row.style.flexDirection]).toEqual([direction, direction]);
+    expect(row.textContent).toBe('icon12');
   });
 });

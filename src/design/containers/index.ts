@@ -1,7 +1,12 @@
 export { InkwellContainer } from './inkwell-container';
 export { BlurContainer } from './blur-container';
 export { ToggleCard } from './toggle-card';
-export { ShadedOverlayWithButton, IntrinsicHeightSingleScrollView, BackgroundGradient } from './layout-views';
+export {
+  AdaptiveRow,
+  ShadedOverlayWithButton,
+  IntrinsicHeightSingleScrollView,
+  BackgroundGradient,
+} from './layout-views';
 export { PageHeader, PageHeaderV2 } from './page-header';
 export { SliverScrollPage } from './sliver-scroll-page';
 export { TitledAppBar, ColumnPage } from './titled-page';
