@@ -102,6 +102,7 @@ export {
 } from './animation';
 export {
   AdaptiveRow,
+  AnimatedInkwellContainer,
   InkwellContainer,
   BlurContainer,
   ToggleCard,

@@ -10,7 +10,7 @@ import { BlurContainer } from './blur-container';
 import { AdaptiveRow } from './layout-views';
 import { GradientBorder, type BorderCanvas } from './gradient-border';
 import { GradientBorderBox } from './gradient-border-box';
-import { InkwellContainer } from './inkwell-container';
+import { AnimatedInkwellContainer, InkwellContainer } from './inkwell-container';
 import { PageHeader } from './page-header';
 import { backgroundOpacity, collapseProgress } from './sliver-scroll-page';
 import { ToggleCard } from './toggle-card';
@@ -179,5 +179,34 @@ describe('AdaptiveRow', () => {
     const row = screen.getByTestId('adaptive');
     expect([row.dataset.direction, row.style.flexDirection]).toEqual([direction, direction]);
     expect(row.textContent).toBe('icon12');
+  });
+});
+
+describe('AnimatedInkwellContainer', () => {
+  const chip = (selected: boolean, onTap: () => void) => (
+    <AnimatedInkwellContainer
+      color={selected ? 0xff16ca7f : 0xffffffff}
+      borderRadius={18}
+      border={selected ? { width: 1, color: 0xff000000 } : undefined}
+      onTap={onTap}
+      aria-pressed={selected}
+    >
+      Vegan
+    </AnimatedInkwellContainer>
+  );
+
+  it('animates its colour and border, keeps the border width without a border and passes taps', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(chip(false, onTap));
+    const button = screen.getByRole('button', { name: 'Vegan' });
+    const box = button.parentElement!;
+    expect([box.style.borderWidth, box.style.borderColor]).toEqual(['0px', 'transparent']);
+    expect(box.style.transition).toBe('background-color 200ms, border-color 200ms');
+    rerender(chip(true, onTap));
+    expect(screen.getByRole('button', { name: 'Vegan' }).parentElement).toBe(box);
+    expect([box.style.backgroundColor, box.style.border]).toEqual(['#16ca7f', '1px solid #000000']);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(button.getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -1,4 +1,4 @@
-export { InkwellContainer } from './inkwell-container';
+export { AnimatedInkwellContainer, InkwellContainer } from './inkwell-container';
 export { BlurContainer } from './blur-container';
 export { ToggleCard } from './toggle-card';
 export {
