@@ -1,3 +1,9 @@
+/** True when no element fails the test, so true for no elements; any iterable. */
+export function all<T>(items: Iterable<T>, test: (item: T) => boolean): boolean {
+  for (const item of items) if (!test(item)) return false;
+  return true;
+}
+
 /**
  * The same list when nothing passes; otherwise a copy with the first passing element replaced,
  * so callers can tell "unchanged" by identity.

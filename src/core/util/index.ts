@@ -32,7 +32,7 @@ export { isJsonMap, FormatException, MappingTools } from './mapping-tools';
 export { MathUtil } from './math-util';
 export { EnumUtil } from './enum-util';
 export { Translatable } from './translatable';
-export { PrettyJson, replacedFirstWhere } from './collections';
+export { all, PrettyJson, replacedFirstWhere } from './collections';
 export { seededRandom } from './seeded-random';
 export { Uuid } from './uuid';
 export { isDisposable, type Disposable } from './disposable';

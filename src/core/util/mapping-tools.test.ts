@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/platform/document-db/values';
 import { memoryPreferences } from '@/platform/preferences';
-import { PrettyJson, replacedFirstWhere } from './collections';
+import { all, PrettyJson, replacedFirstWhere } from './collections';
 import { EnumUtil } from './enum-util';
 import { EverySecondTicker } from './every-second-ticker';
 import { FormatException, isNumber, isString, MappingTools } from './mapping-tools';
@@ -197,10 +197,20 @@ describe('Translatable', () => {
   });
 });
 
-it('PrettyJson indents every level by two blanks', () => {
-  expect(PrettyJson.prettify({ a: [1, { b: null }] })).toBe(
-    '{\n  "a": [\n    1,\n    {\n      "b": null\n    }\n  ]\n}',
-  );
+describe('JSON and iterable helpers', () => {
+  it('PrettyJson indents every level by two blanks', () => {
+    expect(PrettyJson.prettify({ a: [1, { b: null }] })).toBe(
+      '{\n  "a": [\n    1,\n    {\n      "b": null\n    }\n  ]\n}',
+    );
+  });
+
+  it.each([
+    ['no elements', [], true],
+    ['every element passing', [2, 4], true],
+    ['one failing', [2, 3, 4], false],
+  ])('all over %s', (_case, items, expected) => {
+    expect(all(new Set(items), (x) => x % 2 === 0)).toBe(expected);
+  });
 });
 
 describe('replacedFirstWhere', () => {
