@@ -75,104 +75,103 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
   const main = () =>
     void rows.settled().then((reader) => got2Detail(reader, yesterday, { pushAsReplacement: false }));
   return (
-    <PageStateListener onInit={shown}>
-      <div
-        data-testid="report-card"
-        data-position={position}
-        style={{
-          position: 'relative',
-          marginTop: 24,
-          padding: 16,
-          borderRadius: 16,
-          background: cssColor(palette.alabaster),
-          border: `1px solid ${cssColor(palette.koala)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          textAlign: 'center',
-        }}
-      >
-        {atTop && (
-          <button
-            type="button"
-            aria-label={s.scoreCloseTip}
-            data-testid="report-card-dismiss"
-            onClick={() => positionBloc.add('dismiss')}
-            style={{
-              position: 'absolute',
-              left: 12,
-              top: 12,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <FaIcon icon={faXmark} size={18} color={palette.ink} />
-          </button>
-        )}
-        {/* The day's summary opens the short report; the close and the buttons below sit beside it, not in it. */}
+    <div
+      data-testid="report-card"
+      data-position={position}
+      style={{
+        position: 'relative',
+        marginTop: 24,
+        padding: 16,
+        borderRadius: 16,
+        background: cssColor(palette.alabaster),
+        border: `1px solid ${cssColor(palette.koala)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        textAlign: 'center',
+      }}
+    >
+      <PageStateListener onInit={shown} />
+      {atTop && (
         <button
           type="button"
-          data-testid="report-card-open"
-          onClick={() => void rows.settled().then((reader) => openShortReport(reader, addDays(day, -1)))}
+          aria-label={s.scoreCloseTip}
+          data-testid="report-card-dismiss"
+          onClick={() => positionBloc.add('dismiss')}
           style={{
-            display: 'flex',
-            flexDirection: 'column',
-            padding: 0,
+            position: 'absolute',
+            left: 12,
+            top: 12,
             border: 'none',
             background: 'transparent',
-            color: 'inherit',
-            font: 'inherit',
-            textAlign: 'center',
             cursor: 'pointer',
           }}
         >
-          <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
-            <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
-          </span>
-          <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>
-            {dayLabel(s, yesterday)}
-          </span>
-          <NestedScoreProgress
-            day={yesterday}
-            comparedDay={before}
-            score={state.totalScore(yesterday)}
-            comparedScore={state.totalScore(before)}
-            loading={state.loadingState === 'loading'}
-          />
-          <div style={{ marginTop: 16, width: '100%' }}>
-            <RecommendationForDay
-              recommendationState={recommendations}
-              day={yesterday}
-              progress={state.totalProgress(yesterday)}
-              textAlign="center"
-            />
-          </div>
+          <FaIcon icon={faXmark} size={18} color={palette.ink} />
         </button>
-        <div style={{ height: small ? 8 : 24 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8 }}>
-          {atTop && (
-            <NivoraButton
-              layout="outline"
-              type="primary"
-              size="large"
-              expand
-              onPressed={() => void openEditData(yesterday)}
-            >
-              <FaIcon icon={faPen} size={14} />
-              <span style={{ marginLeft: 8 }}>{s.editYourData}</span>
-            </NivoraButton>
-          )}
+      )}
+      {/* The day's summary opens the short report; the close and the buttons below sit beside it, not in it. */}
+      <button
+        type="button"
+        data-testid="report-card-open"
+        onClick={() => void rows.settled().then((reader) => openShortReport(reader, addDays(day, -1)))}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
+          <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
+        </span>
+        <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>
+          {dayLabel(s, yesterday)}
+        </span>
+        <NestedScoreProgress
+          day={yesterday}
+          comparedDay={before}
+          score={state.totalScore(yesterday)}
+          comparedScore={state.totalScore(before)}
+          loading={state.loadingState === 'loading'}
+        />
+        <div style={{ marginTop: 16, width: '100%' }}>
+          <RecommendationForDay
+            recommendationState={recommendations}
+            day={yesterday}
+            progress={state.totalProgress(yesterday)}
+            textAlign="center"
+          />
+        </div>
+      </button>
+      <div style={{ height: small ? 8 : 24 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: small ? 0 : 8 }}>
+        {atTop && (
           <NivoraButton
-            layout={atTop ? 'elevated' : 'outline'}
+            layout="outline"
             type="primary"
             size="large"
             expand
-            onPressed={main}
+            onPressed={() => void openEditData(yesterday)}
           >
-            {recommendations.kind === 'recommending' ? s.moreRecommendations : s.getFeedback}
+            <FaIcon icon={faPen} size={14} />
+            <span style={{ marginLeft: 8 }}>{s.editYourData}</span>
           </NivoraButton>
-        </div>
+        )}
+        <NivoraButton
+          layout={atTop ? 'elevated' : 'outline'}
+          type="primary"
+          size="large"
+          expand
+          onPressed={main}
+        >
+          {recommendations.kind === 'recommending' ? s.moreRecommendations : s.getFeedback}
+        </NivoraButton>
       </div>
-    </PageStateListener>
+    </div>
   );
 }
