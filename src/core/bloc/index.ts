@@ -39,7 +39,7 @@ export {
   ProviderContainer,
   BehaviorSubjectProvider,
 } from './provider-container';
-export { ProviderScope, useProviderContainer, useWatch } from './provider-views';
+export { ProviderScope, ProviderStreamBuilder, useProviderContainer, useWatch } from './provider-views';
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
