@@ -45,10 +45,13 @@ async function plannedChunks(): Promise<PlannedChunk[]> {
 }
 
 // The chunks V8 compiles whole while it parses them: the start's groups (entry, common, returning),
-// which run before home, and the fasting page's, which the first tap runs. NIVORA_COMPILE_HINTS
-// names the groups to hint ("entry+common", "none"), for the benchmark to compare.
+// which run before home. The fasting page's chunk ("fasting") is left out: compiled whole it cost
+// the start more than it saved its first tap. NIVORA_COMPILE_HINTS names the groups to hint
+// ("entry+common", "all", "none"), for the benchmark to compare.
 const hintedGroups = new Set(
-  (process.env.NIVORA_COMPILE_HINTS ?? 'all').replace('all', 'entry+common+returning+fasting').split('+'),
+  (process.env.NIVORA_COMPILE_HINTS ?? 'entry+common+returning')
+    .replace('all', 'entry+common+returning+fasting')
+    .split('+'),
 );
 const fastingPage = /\/src\/features\/fasting-home\/page\/fasting-page\.tsx$/;
 const hinted: HintedChunk = (chunk) => {
