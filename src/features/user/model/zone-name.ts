@@ -1,7 +1,7 @@
 // The zone's short name ("CET") for the user document, kept per zone and offset in the device's
 // storage: the first date formatter of a process loads the locale data, tens of milliseconds on a
 // phone, and the start's check of the user document would make it before the first screen.
-import { idleAfterFirstScreen } from '@/core/util/later';
+import { quietAfterFirstScreen } from '@/core/util/later';
 
 const keyPrefix = 'nivora.zoneName.';
 
@@ -32,7 +32,7 @@ function keep(key: string, name: string): void {
 
 /**
  * The short name of `zone` at `at`. A name kept for the zone and its offset then is read without a
- * formatter, and checked again in the first idle moment after the first screen.
+ * formatter, and checked again in a quiet moment after the first screen, in a task of its own.
  */
 export function zoneShortName(zone: string, at: Date): string {
   const key = `${keyPrefix}${zone}.${-at.getTimezoneOffset()}`;
@@ -42,7 +42,7 @@ export function zoneShortName(zone: string, at: Date): string {
     keep(key, name);
     return name;
   }
-  idleAfterFirstScreen(() => {
+  quietAfterFirstScreen(() => {
     const name = formattedZoneName(at);
     if (name !== known) keep(key, name);
   });
