@@ -4,6 +4,7 @@ import { defer, retry, switchMap, timer } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { afterNextFrame } from '@/core/util/later';
 import { useAttributionSdk } from './appsflyer-scope';
 import {
   AuthActionLinks,
@@ -104,16 +105,7 @@ export interface DeepLinkableScopeProps {
   readonly handlers?: DeepLinkHandler;
 }
 
-const afterFirstFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(frame);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
-
-const nextFrame = () => new Promise<void>((resolve) => afterFirstFrame(resolve));
+const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /**
  * Settles once the screen a launch link opens is drawn: the link handled or a page pushed for it
@@ -170,7 +162,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
     const delegator = handlers ? undefined : attributionDelegator(container, rows, sdk, completion);
     let closed = false;
     const cleanups: (() => void)[] = [];
-    const cancelFrame = afterFirstFrame(() => {
+    const cancelFrame = afterNextFrame(() => {
       const taps = selectNotificationSubject.subscribe((tap) => {
         if (!tap || !consumeOnce(tap)) return;
         onLocalNotificationOpened(tap, head).catch((error: unknown) =>
