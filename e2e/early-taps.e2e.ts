@@ -31,40 +31,48 @@ async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
   return held;
 }
 
-test('a start and an end tapped before the features’ rows are in take effect once they are', async ({ page }) => {
+test('a start and an end tapped twice before the features’ rows are in take effect once they are, once each', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await passOnboarding(page);
   const fastingPage = page.getByTestId('fasting-page');
 
-  // Start, tapped at once: the start sheet opens when the rows arrive.
+  // Start, tapped twice at once: one start sheet opens when the rows arrive.
   const first = await reloadToFastingTab(page, 'eating');
-  await page.getByRole('button', { name: 'Start fasting' }).click();
+  const start = page.getByRole('button', { name: 'Start fasting' });
+  await start.click();
   await first.asked;
+  await start.click();
   const startSheet = page.getByTestId('start-time-sheet');
   await expect(startSheet).toHaveCount(0);
   first.release();
-  await expect(startSheet).toBeVisible();
+  await expect(startSheet.first()).toBeVisible();
   await first.done();
   await settle(page);
+  await expect(startSheet).toHaveCount(1);
   await screenshot(page, 'early-taps-1-start-sheet');
   await startSheet.getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
 
-  // End, tapped at once: the question opens when the rows arrive.
+  // End, tapped twice at once: one question opens when the rows arrive.
   await page.clock.runFor(60_000);
   const second = await reloadToFastingTab(page, 'fasting');
-  await page.getByRole('button', { name: 'End fasting' }).click();
+  const end = page.getByRole('button', { name: 'End fasting' });
+  await end.click();
   await second.asked;
+  await end.click();
   const question = page.getByTestId('stop-fasting-question');
   await expect(question).toHaveCount(0);
   second.release();
-  await expect(question).toBeVisible();
+  await expect(question.first()).toBeVisible();
   await second.done();
   await settle(page);
+  await expect(question).toHaveCount(1);
   await screenshot(page, 'early-taps-2-stop-question');
   expect(errors).toEqual([]);
 });

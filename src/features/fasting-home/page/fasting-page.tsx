@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -110,6 +110,8 @@ const FastingPageTop = memo(function FastingPageTop({
   celebration: FastingGoalCelebrationBloc | null;
 }) {
   const rows = useAsyncReader();
+  // A second tap while the first still waits for the rows opens no second sheet.
+  const once = useOneRunAtATime();
   return (
     <div className={styles.top}>
       <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
@@ -124,11 +126,11 @@ const FastingPageTop = memo(function FastingPageTop({
         showEatingWindowTips
         showFrostiesInHint
         lineWidth={24}
-        onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
-        onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
-        onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}
+        onMainButtonPressed={() => once(() => FastingPageState.handleStartStop(rows, 'fasting_tab'))}
+        onStartTimeTap={() => once(() => FastingPageState.handleChangeStart(rows))}
+        onEndTimeTap={() => once(() => FastingPageState.handleChangeEnd(rows))}
         onFrostiesTap={() =>
-          void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows)
+          once(() => FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows))
         }
       />
       <FeatureFlagBuilder
