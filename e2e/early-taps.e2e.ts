@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { closeFirstFastTutorial, screenshot, settle, watchErrors } from './helpers';
+import { closeFirstFastTutorial, screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that the fast started now stays on its day whatever time the test runs.
@@ -31,7 +31,7 @@ async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
   return held;
 }
 
-test('a start and an end tapped twice before the features’ rows are in take effect once they are, once each', async ({
+test('a start, a mood and an end tapped before the features’ rows are in take effect once they are, once each', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -58,6 +58,25 @@ test('a start and an end tapped twice before the features’ rows are in take ef
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
+
+  // A mood saved at once: the mood log keeps it when the rows arrive, and says so.
+  await page.clock.runFor(60_000);
+  const moodRows = await reloadToFastingTab(page, 'fasting');
+  const tile = page.getByTestId('add-mood-tile');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const feeling = page.getByTestId('how-you-feeling-sheet');
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(feeling).toHaveCount(0);
+  await expect(tile).toContainText('CHECK IN COMPLETE');
+  await moodRows.asked;
+  expect(await storedDocuments(page, 'user_moods')).toEqual([]);
+  moodRows.release();
+  await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
+  await moodRows.done();
+  await settle(page);
+  expect(await storedDocuments(page, 'user_moods')).toHaveLength(1);
 
   // End, tapped twice at once: one question opens when the rows arrive.
   await page.clock.runFor(60_000);
