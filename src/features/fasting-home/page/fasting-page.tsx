@@ -229,7 +229,7 @@ export function FastingInterestGate({
           onPressed={() => {
             bloc?.becameInterested();
             // The score's focus areas now take fasting in as well; its bloc is made only now.
-            void rows.readOptional(FantasticFiveBloc).then((score) => score?.onUserBecomeInterested());
+            void rows.read(FantasticFiveBloc).then((score) => score.onUserBecomeInterested());
           }}
         >
           {s.activateFastingBtn}

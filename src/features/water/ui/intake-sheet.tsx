@@ -110,9 +110,9 @@ export async function askForWaterReminders(
   );
   tracker.askForPush();
   if (accepted === true) {
-    (await rows.readOptional(LocalNotificationsBloc))?.enableNotification('water', true);
+    (await rows.read(LocalNotificationsBloc)).enableNotification('water', true);
     await logWaterEvent('watertracker_push_enabled');
-    if (askBrowser) await (await rows.readOptional(PushNotificationBloc))?.requestPermissions('modal');
+    if (askBrowser) await (await rows.read(PushNotificationBloc)).requestPermissions('modal');
   }
   return accepted === true;
 }
