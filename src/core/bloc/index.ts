@@ -17,6 +17,7 @@ export {
 export {
   providerToken,
   useProvided,
+  Later,
   useAsyncReader,
   useProviderReader,
   BlocProvider,

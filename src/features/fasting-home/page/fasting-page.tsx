@@ -32,7 +32,7 @@ import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay'
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
-import { useOptionalSlot, useTickWhen } from '../timer/use-tick';
+import { useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
@@ -75,8 +75,8 @@ const interestedStates: readonly UserFastingInterestState['kind'][] = [
 export function FastingPage() {
   const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
-  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
-  const celebration = useOptionalSlot(FastingGoalCelebrationBloc);
+  const interestBloc = useProvided(UserFastingInterestBloc);
+  const celebration = useProvided(FastingGoalCelebrationBloc);
   useEffect(() => {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');

@@ -125,8 +125,7 @@ function useReminderQuestion(): () => Promise<void> {
   return async () => {
     const tracker = await rows.read(WaterTrackerBloc);
     if (tracker.state.lastAskedForPush !== null || tracker.state.pushEnabled) return;
-    if (await askForWaterReminders(tracker, rows))
-      showActivatedToast(toast, s.waterRemindersActivatedToast);
+    if (await askForWaterReminders(tracker, rows)) showActivatedToast(toast, s.waterRemindersActivatedToast);
   };
 }
 

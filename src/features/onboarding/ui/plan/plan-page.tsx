@@ -5,7 +5,7 @@ import { formatCount, now } from '@/core/util';
 import { FaIcon, TextWithIconOnTheLeft, WebViewPage, cssColor, usePalette, type Palette } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
-import { useOptionalSlot } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { UserBloc } from '@/features/user';
 import type { PlanEngagement } from '../../bloc/plan-summary';
 import { OnboardingTitle } from '../components/onboarding-components';
@@ -261,7 +261,7 @@ export function PlanPage({ state, dynamic, engagement }: PlanPageProps) {
   const sourcesUrl = usePlanLinks().sourceOfRecommendationsUrl ?? '';
   const s = S.of();
   // The step and water goals go to the user's document through the user bloc.
-  const goals = useOptionalSlot(UserBloc);
+  const goals = useProvided(UserBloc);
   const name = state.userName;
   const sources = <PlanSourcesOfRecommendation url={sourcesUrl} onTapped={engagement.onSourcesTapped} />;
   return (
