@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { closeFirstFastTutorial, screenshot, settle, storedDocuments, watchErrors } from './helpers';
+import {
+  checkInGoodMood,
+  closeFirstFastTutorial,
+  screenshot,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that the fast started now stays on its day whatever time the test runs.
@@ -62,13 +69,7 @@ test('a start, a mood and an end tapped before the features’ rows are in take 
   // A mood saved at once: the mood log keeps it when the rows arrive, and says so.
   await page.clock.runFor(60_000);
   const moodRows = await reloadToFastingTab(page, 'fasting');
-  const tile = page.getByTestId('add-mood-tile');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const feeling = page.getByTestId('how-you-feeling-sheet');
-  await feeling.getByTestId('mood-good').click();
-  await feeling.getByRole('button', { name: 'Save' }).click();
-  await expect(feeling).toHaveCount(0);
+  const tile = await checkInGoodMood(page);
   await expect(tile).toContainText('CHECK IN COMPLETE');
   await moodRows.asked;
   expect(await storedDocuments(page, 'user_moods')).toEqual([]);
