@@ -19,6 +19,7 @@ export {
   ProviderNotFoundError,
   ProviderPendingError,
   useProvided,
+  Later,
   useAsyncReader,
   useProviderReader,
   BlocProvider,

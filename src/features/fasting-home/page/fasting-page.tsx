@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -37,7 +37,7 @@ import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay'
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
-import { useOptionalSlot, useTickWhen } from '../timer/use-tick';
+import { useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
@@ -87,8 +87,8 @@ export function FastingPage() {
     useProvided(FastingHistoryBloc),
     (a, b) => historyUnread(a) !== historyUnread(b),
   );
-  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
-  const celebration = useOptionalSlot(FastingGoalCelebrationBloc);
+  const interestBloc = useProvided(UserFastingInterestBloc);
+  const celebration = useProvided(FastingGoalCelebrationBloc);
   useEffect(() => {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');
@@ -125,6 +125,8 @@ const FastingPageTop = memo(function FastingPageTop({
 }) {
   const rows = useAsyncReader();
   const s = useS();
+  // A second tap while the first still waits for the rows opens no second sheet.
+  const once = useOneRunAtATime();
   return (
     <div className={styles.top}>
       <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
@@ -140,11 +142,11 @@ const FastingPageTop = memo(function FastingPageTop({
         showFrostiesInHint
         lineWidth={24}
         mainButtonNote={historyUnread ? s.fastingHistoryUnreadNote : null}
-        onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
-        onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
-        onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}
+        onMainButtonPressed={() => once(() => FastingPageState.handleStartStop(rows, 'fasting_tab'))}
+        onStartTimeTap={() => once(() => FastingPageState.handleChangeStart(rows))}
+        onEndTimeTap={() => once(() => FastingPageState.handleChangeEnd(rows))}
         onFrostiesTap={() =>
-          void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows)
+          once(() => FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows))
         }
       />
       <FeatureFlagBuilder
@@ -243,7 +245,7 @@ export function FastingInterestGate({
           onPressed={() => {
             bloc?.becameInterested();
             // The score's focus areas now take fasting in as well; its bloc is made only now.
-            void rows.readOptional(FantasticFiveBloc).then((score) => score?.onUserBecomeInterested());
+            void rows.read(FantasticFiveBloc).then((score) => score.onUserBecomeInterested());
           }}
         >
           {s.activateFastingBtn}

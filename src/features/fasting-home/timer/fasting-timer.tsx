@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
@@ -43,7 +44,7 @@ import {
   timerCentre,
   timerSubtitle,
 } from './fasting-timer-logic';
-import { useEatingWindowState, useOptionalSlot, useTickWhen } from './use-tick';
+import { useEatingWindowState, useTickWhen } from './use-tick';
 import styles from './fasting-timer.module.css';
 
 const TIMER_START_ANGLE = -1.2217304763960306;
@@ -72,9 +73,8 @@ export function useTimeContext(): TimeFormatContext {
 
 /** The signed-in user's frosty count (hook); 0 while no user is known. */
 function useFrostyCount(): number {
-  const bloc = useOptionalSlot(UserBloc) as { state: UserState } | null;
-  const state = bloc?.state;
-  return state && isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
+  const state: UserState = useProvided(UserBloc).state;
+  return isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
 }
 
 /** The live timer of the fasting tab: ring, markers, figures, main button and the phase's times. */
