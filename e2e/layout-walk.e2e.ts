@@ -34,12 +34,15 @@ function layoutFaults(page: Page): Promise<string[]> {
       const o = getComputedStyle(el).overflowX;
       return (o === 'auto' || o === 'scroll') && el.scrollWidth > el.clientWidth + slack;
     };
-    // A line may end inside a word only at a soft hyphen (drawn as a hyphen there), a hyphen or
-    // a slash: the letters on either side of any other break inside a word are returned.
-    const breaksAfter = /[\s\u00ad\u200b/\-\u2010\u2013\u2014]/;
+    // A line may end inside a word only at a soft hyphen where a hyphen is drawn, a hyphen or a
+    // slash: the letters on either side of any other break inside a word are returned.
+    const breaksAfter = /[\s\u200b/\-\u2010\u2013\u2014]/;
     const splitWord = (node: Text): string | undefined => {
       const s = node.data;
       const r = document.createRange();
+      // Under `hyphens: none` a line broken at a soft hyphen shows no hyphen.
+      const softBreaks = getComputedStyle(node.parentElement!).hyphens !== 'none';
+      const breaks = (c: string) => breaksAfter.test(c) || (c === '\u00ad' && softBreaks);
       let last: DOMRect | undefined;
       for (let i = 0; i < s.length; i++) {
         r.setStart(node, i);
@@ -48,7 +51,7 @@ function layoutFaults(page: Page): Promise<string[]> {
         const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
         if (!rect) continue;
         const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
-        if (newLine && i > 0 && !breaksAfter.test(s[i - 1]) && !/\s/.test(s[i])) {
+        if (newLine && i > 0 && !breaks(s[i - 1]) && !/\s/.test(s[i])) {
           const plain = (t: string) => t.replace(/\u00ad/g, '');
           const before = plain(s.slice(0, i)).split(/\s/).pop();
           const after = plain(s.slice(i)).split(/\s/)[0];
@@ -121,9 +124,15 @@ function layoutFaults(page: Page): Promise<string[]> {
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
-      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
+      if (!el || !(node.textContent ?? '').trim()) continue;
       if (el.closest('svg, script, style, [aria-hidden="true"], [data-ellipsis]')) continue;
       if (!onTop(el) || !shown(el)) continue;
+      // Every text of an element may split a word; its box is measured once below.
+      const lines = document.createRange();
+      lines.selectNodeContents(node);
+      const split = lines.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
+      if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
+      if (seen.has(el)) continue;
       seen.add(el);
       const range = document.createRange();
       range.selectNodeContents(el);
@@ -136,8 +145,6 @@ function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
       }
-      const split = range.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
-      if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
       const style = getComputedStyle(el);
       if (el.scrollWidth > el.clientWidth + slack && style.overflowX !== 'visible' && !inScroller) {
         faults.push(`cut: ${describe(el)}`);
@@ -243,7 +250,7 @@ function checker(page: Page, locale: string, found: string[]) {
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen and a needless or short hyphenation', async ({
+  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen drawn and a needless or short hyphenation', async ({
     page,
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
@@ -252,6 +259,7 @@ test.describe('the layout check', () => {
       'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'split without a hyphen: split "Frühstück" ("Frühst|ück")',
+      'split without a hyphen: second-text "Tee Abendessen" ("Abend|essen")',
       'cut: cut "Ein viel zu langes Etikett"',
       'off screen: off "Außerhalb"',
       'under a button bar: under "Unter der Leiste"',
@@ -875,4 +883,65 @@ for (const walk of walks) {
       expect(found).toEqual([]);
     });
   });
+}
+
+// Short labels in narrow boxes, in every language at both widths: each word shrinks to fit whole.
+for (const locale of ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'] as const) {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test.describe(`${locale} at ${width} × ${height}`, () => {
+      test.use({ locale, viewport: { width, height } });
+
+      test("the day's meal summary, the meal goal's choices and the legal pages' titles keep their words whole", async ({
+        page,
+      }) => {
+        const { found, check } = walkChecker(page, `${locale}-${width}`);
+        await page.route(
+          (url) => url.hostname !== '127.0.0.1',
+          (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Nivora</h1>' }),
+        );
+        await openApp(page, { meal_tab_enabled: true });
+        await passOnboarding(page);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+
+        await page.locator('nav [data-tab="meal"]').click();
+        const tab = page.getByTestId('meal-tab');
+        await tab.getByTestId('macro-stats').click();
+        const summary = page.getByTestId('daily-intake-summary');
+        const mealtimes = summary.getByTestId('summary-meals');
+        await expect(mealtimes.getByRole('tab')).toHaveCount(4);
+        await mealtimes.scrollIntoViewIfNeeded();
+        await settle(page);
+        await check('meal-summary');
+        await page.evaluate(() => history.back());
+        await expect(summary).toHaveCount(0);
+
+        await tab.getByTestId('edit-goal-button').first().click();
+        const goal = page.getByTestId('calorie-goal-page');
+        await expect(goal.getByTestId('recommended-goal')).toBeVisible();
+        await settle(page);
+        await check('meal-goal');
+        await page.evaluate(() => history.back());
+        await expect(goal).toHaveCount(0);
+
+        await page.locator('nav [data-tab="profile"]').click();
+        await page.getByTestId('settings-button').click();
+        const settings = page.getByTestId('settings-page');
+        for (const legal of ['privacy', 'terms']) {
+          const item = settings.getByTestId(`settings-${legal}`);
+          await item.scrollIntoViewIfNeeded();
+          await item.click();
+          await expect(page.locator('iframe')).toBeVisible();
+          await settle(page);
+          await check(`web-${legal}`);
+          await page.evaluate(() => history.back());
+          await expect(page.locator('iframe')).toHaveCount(0);
+        }
+
+        expect(found).toEqual([]);
+      });
+    });
+  }
 }
