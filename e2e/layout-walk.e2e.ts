@@ -1,7 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { answerSurveyStep, axeFaults, diskFull, endFades, goBack, layersChanged, layersInView, openHealthControl, refusableStore, screenshot, serveConfig, settle, startFast, still, until } from './helpers';
+import {
+  answerSurveyStep,
+  axeFaults,
+  diskFull,
+  endFades,
+  goBack,
+  layersChanged,
+  layersInView,
+  openHealthControl,
+  refusableStore,
+  screenshot,
+  serveConfig,
+  settle,
+  startFast,
+  still,
+  until,
+} from './helpers';
 import {
   answerStep,
   continueStep,
@@ -908,6 +924,27 @@ for (const locale of ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'] as c
 
         await page.locator('nav [data-tab="meal"]').click();
         const tab = page.getByTestId('meal-tab');
+        await expect(tab.getByTestId('macro-progress')).toHaveCount(3);
+        await settle(page);
+        await check('meal-tab');
+        // The labels of one row share one size, so the macros' bars stand on one line.
+        const rows = await tab.evaluate((el) => {
+          const size = (e: Element) => getComputedStyle(e).fontSize;
+          const macros = [...el.querySelectorAll('[data-testid="macro-progress"]')];
+          return {
+            macros: macros.map((m) => size(m.firstElementChild!)),
+            bars: macros.map((m) =>
+              Math.round(m.querySelector('[data-testid="bar-fill"]')!.getBoundingClientRect().top),
+            ),
+            calories: ['calories-eaten', 'calories-burned'].map((id) =>
+              size(el.querySelector(`[data-testid="${id}"]`)!.lastElementChild!),
+            ),
+          };
+        });
+        for (const [row, values] of Object.entries(rows)) {
+          if (new Set<string | number>(values).size > 1)
+            found.push(`meal-tab: the ${row} differ (${values.join(', ')})`);
+        }
         await tab.getByTestId('macro-stats').click();
         const summary = page.getByTestId('daily-intake-summary');
         const mealtimes = summary.getByTestId('summary-meals');
