@@ -224,6 +224,19 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     for (const [el, top] of scrolled) el.scrollTop = top;
+    // A full-screen overlay shares the screen with no dialog or sheet: their texts would show
+    // through each other's tint.
+    const overlays = ['dialog', 'sheet', 'modalBottomSheet', 'transparentDialog'];
+    const isOverlay = (layer: Element) => overlays.includes(layer.getAttribute('data-kind') ?? '');
+    const lastPage = routes.findLastIndex((layer) => !isOverlay(layer));
+    const drawn = routes
+      .slice(lastPage + 1)
+      .filter((layer) => Number(getComputedStyle(layer).opacity) > 0 && layer.getClientRects().length > 0);
+    if (drawn.length > 1 && drawn.some((layer) => layer.getAttribute('data-kind') === 'transparentDialog')) {
+      faults.push(
+        `layers drawn at once: ${drawn.map((layer) => layer.getAttribute('data-route')).join(' under ')}`,
+      );
+    }
     return faults;
   });
 }
@@ -366,7 +379,7 @@ const homeOnTop = (page: Page) =>
   });
 
 /** After a finished fast: the celebration plays, the mood question is answered, what follows is closed. */
-async function backToEatingPhase(page: Page) {
+async function backToEatingPhase(page: Page, lookAtAnswer?: () => Promise<void>) {
   const fasting = page.getByTestId('fasting-page');
   const eating = async () => (await fasting.getAttribute('data-state', { timeout: 1000 })) === 'eating';
   let answered = false;
@@ -386,6 +399,7 @@ async function backToEatingPhase(page: Page) {
       answered = true;
     } else if (await page.getByTestId('first-fast-celebration').isVisible()) await page.clock.runFor(4000);
     else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
+      await lookAtAnswer?.();
       // The answer's page goes only with its own button.
       await page.locator('[data-route]').last().getByRole('button').last().click();
     } else await page.evaluate(() => history.back());
@@ -472,6 +486,40 @@ for (const walk of walks) {
       // Water, steps and weight.
       await page.locator('nav [data-tab="goals"]').click();
       await settle(page);
+      // The feed scrolled down step by step: its back-to-top button covers no text anywhere.
+      const feed = page.getByTestId('feed-list');
+      const toTop = page.getByTestId('feed-scroll-to-top');
+      const end = await feed.evaluate((el) => el.scrollHeight - el.clientHeight);
+      for (let y = 400; y <= end; y += 120) {
+        await feed.evaluate((el, to) => el.scrollTo(0, to), y);
+        await expect(toTop).toBeVisible();
+        const covered = await page.evaluate(() => {
+          const button = document
+            .querySelector('[data-testid="feed-scroll-to-top"]')!
+            .getBoundingClientRect();
+          const list = document.querySelector('[data-testid="feed-list"]')!;
+          // What the list scrolls out of its box is not drawn.
+          const shownTo = list.getBoundingClientRect().bottom;
+          const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!(node.textContent ?? '').trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects()) {
+              const across = Math.min(r.right, button.right) - Math.max(r.left, button.left);
+              const over = Math.min(r.bottom, button.bottom, shownTo) - Math.max(r.top, button.top);
+              if (across > 2 && over > 2) return (node.textContent ?? '').trim().slice(0, 40);
+            }
+          }
+          return null;
+        });
+        if (covered) {
+          found.push(`goals-feed: the back-to-top button covers "${covered}"`);
+          break;
+        }
+      }
+      await feed.evaluate((el) => el.scrollTo(0, 0));
+      await expect(toTop).toHaveCount(0);
       await page.getByTestId('tool-water').getByRole('button').first().click();
       await expect(page.getByTestId('water-goal-page')).toBeVisible();
       await settle(page);
@@ -634,7 +682,16 @@ for (const walk of walks) {
       const summary = page.getByTestId('fast-confirm-page');
       await expect(summary).toBeVisible();
       await summary.getByRole('button', { name: walk.t.finish }).first().click();
-      await backToEatingPhase(page);
+      await backToEatingPhase(page, async () => {
+        await settle(page);
+        await check('fast-mood-answer');
+        // Unscrolled, the encouragement reads whole above its button.
+        const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
+          const text = el.querySelector('p')!.getBoundingClientRect();
+          return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
+        });
+        if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
+      });
       // The week chart was scrolled to: the ring is seen from the page's top again.
       await page.getByTestId('fasting-timer').evaluate((el) => {
         for (let a: Element | null = el; a; a = a.parentElement) a.scrollTop = 0;
@@ -849,9 +906,49 @@ for (const walk of walks) {
       await expect(lesson).toBeVisible();
       await settle(page);
       await check('lesson');
-      await page.evaluate(() => history.back());
-      await expect(lesson).toHaveCount(0);
+      // Its last page, with the rating above the two buttons: the main button, the page's last,
+      // turns the pages until the next lesson's button joins it.
+      const nextLesson = lesson.getByTestId('next-lesson-button');
+      for (let i = 0; i < 12 && (await nextLesson.count()) === 0; i++) {
+        await lesson.getByRole('button').last().click();
+        await settle(page);
+      }
+      await expect(nextLesson).toBeVisible();
       await settle(page);
+      await check('lesson-last-page');
+      const covered = await lesson.evaluate((el) => {
+        for (const s of el.querySelectorAll('*')) {
+          if (s.scrollHeight > s.clientHeight + 1 && getComputedStyle(s).overflowY !== 'hidden')
+            s.scrollTop = s.scrollHeight;
+        }
+        const rating = el
+          .querySelector('[data-testid="lesson-final-block"]')!
+          .lastElementChild!.getBoundingClientRect();
+        const buttons = el
+          .querySelector('[data-testid="next-lesson-button"]')!
+          .parentElement!.getBoundingClientRect();
+        return rating.bottom > buttons.top + 1;
+      });
+      if (covered) found.push('lesson-last-page: the rating lies under the buttons');
+      // The lesson completed: the course's card says so beside its count.
+      await nextLesson.locator('xpath=..').getByRole('button').first().click();
+      await expect(lesson).toHaveCount(0);
+      // The rewards the lesson brings, closed by their own buttons in any language.
+      for (let i = 0; i < 12 && !(await homeOnTop(page)); i++) {
+        const shown = await topRoute(page);
+        const dialog = { '/reward/first_flame': 'first-flame-dialog', '/reward/rang': 'user-rang-dialog' }[
+          shown ?? ''
+        ];
+        if (dialog) await page.getByTestId(dialog).getByRole('button').last().click();
+        else if (shown?.startsWith('/reward/')) await page.clock.runFor(2000);
+        else await goBack(page);
+        await until(page, async () => (await topRoute(page)) !== shown, 10_000);
+        await settle(page);
+      }
+      await expect(course).toHaveAttribute('data-state', 'done-today');
+      await course.scrollIntoViewIfNeeded();
+      await settle(page);
+      await check('course-done-today');
 
       // The water sheet.
       await page.getByTestId('tool-water').getByRole('button').first().click();

@@ -178,27 +178,22 @@ function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) 
   const target = dayTargets(goal, burned);
   return (
     <div style={{ display: 'flex', gap: 16 }} data-testid="macro-stats">
-      <MacroProgress
-        title={s.carbs}
-        eaten={eaten.carbs}
-        target={target.carbs}
-        color={palette.joy}
-        group={names}
-      />
-      <MacroProgress
-        title={s.protein}
-        eaten={eaten.protein}
-        target={target.protein}
-        color={palette.verdure}
-        group={names}
-      />
-      <MacroProgress
-        title={s.fat}
-        eaten={eaten.fat}
-        target={target.fat}
-        color={palette.purple}
-        group={names}
-      />
+      {(
+        [
+          [s.carbs, 'carbs', palette.joy],
+          [s.protein, 'protein', palette.verdure],
+          [s.fat, 'fat', palette.purple],
+        ] as const
+      ).map(([title, macro, color]) => (
+        <MacroProgress
+          key={macro}
+          title={title}
+          eaten={eaten[macro]}
+          target={target[macro]}
+          color={color}
+          group={names}
+        />
+      ))}
     </div>
   );
 }
