@@ -684,13 +684,13 @@ for (const walk of walks) {
       await summary.getByRole('button', { name: walk.t.finish }).first().click();
       await backToEatingPhase(page, async () => {
         await settle(page);
-        await check('fast-mood-answer');
         // Unscrolled, the encouragement reads whole above its button.
         const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
           const text = el.querySelector('p')!.getBoundingClientRect();
           return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
         });
         if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
+        await check('fast-mood-answer');
       });
       // The week chart was scrolled to: the ring is seen from the page's top again.
       await page.getByTestId('fasting-timer').evaluate((el) => {
