@@ -387,7 +387,13 @@ export async function startFast(page: Page, check?: (screen: string) => Promise<
   }
   await startSheet.getByRole('button').last().click();
   await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
-  await page.getByTestId('things-to-remember').getByRole('button').last().click();
+  const remember = page.getByTestId('things-to-remember');
+  if (check) {
+    // The first fast's star comes with its sheet: one of them is drawn at a time.
+    await expect(remember).toBeVisible();
+    await check('fast-things-to-remember');
+  }
+  await remember.getByRole('button').last().click();
   await closeFirstFastTutorial(page);
 }
 

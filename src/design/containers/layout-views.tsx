@@ -110,7 +110,8 @@ export function IntrinsicHeightSingleScrollView({
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} style={{ height: '100%', overflowY: 'auto' }}>
+    // Focusable, so the keyboard scrolls a column that holds no control of its own.
+    <div ref={outer} style={{ height: '100%', overflowY: 'auto' }} tabIndex={0}>
       <div style={{ padding: padding ? edgeInsetsCss(padding) : undefined }}>
         <div style={{ minHeight: height, display: 'flex', flexDirection: 'column' }}>{children}</div>
       </div>

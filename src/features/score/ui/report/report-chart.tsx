@@ -96,7 +96,7 @@ export function ReportChart() {
       ))}
       {bonus.length > 0 && (
         <>
-          <div style={{ height: 1, background: cssColor(palette.koala) }} />
+          <div style={{ height: 1, background: cssColor(palette.chartLine) }} />
           <span style={secondary}>{s.bonusPoints}</span>
           {bonus.map((r) => (
             <AreaBar key={r.area} {...r} />
