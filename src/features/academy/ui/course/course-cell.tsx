@@ -106,8 +106,9 @@ export function CourseCell() {
               <span
                 style={{
                   ...textStyleCss({ ...small, color: palette.verdure }),
-                  flex: '1 0 auto',
-                  whiteSpace: 'nowrap',
+                  // Wider than the card in some languages: it wraps between words, never cut.
+                  flex: '1 1 auto',
+                  minWidth: 0,
                 }}
               >
                 {s.todaysLessonComplete}
