@@ -143,7 +143,7 @@ function PillRow<T extends string>({
 }) {
   const row = useRef<HTMLDivElement>(null);
   // The choices are one row: they shrink together until the widest word fits its pill whole.
-  useWordsFit(row, 'button', values.map(label).join('\n'), { together: true });
+  useWordsFit(row, '[role="button"]', values.map(label).join('\n'), { together: true });
   return (
     <div>
       <div className={textStyles.headline4} style={{ lineHeight: 1 }}>
