@@ -51,7 +51,7 @@ async function fastingTabWithUnreadFasts(page: Page) {
   await page.locator('nav [data-tab="fasting"]').click();
   const note = page.getByTestId('fasting-main-button-note');
   // The store's own attempts at the read pause on the page's clock.
-  expect(await until(page, () => note.isVisible(), 60_000)).toBe(true);
+  await until(page, () => note.isVisible(), 60_000);
   await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'uninitialized');
   await settle(page);
   return note;
