@@ -106,6 +106,9 @@ test('wrong codes lock the sheet, and a reload keeps the lock', async ({ page })
 
   await page.reload();
   await expect(page.getByTestId('onboarding-intro')).toBeVisible();
+  // The reload opens the page's address as a link: its splash lifts once the intro is drawn, which
+  // needs the clock running.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await tapCorner(page, 10);
   await page.clock.resume();
