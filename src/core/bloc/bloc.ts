@@ -1,4 +1,4 @@
-import { isObservable, type Observable } from 'rxjs';
+import { finalize, isObservable, type Observable } from 'rxjs';
 import { valueEquals } from '../util/equality';
 import { BlocBase } from './bloc-base';
 import { observerInstance, setObserverInstance, type BlocObserver } from './bloc-observer';
@@ -9,6 +9,14 @@ import { Stream, StreamController, type StreamSubscription } from './stream';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+async function* endingWith<T>(source: AsyncIterable<T>, ended: () => void): AsyncIterable<T> {
+  try {
+    yield* source;
+  } finally {
+    ended();
+  }
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -69,6 +77,9 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
     this.blocObserver.onTransition(this, transition as Transition<unknown, unknown>);
   }
 
+  /** A handler (`on` or `mapEventToState`) has finished with `event`, returned or thrown. */
+  protected onHandled(_event: Event): void {}
+
   /**
    * The older per-event mapping: states of one event's source come in order, and
    * the next event's source starts only after this one has ended.
@@ -123,6 +134,7 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
     } catch (error) {
       this.onError(error, stackOf(error));
     } finally {
+      this.onHandled(event);
       emitter.complete();
       const index = this.activeEmitters.indexOf(emitter);
       if (index >= 0) this.activeEmitters.splice(index, 1);
@@ -137,12 +149,13 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
   private bindEventsToStates(): StreamSubscription {
     return this.transformEvents(this.eventController.stream, (event) => {
       const source = this.mapEventToState(event);
+      const handled = () => this.onHandled(event);
       const states =
         source instanceof Stream
           ? source
           : isObservable(source)
-            ? Stream.fromObservable(source)
-            : Stream.fromAsyncIterable(source);
+            ? Stream.fromObservable(source.pipe(finalize(handled)))
+            : Stream.fromAsyncIterable(endingWith(source, handled));
       return states.map((nextState) => new Transition(this.state, event, nextState));
     }).listen(
       (transition) => {
