@@ -5,6 +5,7 @@ import { splitMessages } from './scripts/l10n-split-plugin.ts';
 import { pureModules } from './scripts/pure-modules-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { startGroups, type PlannedChunk } from './scripts/start-groups-plugin.ts';
+import { compileHints, type HintedChunk } from './scripts/compile-hints-plugin.ts';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -43,6 +44,22 @@ async function plannedChunks(): Promise<PlannedChunk[]> {
   }
 }
 
+// The chunks V8 compiles whole while it parses them: the start's groups (entry, common, returning),
+// which run before home. The fasting page's chunk ("fasting") is left out: compiled whole it cost
+// the start more than it saved its first tap. NIVORA_COMPILE_HINTS names the groups to hint
+// ("entry+common", "all", "none"), for the benchmark to compare.
+const hintedGroups = new Set(
+  (process.env.NIVORA_COMPILE_HINTS ?? 'entry+common+returning')
+    .replace('all', 'entry+common+returning+fasting')
+    .split('+'),
+);
+const fastingPage = /\/src\/features\/fasting-home\/page\/fasting-page\.tsx$/;
+const hinted: HintedChunk = (chunk) => {
+  if (chunk.moduleIds.some((id) => fastingPage.test(id))) return hintedGroups.has('fasting');
+  const group = /^start-(entry|common|returning)$/.exec(chunk.name)?.[1];
+  return group !== undefined && hintedGroups.has(group);
+};
+
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 // The build number is the commit count when git is there, else 1; it only labels the build.
@@ -56,6 +73,7 @@ export default defineConfig({
     splitMessages(),
     pureModules(),
     contentSecurityPolicyPlugin(),
+    !planning && compileHints(hinted),
     // The dynamic imports each start awaits; the groups' modules come from the build's own chunks.
     !planning &&
       startGroups(

@@ -1,5 +1,8 @@
 // Start-up in the system's Chromium with the CPU slowed four times, for the built app and for its
-// floor, a bare React page built the same way (bench/floor/), measured in turns in one run:
+// two floors built the same way (bench/floor/): a bare React page, and the Parts floor, a bare page
+// that does what the app's duties make a start wait for (its device stores opened, the account,
+// the user document and the configuration read; the newest 30 fasts read for the fasting tab);
+// measured in turns in one run:
 //  - a new user's cold start to the intro's first button, on the machine's network and on slow 4G;
 //  - a returning user with a year of history and a running fast, the app reopened (a new browser
 //    process over the same profile, the build in its HTTP cache) and warm (the same process):
@@ -9,9 +12,11 @@
 //    landed after home, and how long it waited for the main thread, are printed beside it);
 //  - the reopened app left alone after home: its longest task in the 3 s after home, and its own
 //    start-up steps (the "nivora:" marks and measures on the page's timeline);
+//  - the reopened app's fasting tab tapped as home shows and its main button (End, with the fast
+//    running) pressed as soon as it is there: from the press's handling to the frame with its sheet;
 //  - the module files fetched before each first screen.
-// Each figure is printed in ms and as a ratio to the floor, so a slower machine moves both and the
-// ratio stays comparable. The targets are printed as met or missed; a missed one fails nothing.
+// Each figure is printed in ms and as a ratio to each floor, so a slower machine moves all and the
+// ratios stay comparable; the targets' ratios are to the bare floor. The targets are printed as met or missed; a missed one fails nothing.
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,14 +54,21 @@ async function buildFloor(): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: ['bench/floor/index.html', 'bench/floor/parts.html'] },
+    },
   });
   return outDir;
 }
 
 interface Subject {
-  readonly label: 'app' | 'floor';
+  readonly label: 'app' | 'floor' | 'parts';
   readonly served: Served;
+  /** The page's address on its server. */
+  readonly url: string;
   /** The returning user's profile folder. */
   readonly profile: string;
   /** Where the fasting tab is, found while setting up: the tap goes there as soon as home shows. */
@@ -97,7 +109,7 @@ async function newUser(
     if (network === 'slow4g') await slow4g(cdp);
     const modules = countModules(page);
     const start = performance.now();
-    await page.goto(subject.served.base, { waitUntil: 'commit' });
+    await page.goto(subject.url, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 60_000 });
     return { intro: performance.now() - start, modules: modules.stop() };
   } finally {
@@ -132,7 +144,7 @@ interface ReturningSample {
 const probeScript = `(() => {
   if (location.pathname.endsWith('.txt')) return;
   const TAB = ${JSON.stringify(TAB)};
-  const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null };
+  const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null, press: null };
   window.__benchProbe = probe;
   try {
     new PerformanceObserver((list) => {
@@ -160,6 +172,18 @@ const probeScript = `(() => {
     return figure !== null && (!figure.checkVisibility || figure.checkVisibility()) &&
       /^\\d\\d:\\d\\d:\\d\\d$/.test((figure.textContent || '').trim());
   };
+  // The first press on the fasting tab's main button, and the frame after its sheet came.
+  const SHEETS = '[data-testid="stop-fasting-question"], [data-testid="start-time-sheet"], [data-testid="things-to-remember"]';
+  window.addEventListener('click', (event) => {
+    if (probe.press !== null || !(event.target instanceof Element) || !event.target.closest('[data-testid="fasting-main-button"]')) return;
+    probe.press = { handled: performance.now(), sheet: null };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(SHEETS)) return;
+      watch.disconnect();
+      requestAnimationFrame(() => (probe.press.sheet = performance.now()));
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+  }, true);
   window.addEventListener('click', (event) => {
     probe.clicks++;
     if (probe.tap !== null || !(event.target instanceof Element) || !event.target.closest(TAB)) return;
@@ -195,6 +219,8 @@ interface Probe {
     readonly running: number | null;
   } | null;
   readonly timer: number | null;
+  /** The first press on the fasting tab's main button, and the frame after its sheet came. */
+  readonly press: { readonly handled: number; readonly sheet: number | null } | null;
 }
 
 /** The probe as the page holds it; predicates are functions, since the page's policy refuses eval. */
@@ -268,7 +294,7 @@ async function tapFigures(page: Page): Promise<Omit<ReturningSample, 'modules'>>
  */
 async function homeThenTimer(page: Page, subject: Subject): Promise<ReturningSample> {
   const modules = countModules(page);
-  await goHome(page, subject.served.base);
+  await goHome(page, subject.url);
   const count = modules.stop();
   await tapFastingTab(page, subject);
   await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor({ timeout: 60_000 });
@@ -289,6 +315,39 @@ async function reopen<T>(subject: Subject, sample: (page: Page) => Promise<T>): 
 }
 
 const reopened = (subject: Subject) => reopen(subject, (page) => homeThenTimer(page, subject));
+
+const MAIN_BUTTON = '[data-testid="fasting-main-button"] button';
+const pressAnswered = (page: Page, timeout: number) =>
+  page
+    .waitForFunction(() => (window as unknown as ProbeWindow).__benchProbe.press?.sheet != null, undefined, {
+      timeout,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+
+/**
+ * The fasting tab tapped as home shows, then its main button pressed as soon as it is on show: from
+ * the press's handling to the frame with its sheet. A press the page let pass is pressed again once
+ * the button takes it, and counted from the first.
+ */
+async function earlyPress(page: Page, subject: Subject): Promise<{ sheet: number; ignored: boolean }> {
+  await goHome(page, subject.url);
+  await tapFastingTab(page, subject);
+  const button = page.locator(MAIN_BUTTON);
+  await button.waitFor({ timeout: 60_000 });
+  const box = (await button.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  let ignored = false;
+  if (!(await pressAnswered(page, 5000))) {
+    ignored = true;
+    await button.click({ timeout: 60_000 });
+    if (!(await pressAnswered(page, 60_000))) throw new Error('the main button opened no sheet');
+  }
+  const { press } = await readProbe(page);
+  return { sheet: press!.sheet! - press!.handled, ignored };
+}
 
 const QUIET_MS = 3000;
 
@@ -313,7 +372,7 @@ interface QuietSample {
 
 /** The reopened app left alone for 3 s after home, then a tap on the fasting tab. */
 async function quietAfterHome(page: Page, subject: Subject): Promise<QuietSample> {
-  await goHome(page, subject.served.base);
+  await goHome(page, subject.url);
   await page.waitForFunction(
     (quietMs) => {
       const { home } = (window as unknown as ProbeWindow).__benchProbe;
@@ -413,7 +472,9 @@ async function setUpApp(context: BrowserContext, subject: Subject): Promise<void
 /** The floor's returning user: one visit, so its build is in the profile's cache. */
 async function setUpFloor(context: BrowserContext, subject: Subject): Promise<void> {
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(subject.served.base);
+  await page.goto(subject.url);
+  // The Parts floor's first visit stores its user with a year of fasts.
+  if (subject.label === 'parts') await page.getByRole('button', { name: 'Get started' }).click();
   const box = (await page.locator(TAB).boundingBox())!;
   subject.tab = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -451,6 +512,8 @@ interface Row {
   readonly name: string;
   readonly app: number;
   readonly floor: number | null;
+  /** The Parts floor's figure, where it has one. */
+  readonly parts?: number | null;
   readonly target: string;
   readonly met: boolean;
   readonly unit?: string;
@@ -461,12 +524,19 @@ interface Row {
 }
 const rows: Row[] = [];
 
-function ratioRow(name: string, app: BenchResult, floor: BenchResult, aim: number | null): void {
+function ratioRow(
+  name: string,
+  app: BenchResult,
+  floor: BenchResult,
+  parts: BenchResult,
+  aim: number | null,
+): void {
   const ratio = app.medianMs / floor.medianMs;
   rows.push({
     name,
     app: app.medianMs,
     floor: floor.medianMs,
+    parts: parts.medianMs,
     target: aim === null ? '' : `≤ ${aim.toFixed(1)}×`,
     met: aim === null || ratio <= aim,
     ratio: true,
@@ -481,14 +551,18 @@ function printRows(): void {
   // A loaded machine slows the app more than the floor: the ratios compare only under like load.
   const load = `machine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
   console.log(load);
-  console.log(`${'4x CPU, medians of ' + RUNS}`.padEnd(72) + '       app      floor   ratio  target');
+  console.log(
+    `${'4x CPU, medians of ' + RUNS}`.padEnd(72) + '       app      floor      parts  ×floor  ×parts  target',
+  );
   for (const row of rows) {
     const unit = row.unit ?? 'ms';
-    const figure = (n: number) => `${n.toFixed(0)} ${unit}`.padStart(9);
-    const ratio = row.ratio && row.floor !== null ? `${(row.app / row.floor).toFixed(2)}×` : '';
+    const figure = (n: number | null | undefined) =>
+      (n === null || n === undefined ? '' : `${n.toFixed(0)} ${unit}`).padStart(9);
+    const times = (floor: number | null | undefined) =>
+      (floor ? `${(row.app / floor).toFixed(2)}×` : '').padStart(6);
     const said = row.target ? `${row.target} ${verdict(row.met)}` : '';
     console.log(
-      `${row.name.padEnd(72)} ${figure(row.app)} ${row.floor === null ? ''.padStart(9) : figure(row.floor)}  ${ratio.padStart(6)}  ${said}`,
+      `${row.name.padEnd(72)} ${figure(row.app)} ${figure(row.floor)}  ${figure(row.parts)}  ${times(row.floor)}  ${times(row.parts)}  ${said}`,
     );
     if (row.note) console.log(`    ${row.note}`);
     if (!row.target) continue;
@@ -496,8 +570,10 @@ function printRows(): void {
       row.floor === null
         ? `${row.app.toFixed(0)} ${unit}`
         : row.ratio
-          ? `${(row.app / row.floor).toFixed(2)}× the floor (${ms(row.app)} / ${ms(row.floor)})`
-          : `${row.app.toFixed(0)} ${unit} (floor ${row.floor.toFixed(0)})`;
+          ? `${(row.app / row.floor).toFixed(2)}× the floor (${ms(row.app)} / ${ms(row.floor)})` +
+            (row.parts ? `, ${(row.app / row.parts).toFixed(2)}× the Parts floor (${ms(row.parts)})` : '')
+          : `${row.app.toFixed(0)} ${unit} (floor ${row.floor.toFixed(0)}` +
+            (row.parts ? `, Parts floor ${row.parts.toFixed(0)})` : ')');
     const loads = `machine load ${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`;
     recordAim({ name: row.name, figure: `${figures}, ${loads}`, aim: row.target, met: row.met });
   }
@@ -522,7 +598,10 @@ function scriptsByFile(scripts: readonly FrameScript[], runs: number): string {
     [...byFile]
       .sort((a, b) => b[1].ms - a[1].ms)
       .slice(0, 6)
-      .map(([file, e]) => `${file || '?'}${size(file)} ${[...e.kinds].join('/')} ${(e.n / runs).toFixed(1)}× ${ms(e.ms / runs)}`)
+      .map(
+        ([file, e]) =>
+          `${file || '?'}${size(file)} ${[...e.kinds].join('/')} ${(e.n / runs).toFixed(1)}× ${ms(e.ms / runs)}`,
+      )
       .join('; ') || 'none'
   );
 }
@@ -556,13 +635,16 @@ const floorDir = await buildFloor();
 const profiles = {
   app: mkdtempSync(join(tmpdir(), 'nivora-app-profile-')),
   floor: mkdtempSync(join(tmpdir(), 'nivora-floor-profile-')),
+  parts: mkdtempSync(join(tmpdir(), 'nivora-parts-profile-')),
 };
 const floorServed = await serve(floorDir, benchPort + 1);
 const appServed = await serve(distDir, benchPort);
 const subjects: Subject[] = [
-  { label: 'floor', served: floorServed, profile: profiles.floor },
-  { label: 'app', served: appServed, profile: profiles.app },
+  { label: 'floor', served: floorServed, url: floorServed.base, profile: profiles.floor },
+  { label: 'parts', served: floorServed, url: `${floorServed.base}/parts.html`, profile: profiles.parts },
+  { label: 'app', served: appServed, url: appServed.base, profile: profiles.app },
 ];
+const appSubject = subjects.find((s) => s.label === 'app')!;
 const browser = await launchChromium();
 try {
   const fresh = await inTurns(subjects, (s) => newUser(browser, s, 'local'));
@@ -572,6 +654,7 @@ try {
       fresh.get(label)!.map((s) => s.intro),
     );
   const introFloor = introOf('floor');
+  const introParts = introOf('parts');
   const introApp = introOf('app');
 
   const slow = await inTurns(subjects, (s) => newUser(browser, s, 'slow4g'));
@@ -581,6 +664,7 @@ try {
       slow.get(label)!.map((s) => s.intro),
     );
   const slowFloor = slowOf('floor');
+  const slowParts = slowOf('parts');
   const slowApp = slowOf('app');
 
   // The returning users, set up at full speed.
@@ -594,9 +678,11 @@ try {
   }
   const again = await inTurns(subjects, reopened);
   // Left alone after home; the floor does nothing after its first frame, so only the app runs.
-  const quiet = (await inTurns([subjects[1]], (s) => reopen(s, (page) => quietAfterHome(page, s)))).get(
+  const quiet = (await inTurns([appSubject], (s) => reopen(s, (page) => quietAfterHome(page, s)))).get(
     'app',
   )!;
+
+  const presses = (await inTurns([appSubject], (s) => reopen(s, (page) => earlyPress(page, s)))).get('app')!;
 
   // Warm: one process per subject stays open and the page is loaded again in it.
   const warmPages = new Map<Subject['label'], { context: BrowserContext; page: Page; cdp: CDPSession }>();
@@ -619,10 +705,13 @@ try {
       result(`${label}: returning user, ${how}: ${what}`, samples.get(label)!.map(pick));
     return {
       homeFloor: of('floor', "home's tabs", (s) => s.home),
+      homeParts: of('parts', "home's tabs", (s) => s.home),
       homeApp: of('app', "home's tabs", (s) => s.home),
       timerFloor: of('floor', 'the running timer', (s) => s.timer),
+      timerParts: of('parts', 'the running timer', (s) => s.timer),
       timerApp: of('app', 'the running timer', (s) => s.timer),
       tapFloor: of('floor', 'tap on the fasting tab (from its handling) to its timer', (s) => s.tap),
+      tapParts: of('parts', 'tap on the fasting tab (from its handling) to its timer', (s) => s.tap),
       tapApp: of('app', 'tap on the fasting tab (from its handling) to its timer', (s) => s.tap),
       landedApp: of('app', 'the tap handled, after home', (s) => s.landed),
       waitedApp: of('app', 'the tap waiting for the main thread', (s) => s.waited),
@@ -639,6 +728,7 @@ try {
       ),
       modules: median(samples.get('app')!.map((s) => s.modules)),
       floorModules: median(samples.get('floor')!.map((s) => s.modules)),
+      partsModules: median(samples.get('parts')!.map((s) => s.modules)),
     };
   };
   const reopenedFigures = returning('reopened', again);
@@ -652,22 +742,42 @@ try {
     quiet.map((s) => s.tapLater),
   );
 
-  ratioRow('new user: cold start to the intro', introApp, introFloor, 3.0);
-  ratioRow('new user, slow 4G (150 ms, 1.6 Mbit/s): first visit to the intro', slowApp, slowFloor, 2.5);
+  ratioRow('new user: cold start to the intro', introApp, introFloor, introParts, 3.0);
+  ratioRow(
+    'new user, slow 4G (150 ms, 1.6 Mbit/s): first visit to the intro',
+    slowApp,
+    slowFloor,
+    slowParts,
+    2.5,
+  );
   ratioRow(
     "returning user, a year of history, reopened: home's tabs",
     reopenedFigures.homeApp,
     reopenedFigures.homeFloor,
+    reopenedFigures.homeParts,
     3.5,
   );
   ratioRow(
     'returning user, a year of history, reopened: the running timer',
     reopenedFigures.timerApp,
     reopenedFigures.timerFloor,
+    reopenedFigures.timerParts,
     3.5,
   );
-  ratioRow("returning user, warm: home's tabs", warmFigures.homeApp, warmFigures.homeFloor, null);
-  ratioRow('returning user, warm: the running timer', warmFigures.timerApp, warmFigures.timerFloor, null);
+  ratioRow(
+    "returning user, warm: home's tabs",
+    warmFigures.homeApp,
+    warmFigures.homeFloor,
+    warmFigures.homeParts,
+    null,
+  );
+  ratioRow(
+    'returning user, warm: the running timer',
+    warmFigures.timerApp,
+    warmFigures.timerFloor,
+    warmFigures.timerParts,
+    null,
+  );
   for (const [how, figures] of [
     ['reopened', reopenedFigures],
     ['warm', warmFigures],
@@ -676,8 +786,9 @@ try {
       name: `a tap on the fasting tab as home shows (${how}): from its handling to the timer`,
       app: figures.tapApp.medianMs,
       floor: figures.tapFloor.medianMs,
-      target: '≤ 200 ms',
-      met: figures.tapApp.medianMs <= 200,
+      parts: figures.tapParts.medianMs,
+      target: '≤ 100 ms',
+      met: figures.tapApp.medianMs <= 100,
       note:
         `the click was handled ${ms(figures.landedApp.medianMs)} after home's tabs entered the document, ` +
         `${ms(figures.waitedApp.medianMs)} of it waiting for the main thread after its dispatch; from its ` +
@@ -702,6 +813,18 @@ try {
         quiet.length,
       ),
   });
+  const pressed = result(
+    "app: returning user, reopened: the fasting tab's End pressed as it shows, to its sheet",
+    presses.map((p) => p.sheet),
+  );
+  rows.push({
+    name: "reopened, End pressed as the fasting tab shows it: from the press's handling to its sheet",
+    app: pressed.medianMs,
+    floor: null,
+    target: '≤ 100 ms',
+    met: pressed.medianMs <= 100,
+    note: `the first press was let pass (and the button pressed again once it took one) in ${presses.filter((p) => p.ignored).length} of ${presses.length} runs`,
+  });
   rows.push({
     name: 'reopened, a tap on the fasting tab 3 s after home: from its handling to the timer',
     app: tapLater.medianMs,
@@ -721,6 +844,7 @@ try {
     name: "module files fetched before the first screen: returning user's home",
     app: reopenedFigures.modules,
     floor: reopenedFigures.floorModules,
+    parts: reopenedFigures.partsModules,
     target: '≤ 40 files',
     met: reopenedFigures.modules <= 40,
     unit: 'files',
@@ -731,5 +855,5 @@ try {
   await browser.close();
   appServed.stop();
   floorServed.stop();
-  for (const dir of [floorDir, profiles.app, profiles.floor]) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [floorDir, ...Object.values(profiles)]) rmSync(dir, { recursive: true, force: true });
 }

@@ -53,7 +53,7 @@ for (const [locale, width, height] of [
       );
       // The month as the language writes it beside a day.
       await expect(section.getByTestId('visible-range-text')).toHaveText(
-        locale === 'de-DE' ? '10. - 16. Dez. 26' : '10. - 16. Dec 26',
+        locale === 'de-DE' ? '10.–16.\u00a0Dez.' : '10. - 16. Dec 26',
       );
       await screenshot(page, `${name}-1-fasting-week`);
 

@@ -24,10 +24,60 @@ const readabilityFaults = (page: Page) =>
       .exclude('[data-testid="dev-badge"]'),
   );
 
+/**
+ * The chart lines of the shown screen that read below 3 : 1 against the ground they are drawn on,
+ * each with its two colours: a grid the user reads the values by must be seen.
+ */
+const chartLineFaults = (page: Page) =>
+  page.evaluate(() => {
+    const channels = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      const [r, g, b, a = 1] = m
+        ? m[1]
+            .split(/[\s,/]+/)
+            .filter(Boolean)
+            .map(Number)
+        : [0, 0, 0, 0];
+      return { rgb: [r, g, b], a };
+    };
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+    const faults: string[] = [];
+    // Only the top page of the route stack is looked at: pages under it are covered.
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    for (const line of top.querySelectorAll('[data-testid="grid-line"]')) {
+      if (line.getClientRects().length === 0) continue;
+      let ground = [255, 255, 255];
+      for (let a = line.parentElement; a; a = a.parentElement) {
+        const bg = channels(getComputedStyle(a).backgroundColor);
+        if (bg.a > 0) {
+          ground = bg.rgb;
+          break;
+        }
+      }
+      const style = getComputedStyle(line);
+      const stroke = channels(style.stroke);
+      const alpha = stroke.a * Number(style.strokeOpacity || 1);
+      const drawn = stroke.rgb.map((v, i) => v * alpha + ground[i] * (1 - alpha));
+      const [hi, lo] = [luminance(drawn), luminance(ground)].sort((x, y) => y - x);
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      if (ratio < 3) faults.push(`chart line ${hex(drawn)} on ${hex(ground)} (${ratio.toFixed(2)} : 1)`);
+    }
+    return [...new Set(faults)];
+  });
+
 function checker(page: Page, name: string, found: string[]) {
   return async (screen: string) => {
     await endFades(page);
     found.push(...(await readabilityFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await chartLineFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `dark-walk-${name}-${screen}`);
   };
 }
@@ -195,6 +245,47 @@ for (const walk of walks) {
         await questions.first().click();
         await settle(page);
         await check('coach-tapped');
+
+        expect(found).toEqual([]);
+      });
+
+      test("the fasting tab's week chart and the nutrition plan's recipes read clearly", async ({ page }) => {
+        test.setTimeout(90_000);
+        const found: string[] = [];
+        const check = checker(page, name, found);
+        await asTester(page, {});
+        await page.clock.install({ time: new Date('2026-03-10T12:00:00') });
+        await page.goto('/');
+        await passOnboarding(page);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+        await switchBrightness(page, brightness);
+
+        // The week chart with its grid and today's planned fast.
+        await page.locator('nav [data-tab="fasting"]').click();
+        const section = page.getByTestId('fasting-section');
+        await expect(section.getByTestId('grid-line').first()).toBeAttached();
+        await section.scrollIntoViewIfNeeded();
+        await settle(page);
+        await check('fasting-week-chart');
+
+        // The nutrition set-up with the first answer to each question, then its plan of recipes.
+        const suggestions = page.getByTestId('nutrition-in-fasting');
+        await suggestions.scrollIntoViewIfNeeded();
+        await suggestions.getByRole('button').last().click();
+        const intro = page.getByTestId('nutrition-intro');
+        await intro.getByRole('button').last().click();
+        const questions = page.getByTestId('nutrition-questions');
+        for (let i = 0; i < 3; i++) {
+          await expect(questions).toHaveAttribute('data-index', String(i));
+          await questions.getByRole('checkbox').or(questions.getByRole('radio')).first().click();
+          await questions.getByRole('button').last().click();
+        }
+        await expect(page.getByTestId('nutrition-setup')).toBeVisible();
+        await page.clock.runFor(2600);
+        const plan = page.getByTestId('nutrition-plan-page');
+        await expect(plan.getByTestId('recipe-card').first()).toBeVisible();
+        await settle(page);
+        await check('nutrition-plan');
 
         expect(found).toEqual([]);
       });

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { closeFirstFastTutorial, screenshot, settle, watchErrors } from './helpers';
+import {
+  checkInGoodMood,
+  closeFirstFastTutorial,
+  screenshot,
+  settle,
+  storedDocuments,
+  watchErrors,
+} from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that the fast started now stays on its day whatever time the test runs.
@@ -31,40 +38,61 @@ async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
   return held;
 }
 
-test('a start and an end tapped before the features’ rows are in take effect once they are', async ({ page }) => {
+test('a start, a mood and an end tapped before the features’ rows are in take effect once they are, once each', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await page.clock.install({ time: AFTERNOON });
   await page.goto('/');
   await passOnboarding(page);
   const fastingPage = page.getByTestId('fasting-page');
 
-  // Start, tapped at once: the start sheet opens when the rows arrive.
+  // Start, tapped twice at once: one start sheet opens when the rows arrive.
   const first = await reloadToFastingTab(page, 'eating');
-  await page.getByRole('button', { name: 'Start fasting' }).click();
+  const start = page.getByRole('button', { name: 'Start fasting' });
+  await start.click();
   await first.asked;
+  await start.click();
   const startSheet = page.getByTestId('start-time-sheet');
   await expect(startSheet).toHaveCount(0);
   first.release();
-  await expect(startSheet).toBeVisible();
+  await expect(startSheet.first()).toBeVisible();
   await first.done();
   await settle(page);
+  await expect(startSheet).toHaveCount(1);
   await screenshot(page, 'early-taps-1-start-sheet');
   await startSheet.getByRole('button', { name: 'Save' }).click();
   await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
 
-  // End, tapped at once: the question opens when the rows arrive.
+  // A mood saved at once: the mood log keeps it when the rows arrive, and says so.
+  await page.clock.runFor(60_000);
+  const moodRows = await reloadToFastingTab(page, 'fasting');
+  const tile = await checkInGoodMood(page);
+  await expect(tile).toContainText('CHECK IN COMPLETE');
+  await moodRows.asked;
+  expect(await storedDocuments(page, 'user_moods')).toEqual([]);
+  moodRows.release();
+  await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
+  await moodRows.done();
+  await settle(page);
+  expect(await storedDocuments(page, 'user_moods')).toHaveLength(1);
+
+  // End, tapped twice at once: one question opens when the rows arrive.
   await page.clock.runFor(60_000);
   const second = await reloadToFastingTab(page, 'fasting');
-  await page.getByRole('button', { name: 'End fasting' }).click();
+  const end = page.getByRole('button', { name: 'End fasting' });
+  await end.click();
   await second.asked;
+  await end.click();
   const question = page.getByTestId('stop-fasting-question');
   await expect(question).toHaveCount(0);
   second.release();
-  await expect(question).toBeVisible();
+  await expect(question.first()).toBeVisible();
   await second.done();
   await settle(page);
+  await expect(question).toHaveCount(1);
   await screenshot(page, 'early-taps-2-stop-question');
   expect(errors).toEqual([]);
 });

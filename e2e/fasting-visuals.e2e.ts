@@ -90,7 +90,22 @@ test.describe(() => {
     // The demo plays on the page's clock, so the picture shows the same moment on any machine.
     await page.clock.install();
     await openPreview(page, 'html-safety');
-    expect(await page.getByTestId('html-safety').innerHTML()).toBe('<p>Kept <strong>bold</strong></p>');
+    // Paragraphs, emphasis and lists stay; handlers, scripts, images and links go, a link's text kept.
+    expect(await page.getByTestId('html-safety').innerHTML()).toBe(
+      '<p>Kept <strong>bold</strong> <em>and</em></p><ul><li>listed</li></ul>linked',
+    );
+    // Every phase's own text passes as it is written.
+    const texts = await page
+      .getByTestId('phase-text')
+      .evaluateAll((all) =>
+        all.map((e) => [e.getAttribute('data-written'), e.getAttribute('data-sanitized')]),
+      );
+    // The six phases of a 16-hour fast.
+    expect(texts).toHaveLength(6);
+    for (const [written, sanitized] of texts) {
+      expect(written).toContain('<p>');
+      expect(sanitized).toBe(written);
+    }
     await openPreview(page, 'body-figure');
     await page.getByRole('button', { name: 'Start the demo' }).click();
     await page.clock.runFor(4000);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { errors, expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,19 +43,19 @@ export const atRest = (page: Page, timeout?: number) =>
 
 /**
  * Waits until `done` holds, moving the page's clock on between looks where the test installed one
- * (the timers that bring the next screen run on it); false when it does not hold within `timeout`.
+ * (the timers that bring the next screen run on it); fails the test when it does not hold within
+ * `timeout`.
  */
-export async function until(page: Page, done: () => Promise<boolean>, timeout = 15_000): Promise<boolean> {
+export async function until(page: Page, done: () => Promise<boolean>, timeout = 15_000): Promise<void> {
   const faked = await clockFaked(page);
   const end = Date.now() + timeout;
   while (!(await done())) {
-    if (Date.now() > end) return false;
+    if (Date.now() > end) throw new Error(`Waited ${timeout} ms in vain for ${String(done)}`);
     // Between looks: a step of the page's clock, or a short poll in real time.
     if (faked) await page.clock.runFor(250);
     // eslint-disable-next-line no-restricted-syntax -- the one real-time poll: a look every 50 ms until `done` holds
     else await page.waitForTimeout(50);
   }
-  return true;
 }
 
 /** The route layers in view, bottom first: a layer leaving or covered by an opaque page is not. */
@@ -66,36 +66,70 @@ export const layersInView = (page: Page) =>
       .join(' > '),
   );
 
-/** Waits until a layer came or went since `before` (what `layersInView` read); false if none did. */
+/** Waits until a layer came or went since `before` (what `layersInView` read). */
 export const layersChanged = (page: Page, before: string, timeout?: number) =>
   until(page, async () => (await layersInView(page)) !== before, timeout);
 
-/** The system back, then settled once the layer it closes has gone (none goes where a back is refused). */
+/**
+ * The system back, then settled once the layer it closes has gone. A route that refuses the back
+ * stays, and the app gives its history entry back (at the depth it had): that ends the wait too.
+ */
 export async function goBack(page: Page) {
   const before = await layersInView(page);
-  await page.evaluate(() => history.back());
-  await layersChanged(page, before, 5_000);
+  const depth = await page.evaluate(() => {
+    window.__backCame = false;
+    addEventListener('popstate', () => (window.__backCame = true), { once: true });
+    history.back();
+    return (history.state as { depth?: number } | null)?.depth ?? null;
+  });
+  const refused = () =>
+    page.evaluate(
+      (d) => window.__backCame === true && (history.state as { depth?: number } | null)?.depth === d,
+      depth,
+    );
+  await until(page, async () => (await layersInView(page)) !== before || (await refused()), 5_000);
   await settle(page);
 }
+
+// The most one step waits for the app to come to rest: work marked under way for longer than this
+// (a mark never cleared, a fade that never ends) fails the test.
+const restMs = 5_000;
+
+/** Whether the page is gone or went to another document, so what it had under way went with it. */
+const pageLeft = (page: Page, error: unknown) =>
+  page.isClosed() || /context was destroyed|navigat/i.test(String(error));
 
 /**
  * Waits until the app has marked no work under way (a screen's code downloading, a device write) on
  * three looks in a row, 50 ms apart, so work that a finished step chains on is waited for too.
  */
 async function idle(page: Page) {
-  await page.evaluate(() => (window.__quietLooks = 0)).catch(() => undefined);
-  await page
-    .waitForFunction(
-      () => {
-        const quiet = !('busy' in document.documentElement.dataset);
-        window.__quietLooks = quiet ? (window.__quietLooks ?? 0) + 1 : 0;
-        return window.__quietLooks >= 3;
-      },
-      undefined,
-      // A write held for ever (refused and retried) is not waited for past this.
-      { timeout: 5000, polling: 50 },
-    )
-    .catch(() => undefined);
+  const end = Date.now() + restMs;
+  for (;;) {
+    try {
+      await page.evaluate(() => (window.__quietLooks = 0));
+      await page.waitForFunction(
+        () => {
+          const quiet = !('busy' in document.documentElement.dataset);
+          window.__quietLooks = quiet ? (window.__quietLooks ?? 0) + 1 : 0;
+          return window.__quietLooks >= 3;
+        },
+        undefined,
+        { timeout: Math.max(end - Date.now(), 1), polling: 50 },
+      );
+      return;
+    } catch (error) {
+      if (error instanceof errors.TimeoutError) {
+        const marks = await page.evaluate(() => document.documentElement.dataset.busy).catch(() => '?');
+        throw new Error(`The app kept work marked under way (data-busy="${marks}") for ${restMs} ms`, {
+          cause: error,
+        });
+      }
+      if (page.isClosed()) return;
+      // A reload or navigation: the new document is waited for in the time left.
+      if (!pageLeft(page, error)) throw error;
+    }
+  }
 }
 
 /**
@@ -113,12 +147,30 @@ async function fadesEnded(page: Page) {
           .map((a) => a.finished),
       ).then(() => true),
     )
-    .catch(() => false);
+    .catch((error: unknown) => {
+      // A page that went to another document took its fades with it.
+      if (pageLeft(page, error)) return true;
+      throw error;
+    });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // One held by a paused or hidden layer would wait for ever: five seconds are the most a step waits.
-  const capped = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), 5000)));
-  await Promise.race([ended, capped]);
-  clearTimeout(timer);
+  // The page's own timers may run on a clock the test holds: the cap runs in the test's time.
+  const capped = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), restMs)));
+  const done = await Promise.race([ended, capped]).finally(() => clearTimeout(timer));
+  if (done) return;
+  const running = await page
+    .evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 1200)
+        .map((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          const name = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id;
+          return `${name} on ${target?.closest('[data-testid]')?.getAttribute('data-testid') ?? target?.tagName}`;
+        })
+        .join(', '),
+    )
+    .catch(() => '?');
+  throw new Error(`Fades still running after ${restMs} ms: ${running}`);
 }
 
 /**
@@ -335,7 +387,13 @@ export async function startFast(page: Page, check?: (screen: string) => Promise<
   }
   await startSheet.getByRole('button').last().click();
   await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'fasting');
-  await page.getByTestId('things-to-remember').getByRole('button').last().click();
+  const remember = page.getByTestId('things-to-remember');
+  if (check) {
+    // The first fast's star comes with its sheet: one of them is drawn at a time.
+    await expect(remember).toBeVisible();
+    await check('fast-things-to-remember');
+  }
+  await remember.getByRole('button').last().click();
   await closeFirstFastTutorial(page);
 }
 
@@ -376,6 +434,8 @@ declare global {
   interface Window {
     /** How many looks in a row `settle` has found the app idle. */
     __quietLooks?: number;
+    /** Whether the back `goBack` asked for has reached the page. */
+    __backCame?: boolean;
     /** Makes every write of the device store fail as on a full disk, or work again. */
     __refuseWrites?: (full: boolean) => void;
   }
@@ -474,4 +534,16 @@ export function watchReturningTexts(page: Page): Set<string> {
     if (language) asked.add(language);
   });
   return asked;
+}
+
+/** Checks a good mood in from the fasting tab's tile; settles once the sheet has closed. */
+export async function checkInGoodMood(page: Page): Promise<Locator> {
+  const tile = page.getByTestId('add-mood-tile');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const feeling = page.getByTestId('how-you-feeling-sheet');
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(feeling).toHaveCount(0);
+  return tile;
 }

@@ -1,7 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { answerSurveyStep, axeFaults, diskFull, endFades, goBack, layersChanged, layersInView, openHealthControl, refusableStore, screenshot, serveConfig, settle, startFast, still, until } from './helpers';
+import {
+  answerSurveyStep,
+  axeFaults,
+  diskFull,
+  endFades,
+  goBack,
+  layersChanged,
+  layersInView,
+  openHealthControl,
+  refusableStore,
+  screenshot,
+  serveConfig,
+  settle,
+  startFast,
+  still,
+  until,
+} from './helpers';
 import {
   answerStep,
   continueStep,
@@ -34,12 +50,15 @@ function layoutFaults(page: Page): Promise<string[]> {
       const o = getComputedStyle(el).overflowX;
       return (o === 'auto' || o === 'scroll') && el.scrollWidth > el.clientWidth + slack;
     };
-    // A line may end inside a word only at a soft hyphen (drawn as a hyphen there), a hyphen or
-    // a slash: the letters on either side of any other break inside a word are returned.
-    const breaksAfter = /[\s\u00ad\u200b/\-\u2010\u2013\u2014]/;
+    // A line may end inside a word only at a soft hyphen where a hyphen is drawn, a hyphen or a
+    // slash: the letters on either side of any other break inside a word are returned.
+    const breaksAfter = /[\s\u200b/\-\u2010\u2013\u2014]/;
     const splitWord = (node: Text): string | undefined => {
       const s = node.data;
       const r = document.createRange();
+      // Under `hyphens: none` a line broken at a soft hyphen shows no hyphen.
+      const softBreaks = getComputedStyle(node.parentElement!).hyphens !== 'none';
+      const breaks = (c: string) => breaksAfter.test(c) || (c === '\u00ad' && softBreaks);
       let last: DOMRect | undefined;
       for (let i = 0; i < s.length; i++) {
         r.setStart(node, i);
@@ -48,7 +67,7 @@ function layoutFaults(page: Page): Promise<string[]> {
         const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
         if (!rect) continue;
         const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
-        if (newLine && i > 0 && !breaksAfter.test(s[i - 1]) && !/\s/.test(s[i])) {
+        if (newLine && i > 0 && !breaks(s[i - 1]) && !/\s/.test(s[i])) {
           const plain = (t: string) => t.replace(/\u00ad/g, '');
           const before = plain(s.slice(0, i)).split(/\s/).pop();
           const after = plain(s.slice(i)).split(/\s/)[0];
@@ -121,9 +140,15 @@ function layoutFaults(page: Page): Promise<string[]> {
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
-      if (!el || seen.has(el) || !(node.textContent ?? '').trim()) continue;
+      if (!el || !(node.textContent ?? '').trim()) continue;
       if (el.closest('svg, script, style, [aria-hidden="true"], [data-ellipsis]')) continue;
       if (!onTop(el) || !shown(el)) continue;
+      // Every text of an element may split a word; its box is measured once below.
+      const lines = document.createRange();
+      lines.selectNodeContents(node);
+      const split = lines.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
+      if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
+      if (seen.has(el)) continue;
       seen.add(el);
       const range = document.createRange();
       range.selectNodeContents(el);
@@ -136,8 +161,6 @@ function layoutFaults(page: Page): Promise<string[]> {
           break;
         }
       }
-      const split = range.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
-      if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
       const style = getComputedStyle(el);
       if (el.scrollWidth > el.clientWidth + slack && style.overflowX !== 'visible' && !inScroller) {
         faults.push(`cut: ${describe(el)}`);
@@ -201,6 +224,19 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     for (const [el, top] of scrolled) el.scrollTop = top;
+    // A full-screen overlay shares the screen with no dialog or sheet: their texts would show
+    // through each other's tint.
+    const overlays = ['dialog', 'sheet', 'modalBottomSheet', 'transparentDialog'];
+    const isOverlay = (layer: Element) => overlays.includes(layer.getAttribute('data-kind') ?? '');
+    const lastPage = routes.findLastIndex((layer) => !isOverlay(layer));
+    const drawn = routes
+      .slice(lastPage + 1)
+      .filter((layer) => Number(getComputedStyle(layer).opacity) > 0 && layer.getClientRects().length > 0);
+    if (drawn.length > 1 && drawn.some((layer) => layer.getAttribute('data-kind') === 'transparentDialog')) {
+      faults.push(
+        `layers drawn at once: ${drawn.map((layer) => layer.getAttribute('data-route')).join(' under ')}`,
+      );
+    }
     return faults;
   });
 }
@@ -243,7 +279,7 @@ function checker(page: Page, locale: string, found: string[]) {
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen and a needless or short hyphenation', async ({
+  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen drawn and a needless or short hyphenation', async ({
     page,
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
@@ -252,6 +288,7 @@ test.describe('the layout check', () => {
       'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'split without a hyphen: split "Frühstück" ("Frühst|ück")',
+      'split without a hyphen: second-text "Tee Abendessen" ("Abend|essen")',
       'cut: cut "Ein viel zu langes Etikett"',
       'off screen: off "Außerhalb"',
       'under a button bar: under "Unter der Leiste"',
@@ -342,7 +379,7 @@ const homeOnTop = (page: Page) =>
   });
 
 /** After a finished fast: the celebration plays, the mood question is answered, what follows is closed. */
-async function backToEatingPhase(page: Page) {
+async function backToEatingPhase(page: Page, lookAtAnswer?: () => Promise<void>) {
   const fasting = page.getByTestId('fasting-page');
   const eating = async () => (await fasting.getAttribute('data-state', { timeout: 1000 })) === 'eating';
   let answered = false;
@@ -362,6 +399,7 @@ async function backToEatingPhase(page: Page) {
       answered = true;
     } else if (await page.getByTestId('first-fast-celebration').isVisible()) await page.clock.runFor(4000);
     else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
+      await lookAtAnswer?.();
       // The answer's page goes only with its own button.
       await page.locator('[data-route]').last().getByRole('button').last().click();
     } else await page.evaluate(() => history.back());
@@ -448,6 +486,40 @@ for (const walk of walks) {
       // Water, steps and weight.
       await page.locator('nav [data-tab="goals"]').click();
       await settle(page);
+      // The feed scrolled down step by step: its back-to-top button covers no text anywhere.
+      const feed = page.getByTestId('feed-list');
+      const toTop = page.getByTestId('feed-scroll-to-top');
+      const end = await feed.evaluate((el) => el.scrollHeight - el.clientHeight);
+      for (let y = 400; y <= end; y += 120) {
+        await feed.evaluate((el, to) => el.scrollTo(0, to), y);
+        await expect(toTop).toBeVisible();
+        const covered = await page.evaluate(() => {
+          const button = document
+            .querySelector('[data-testid="feed-scroll-to-top"]')!
+            .getBoundingClientRect();
+          const list = document.querySelector('[data-testid="feed-list"]')!;
+          // What the list scrolls out of its box is not drawn.
+          const shownTo = list.getBoundingClientRect().bottom;
+          const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (!(node.textContent ?? '').trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const r of range.getClientRects()) {
+              const across = Math.min(r.right, button.right) - Math.max(r.left, button.left);
+              const over = Math.min(r.bottom, button.bottom, shownTo) - Math.max(r.top, button.top);
+              if (across > 2 && over > 2) return (node.textContent ?? '').trim().slice(0, 40);
+            }
+          }
+          return null;
+        });
+        if (covered) {
+          found.push(`goals-feed: the back-to-top button covers "${covered}"`);
+          break;
+        }
+      }
+      await feed.evaluate((el) => el.scrollTo(0, 0));
+      await expect(toTop).toHaveCount(0);
       await page.getByTestId('tool-water').getByRole('button').first().click();
       await expect(page.getByTestId('water-goal-page')).toBeVisible();
       await settle(page);
@@ -610,7 +682,16 @@ for (const walk of walks) {
       const summary = page.getByTestId('fast-confirm-page');
       await expect(summary).toBeVisible();
       await summary.getByRole('button', { name: walk.t.finish }).first().click();
-      await backToEatingPhase(page);
+      await backToEatingPhase(page, async () => {
+        await settle(page);
+        // Unscrolled, the encouragement reads whole above its button.
+        const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
+          const text = el.querySelector('p')!.getBoundingClientRect();
+          return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
+        });
+        if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
+        await check('fast-mood-answer');
+      });
       // The week chart was scrolled to: the ring is seen from the page's top again.
       await page.getByTestId('fasting-timer').evaluate((el) => {
         for (let a: Element | null = el; a; a = a.parentElement) a.scrollTop = 0;
@@ -825,9 +906,49 @@ for (const walk of walks) {
       await expect(lesson).toBeVisible();
       await settle(page);
       await check('lesson');
-      await page.evaluate(() => history.back());
-      await expect(lesson).toHaveCount(0);
+      // Its last page, with the rating above the two buttons: the main button, the page's last,
+      // turns the pages until the next lesson's button joins it.
+      const nextLesson = lesson.getByTestId('next-lesson-button');
+      for (let i = 0; i < 12 && (await nextLesson.count()) === 0; i++) {
+        await lesson.getByRole('button').last().click();
+        await settle(page);
+      }
+      await expect(nextLesson).toBeVisible();
       await settle(page);
+      await check('lesson-last-page');
+      const covered = await lesson.evaluate((el) => {
+        for (const s of el.querySelectorAll('*')) {
+          if (s.scrollHeight > s.clientHeight + 1 && getComputedStyle(s).overflowY !== 'hidden')
+            s.scrollTop = s.scrollHeight;
+        }
+        const rating = el
+          .querySelector('[data-testid="lesson-final-block"]')!
+          .lastElementChild!.getBoundingClientRect();
+        const buttons = el
+          .querySelector('[data-testid="next-lesson-button"]')!
+          .parentElement!.getBoundingClientRect();
+        return rating.bottom > buttons.top + 1;
+      });
+      if (covered) found.push('lesson-last-page: the rating lies under the buttons');
+      // The lesson completed: the course's card says so beside its count.
+      await nextLesson.locator('xpath=..').getByRole('button').first().click();
+      await expect(lesson).toHaveCount(0);
+      // The rewards the lesson brings, closed by their own buttons in any language.
+      for (let i = 0; i < 12 && !(await homeOnTop(page)); i++) {
+        const shown = await topRoute(page);
+        const dialog = { '/reward/first_flame': 'first-flame-dialog', '/reward/rang': 'user-rang-dialog' }[
+          shown ?? ''
+        ];
+        if (dialog) await page.getByTestId(dialog).getByRole('button').last().click();
+        else if (shown?.startsWith('/reward/')) await page.clock.runFor(2000);
+        else await goBack(page);
+        await until(page, async () => (await topRoute(page)) !== shown, 10_000);
+        await settle(page);
+      }
+      await expect(course).toHaveAttribute('data-state', 'done-today');
+      await course.scrollIntoViewIfNeeded();
+      await settle(page);
+      await check('course-done-today');
 
       // The water sheet.
       await page.getByTestId('tool-water').getByRole('button').first().click();
@@ -875,4 +996,86 @@ for (const walk of walks) {
       expect(found).toEqual([]);
     });
   });
+}
+
+// Short labels in narrow boxes, in every language at both widths: each word shrinks to fit whole.
+for (const locale of ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'] as const) {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test.describe(`${locale} at ${width} × ${height}`, () => {
+      test.use({ locale, viewport: { width, height } });
+
+      test("the day's meal summary, the meal goal's choices and the legal pages' titles keep their words whole", async ({
+        page,
+      }) => {
+        const { found, check } = walkChecker(page, `${locale}-${width}`);
+        await page.route(
+          (url) => url.hostname !== '127.0.0.1',
+          (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Nivora</h1>' }),
+        );
+        await openApp(page, { meal_tab_enabled: true });
+        await passOnboarding(page);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+
+        await page.locator('nav [data-tab="meal"]').click();
+        const tab = page.getByTestId('meal-tab');
+        await expect(tab.getByTestId('macro-progress')).toHaveCount(3);
+        await settle(page);
+        await check('meal-tab');
+        // The labels of one row share one size, so the macros' bars stand on one line.
+        const rows = await tab.evaluate((el) => {
+          const size = (e: Element) => getComputedStyle(e).fontSize;
+          const macros = [...el.querySelectorAll('[data-testid="macro-progress"]')];
+          return {
+            macros: macros.map((m) => size(m.firstElementChild!)),
+            bars: macros.map((m) =>
+              Math.round(m.querySelector('[data-testid="bar-fill"]')!.getBoundingClientRect().top),
+            ),
+            calories: ['calories-eaten', 'calories-burned'].map((id) =>
+              size(el.querySelector(`[data-testid="${id}"]`)!.lastElementChild!),
+            ),
+          };
+        });
+        for (const [row, values] of Object.entries(rows)) {
+          if (new Set<string | number>(values).size > 1)
+            found.push(`meal-tab: the ${row} differ (${values.join(', ')})`);
+        }
+        await tab.getByTestId('macro-stats').click();
+        const summary = page.getByTestId('daily-intake-summary');
+        const mealtimes = summary.getByTestId('summary-meals');
+        await expect(mealtimes.getByRole('tab')).toHaveCount(4);
+        await mealtimes.scrollIntoViewIfNeeded();
+        await settle(page);
+        await check('meal-summary');
+        await page.evaluate(() => history.back());
+        await expect(summary).toHaveCount(0);
+
+        await tab.getByTestId('edit-goal-button').first().click();
+        const goal = page.getByTestId('calorie-goal-page');
+        await expect(goal.getByTestId('recommended-goal')).toBeVisible();
+        await settle(page);
+        await check('meal-goal');
+        await page.evaluate(() => history.back());
+        await expect(goal).toHaveCount(0);
+
+        await page.locator('nav [data-tab="profile"]').click();
+        await page.getByTestId('settings-button').click();
+        const settings = page.getByTestId('settings-page');
+        for (const legal of ['privacy', 'terms']) {
+          const item = settings.getByTestId(`settings-${legal}`);
+          await item.scrollIntoViewIfNeeded();
+          await item.click();
+          await expect(page.locator('iframe')).toBeVisible();
+          await settle(page);
+          await check(`web-${legal}`);
+          await page.evaluate(() => history.back());
+          await expect(page.locator('iframe')).toHaveCount(0);
+        }
+
+        expect(found).toEqual([]);
+      });
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  checkInGoodMood,
   closeFirstFastTutorial,
   diskFull,
   passRewards,
@@ -86,13 +87,8 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await settle(page);
   await page.clock.runFor(3_000);
   await diskFull(page, true);
-  const tile = page.getByTestId('add-mood-tile');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  const tile = await checkInGoodMood(page);
   const feeling = page.getByTestId('how-you-feeling-sheet');
-  await feeling.getByTestId('mood-good').click();
-  await feeling.getByRole('button', { name: 'Save' }).click();
-  await expect(feeling).toHaveCount(0);
   await expect(notice(page)).toBeVisible();
   await nothingAnnounced(page);
   await expect(tile).not.toContainText('CHECK IN COMPLETE');

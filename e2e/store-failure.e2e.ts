@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { closeFirstFastTutorial, screenshot, settle, storedDocuments } from './helpers';
+import { closeFirstFastTutorial, screenshot, settle, storedDocuments, until } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that the glasses and the fast stay on one day whenever the test runs.
@@ -11,7 +11,50 @@ declare global {
     __connections?: IDBDatabase[];
     /** Makes every write of the device store fail as on a full disk, or work again. */
     __diskFull?: (full: boolean) => void;
+    /** While true, the device store refuses every read of the fasts. */
+    __fastsRefused?: boolean;
   }
+}
+
+/** Refuses the device store's reads of the fasts, and of the whole store at once, until told otherwise. */
+function refusedFastReads() {
+  window.__fastsRefused = true;
+  const fasts = (query: unknown) => {
+    if (query === undefined || query === null) return true;
+    if (typeof query === 'string') return query.startsWith('user_fasting/');
+    if (!(query instanceof IDBKeyRange)) return false;
+    const lower = query.lower as string | undefined;
+    const upper = query.upper as string | undefined;
+    return (
+      (lower === undefined || lower < 'user_fasting0') && (upper === undefined || upper > 'user_fasting/')
+    );
+  };
+  for (const name of ['get', 'getAll', 'getAllKeys'] as const) {
+    const read = IDBObjectStore.prototype[name] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+    IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+      if (window.__fastsRefused && this.name === 'docs' && fasts(args[0]))
+        throw new DOMException('The device store refused the read', 'UnknownError');
+      return read.apply(this, args);
+    } as never;
+  }
+}
+
+/** A returning user whose fasts the device store cannot read: the fasting tab as it then shows. */
+async function fastingTabWithUnreadFasts(page: Page) {
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('goals-page')).toBeVisible();
+  await page.addInitScript(refusedFastReads);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await page.locator('nav [data-tab="fasting"]').click();
+  const note = page.getByTestId('fasting-main-button-note');
+  // The store's own attempts at the read pause on the page's clock.
+  expect(await until(page, () => note.isVisible(), 60_000)).toBe(true);
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'uninitialized');
+  await settle(page);
+  return note;
 }
 
 /** Keeps the app's database connections within reach and lets the test fill the disk. */
@@ -189,6 +232,28 @@ test('a device store that fails mid-session: the user is told, nothing unsaved s
   expect(await storedSchedule(page)).toBe(schedule);
 });
 
+test('fasts the device store cannot read: the fasting tab says why it waits, and starts once the store answers', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const note = await fastingTabWithUnreadFasts(page);
+  await expect(note).toHaveText(
+    'Your fasts can’t be read right now, so fasting can’t start yet. We keep trying.',
+  );
+  await screenshot(page, 'store-failure-4-fasts-unread');
+
+  // The store works again; a glass written on the goals tab is its first answer.
+  await page.evaluate(() => (window.__fastsRefused = false));
+  await page.locator('nav [data-tab="goals"]').click();
+  await expect(page.getByTestId('goals-page')).toBeVisible();
+  const sheet = await addGlass(page);
+  await expect(sheet).toHaveCount(0);
+  await closeFirstFlame(page);
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'eating');
+  await expect(note).toHaveCount(0);
+});
+
 test.describe('German on a small phone', () => {
   test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
 
@@ -216,5 +281,17 @@ test.describe('German on a small phone', () => {
     expect(box!.x + box!.width).toBeLessThanOrEqual(320);
     await screenshot(page, 'store-failure-de-320-glass-refused');
     expect(await storedLiters(page)).toBeNull();
+  });
+
+  test('fasts the device store cannot read: the reason fits under the button in German', async ({ page }) => {
+    test.setTimeout(120_000);
+    const note = await fastingTabWithUnreadFasts(page);
+    await expect(note).toHaveText(
+      'Deine Fastendaten lassen sich gerade nicht lesen, deshalb kann das Fasten noch nicht starten. Wir versuchen es weiter.',
+    );
+    const box = await note.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    await screenshot(page, 'store-failure-de-320-fasts-unread');
   });
 });

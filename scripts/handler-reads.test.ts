@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { Origins, type ReadSource } from './origins';
 
 // The reader of `useProviderReader()` reads while rendering, where a row still to come suspends
 // the view. Outside rendering (a tap, an effect, a timer, a link) its read throws on such a row
@@ -116,6 +117,127 @@ function sources(dir: string): string[] {
   }
   return out;
 }
+
+const optionalSlotHook = 'src/core/bloc/provider-hooks.ts#useOptionalSlot';
+
+function eachCall(tree: ts.SourceFile, visit: (call: ts.CallExpression) => void) {
+  const walk = (node: ts.Node) => {
+    if (ts.isCallExpression(node)) visit(node);
+    node.forEachChild(walk);
+  };
+  walk(tree);
+}
+
+/** The keys some table of rows provides: the key of every `.row('name', Key, …)`, by where it is declared. */
+export function tableKeys(files: readonly string[], origins: Origins): Set<string> {
+  const keys = new Set<string>();
+  for (const file of files) {
+    const tree = origins.parse(file)?.tree;
+    if (!tree) continue;
+    eachCall(tree, (call) => {
+      const [name, key] = call.arguments;
+      if (
+        ts.isPropertyAccessExpression(call.expression) &&
+        call.expression.name.text === 'row' &&
+        call.arguments.length >= 3 &&
+        ts.isStringLiteral(name)
+      ) {
+        const origin = origins.ofExpression(file, key);
+        if (origin) keys.add(origin);
+      }
+    });
+  }
+  return keys;
+}
+
+/**
+ * Where a source reads as an optional slot a key that a table provides (`line: Key`): a row that is
+ * built later is waited for, or the view that reads it suspends, so reading it as none loses a tap.
+ */
+export function optionalReadsOfRows(file: string, origins: Origins, provided: ReadonlySet<string>): string[] {
+  const tree = origins.parse(file)?.tree;
+  if (!tree) return [];
+  const found: string[] = [];
+  eachCall(tree, (call) => {
+    const callee = call.expression;
+    const optional =
+      (ts.isIdentifier(callee) && origins.of(file, callee.text) === optionalSlotHook) ||
+      (ts.isPropertyAccessExpression(callee) && callee.name.text === 'readOptional');
+    const [key] = call.arguments;
+    if (!optional || !key) return;
+    const origin = origins.ofExpression(file, key);
+    if (origin && provided.has(origin))
+      found.push(`${tree.getLineAndCharacterOfPosition(call.getStart()).line + 1}: ${key.getText()}`);
+  });
+  return found;
+}
+
+describe('optional slots', () => {
+  const fixture: Record<string, string> = {
+    'src/core/bloc/index.ts': "export { useOptionalSlot } from './provider-hooks';",
+    'src/core/bloc/provider-hooks.ts': 'export function useOptionalSlot() {}',
+    'src/f/bloc/mood-bloc.ts': 'export class MoodBloc {}\nexport class Spare {}',
+    'src/f/index.ts': "export { MoodBloc as Moods } from './bloc/mood-bloc';",
+    'src/f/hooks.ts': "export { useOptionalSlot as useMaybe } from '@/core/bloc';",
+    'src/f/f-rows.ts':
+      "import { Moods as M } from '@/f';\nexport const rows = (t) => t.row('moodBloc', M, () => new M());",
+  };
+  const read: ReadSource = (file) => fixture[file];
+  const view = (source: string) => {
+    fixture['src/f/view.tsx'] = source;
+    const origins = new Origins(read);
+    return optionalReadsOfRows('src/f/view.tsx', origins, tableKeys(['src/f/f-rows.ts'], origins));
+  };
+
+  it.each([
+    [
+      "import { useOptionalSlot } from '@/core/bloc';\nimport { MoodBloc } from './bloc/mood-bloc';\nuseOptionalSlot(MoodBloc);",
+      ['3: MoodBloc'],
+    ],
+    [
+      "import { useMaybe as slot } from './hooks';\nimport { Moods } from '@/f';\nconst m = slot(Moods);",
+      ['3: Moods'],
+    ],
+    [
+      "import { MoodBloc } from './bloc/mood-bloc';\nasync function tap(rows) { await rows.readOptional(MoodBloc); }",
+      ['2: MoodBloc'],
+    ],
+    [
+      "import { useOptionalSlot } from '@/core/bloc';\nimport { Spare } from './bloc/mood-bloc';\nuseOptionalSlot(Spare);",
+      [],
+    ],
+    [
+      "import { useProvided } from '@/core/bloc';\nimport { MoodBloc } from './bloc/mood-bloc';\nuseProvided(MoodBloc);",
+      [],
+    ],
+    [
+      "import { MoodBloc } from './bloc/mood-bloc';\nfunction useOptionalSlot(k) {}\nuseOptionalSlot(MoodBloc);",
+      [],
+    ],
+  ])('judges %j', (source, found) => {
+    expect(view(source)).toEqual(found);
+  });
+
+  // The goals tab's tiles and lead cards still draw without their rows as slots; each is to become a
+  // Later part over useProvided, as the profile's are.
+  const goalsTabStillAsSlots = new Set([
+    'src/features/daily-plan/ui/goals/goals-page.tsx',
+    'src/features/daily-plan/ui/goals/meal-nutrients.tsx',
+    'src/features/daily-plan/ui/goals/tools.tsx',
+    'src/features/nutrition/ui/goals-recipe-list.tsx',
+  ]);
+
+  it('reads as optional only keys no table provides', () => {
+    const files = sources('src');
+    const origins = new Origins();
+    const provided = tableKeys(files, origins);
+    expect(provided.size).toBeGreaterThan(100);
+    const offenders = files
+      .filter((f) => !goalsTabStillAsSlots.has(f))
+      .flatMap((f) => optionalReadsOfRows(f, origins, provided).map((at) => `${f}:${at}`));
+    expect(offenders).toEqual([]);
+  }, 60_000);
+});
 
 describe('render-time reader', () => {
   it.each([

@@ -32,6 +32,7 @@ const handFormatAllowed: Record<string, string> = {
   'src/features/settings/fps-widget.tsx': 'the frame-rate overlay for developers, in English',
   'src/features/user/model/user-records.ts': 'the device’s time zone, stored',
   'src/features/user/bloc/user-bloc.ts': 'the device’s time zone, stored',
+  'src/features/user/model/zone-name.ts': 'the device’s time zone’s short name, stored',
   'src/features/notifications/model/payload.ts': 'the reminder’s payload, read back by the app',
   'src/features/onboarding/model/body-measures.ts': 'the answers’ stored weight texts',
   'src/features/onboarding/bloc/body-measure-wheels.ts': 'the wheels’ digits of a weight',

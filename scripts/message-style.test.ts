@@ -82,14 +82,31 @@ describe('Portuguese', () => {
   it('is Brazilian in the content too', () => {
     expect([...offendingContent('pt', european), ...offendingContent('pt', europeanContent)]).toEqual([]);
   });
+
+  it('gives the app one gender, "o Nivora"', () => {
+    const feminine = /(?<!\p{L})(?:a|na|da|pela|à) Nivora(?!\p{L})/iu;
+    expect([...offending('pt', feminine), ...offendingContent('pt', feminine)]).toEqual([]);
+  });
 });
 
+// The pronouns French joins to a verb before or after it ("bois-tu", "a-t-il", "note-le", "vas-y").
+const pronoun = '(?:tu|il|elle|on|nous|vous|ils|elles|le|la|les|moi|toi|lui|leur|je|ce|en|y)';
+
 describe('French', () => {
+  // A mark ends a sentence, or a text set in a marker ("~vite !~") or an HTML element ("…\u202f:</p>").
+  const markEnd = '(?=[\\s~*@<]|$)';
   it.each([
-    ['an ordinary space before : ! ? ;', / [:!?;](?=\s|$)/u],
-    ['a mark glued to its word', /[\p{L}\d)](?:[!?;]|:(?=\s|$))/u],
+    ['an ordinary space before : ! ? ;', new RegExp(` [:!?;]${markEnd}`, 'u')],
+    ['a mark glued to its word', new RegExp(`[\\p{L}\\d)](?:[!?;]|:${markEnd})`, 'u')],
     ['a straight apostrophe', /'/u],
     ['guillemets without their thin spaces', /«(?!\u202f)|(?<!\u202f)»/u],
+    // The pronoun stays on its verb's line: a no-break hyphen (U+2011) before it ("décrirais‑tu").
+    [
+      'a hyphen where a line may part a pronoun from its verb',
+      new RegExp(`\\p{L}-(?:t[-\u2011])?${pronoun}(?![\\p{L}-])|\\p{L}\u2011t-${pronoun}(?!\\p{L})`, 'iu'),
+    ],
+    // A compound keeps its own hyphen, where a line may break ("petit-déjeuner", "bien-être").
+    ['a no-break hyphen anywhere else', new RegExp(`\u2011(?!(?:t\u2011)?${pronoun}(?!\\p{L}))`, 'iu')],
   ])('has no %s, in the catalogue nor in the content', (_, pattern) => {
     expect(offending('fr', pattern)).toEqual([]);
     expect(offendingContent('fr', pattern)).toEqual([]);
@@ -100,6 +117,15 @@ describe('Italian', () => {
   it('has no straight apostrophe, in the catalogue nor in the content', () => {
     expect(offending('it', /'/u)).toEqual([]);
     expect(offendingContent('it', /'/u)).toEqual([]);
+  });
+});
+
+// A sheet's title stands alone above its content: no colon. The English titles are kept as written.
+describe('a sheet title', () => {
+  const sheetTitles = ['changeStartTime', 'changeEndTime', 'profileChangePicutrePopupTitle'];
+  it.each(languageCodes.filter((l) => l !== 'en'))('%s: ends without a colon', (lang) => {
+    const colon = /:\s*$/u;
+    expect(offending(lang, colon).filter((line) => sheetTitles.includes(line.split(':')[0]))).toEqual([]);
   });
 });
 
@@ -173,15 +199,17 @@ describe('a weight in a sentence', () => {
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
-    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado)(?!\p{L})/iu,
-    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu)(?!\p{L})/iu,
-    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto)(?!\p{L})/iu,
-    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado)(?!\p{L})/iu,
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado|orgulloso|(?:estás|estar) preparado|tranquilo(?=[:,])|novato|explorador|héroe|volador|maestro|seas (?:duro|tímido)|tú mismo|estar más sano)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu|fier|(?:te voilà|tu es|tu seras|sois) (?:bien |très )?organisé|débutant|éclaireur|explorateur|héros|voltigeur|maître|dur avec toi|tu es (?:fort|bien parti|lancé)|sois (?:averti|indulgent))(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto|fiero|(?:sarai|sei|essere) (?:subito |ben )?organizzato|bravo|(?<!il )bentornato|te stesso|esploratore|eroe|maestro|essere (?:duro|timido)|ti sei preso|sei fantastico|sei (?:così |più )?vicin(?:o|issimo))(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado|orgulhoso|(?:fique|ficar|está|estará|seja) (?:bem |mais )?organizado|(?:sentindo|sinto|estou) ótimo|si mesmo|você mesmo|novato|desbravador|explorador|herói|mestre|seja duro|bem encaminhado|está embalado)(?!\p{L})/iu,
   };
+  // Names a plan's level ("Débutant", "Expert"), not the user.
+  const planLevels = ['goalSelectionSection1Title'];
   it.each(Object.keys(masculineOnly) as (keyof typeof masculineOnly)[])(
     '%s: has no masculine-only address',
     (lang) => {
-      expect(offending(lang, masculineOnly[lang])).toEqual([]);
+      expect(offending(lang, masculineOnly[lang], planLevels)).toEqual([]);
     },
   );
 

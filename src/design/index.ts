@@ -76,9 +76,10 @@ export { NivoraHistoryHeader } from './text/history-header';
 
 export { DialogRoute, PageRoutes } from './routes/page-routes';
 export { TransparentDialogRoute } from './routes/transparent-dialog-route';
+export { PageStateListener } from './routes/page-state-listener';
 export { lazyView, usePrefetchWhenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
 
-export { useMediaSize, MediaSizeOverride } from './common/media-size';
+export { useMediaSize, MediaSizeOverride, type MediaSize } from './common/media-size';
 export { Gap } from './common/gap';
 export { useSnackBar, Toast, ToastWithIcon, SnackBarScope } from './common/toast';
 export { CaptionItem } from './common/caption-item';
@@ -100,6 +101,8 @@ export {
   AnimatedSizeWidget,
 } from './animation';
 export {
+  AdaptiveRow,
+  AnimatedInkwellContainer,
   InkwellContainer,
   BlurContainer,
   ToggleCard,
@@ -114,6 +117,9 @@ export {
   GoalsScaffoldWithStickyAppBar,
   ButtonBarPage,
   FormScroll,
+  GradientBorder,
+  GradientBorderBox,
+  WhereMap,
 } from './containers';
 export {
   VGap,

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   use,
   cloneElement,
   createContext,
@@ -193,6 +194,8 @@ class Scope implements ProviderReader {
 
 const rootScope = new Scope(null, null);
 const ScopeContext = createContext<Scope>(rootScope);
+/** Below a `Later` boundary, a view that waits for a row leaves the table's pace alone. */
+const UnhurriedContext = createContext(false);
 
 function useScope(): Scope {
   return useContext(ScopeContext);
@@ -200,14 +203,30 @@ function useScope(): Scope {
 
 /** In a view: waits (suspends) while `key` is not provided yet but a set above has keys to come. */
 function useArrived(scope: Scope, key: ProviderKey<unknown> | undefined): Scope {
+  const unhurried = useContext(UnhurriedContext);
   if (key !== undefined && !scope.find(key)) {
     const more = scope.pending();
     if (more) {
-      scope.hurry();
+      if (!unhurried) scope.hurry();
       use(more);
     }
   }
   return scope;
+}
+
+/**
+ * A part of a screen that joins once the rows it reads are in (a badge, a tile's figures): the
+ * fallback shows meanwhile, and the rest of the screen draws without waiting for it. The views
+ * below read with `useProvided` as anywhere; their wait leaves the table to come at its own pace,
+ * since nobody waits for this part. The fallback reads none of the rows it waits for, so a tap on
+ * it is never lost to a row still to come.
+ */
+export function Later({ fallback, children }: { fallback: ReactNode; children?: ReactNode }) {
+  return (
+    <UnhurriedContext.Provider value={true}>
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </UnhurriedContext.Provider>
+  );
 }
 
 function lookupError(

@@ -7,7 +7,13 @@ import { Cubit } from './cubit';
 import { BlocProvider, MultiBlocProvider, RepositoryProvider, providerToken } from './bloc-provider';
 import { BlocBehaviorListener, BlocBuilder, BlocConsumer, BlocListener } from './bloc-views';
 import { BehaviorSubjectProvider, Provider, ProviderContainer } from './provider-container';
-import { ProviderBlocBuilder, ProviderBlocListener, ProviderScope, useWatch } from './provider-views';
+import {
+  ProviderBlocBuilder,
+  ProviderBlocListener,
+  ProviderScope,
+  ProviderStreamBuilder,
+  useWatch,
+} from './provider-views';
 import { flush } from '@/core/testing';
 
 class CounterCubit extends Cubit<number> {
@@ -306,6 +312,45 @@ describe('provider container', () => {
     await act(async () => container.read(blocProvider).set(21));
     expect(screen.getByText('bloc 21')).toBeTruthy();
     expect([plain, withRef]).toEqual([[], [11, 21]]);
+  });
+
+  it('ProviderStreamBuilder starts from the current value, then follows the stream', async () => {
+    const values = new Subject<string>();
+    const stream = new Provider(() => values.asObservable());
+    const current = new Provider<string | undefined>(() => 'now');
+    render(
+      <ProviderScope>
+        <ProviderStreamBuilder streamProvider={stream} valueProvider={current} builder={(v) => `user ${v}`} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('user now')).toBeTruthy();
+    await act(async () => values.next('next'));
+    expect(screen.getByText('user next')).toBeTruthy();
+  });
+
+  it.each([
+    ['no value and no stream value yet', () => new Subject<string>(), undefined],
+    ['a failed stream', () => new Subject<string>(), 'now', new Error('down')],
+  ])('ProviderStreamBuilder fails its build with %s', async (_case, subject, value, failure?: Error) => {
+    const values = subject();
+    const stream = new Provider(() => values.asObservable());
+    const current = new Provider<string | undefined>(() => value);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <ProviderScope>
+          <Catch>
+            <ProviderStreamBuilder streamProvider={stream} valueProvider={current} builder={(v) => v} />
+          </Catch>
+        </ProviderScope>,
+      );
+      if (failure) await act(async () => values.error(failure));
+      expect(screen.getByTestId('error').textContent).toBe(
+        'ProviderStreamBuilder has no value to build from',
+      );
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('useWatch re-renders when the watched value is replaced', async () => {

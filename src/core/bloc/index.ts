@@ -16,7 +16,10 @@ export {
 } from './behavior-subject-bloc';
 export {
   providerToken,
+  ProviderNotFoundError,
+  ProviderPendingError,
   useProvided,
+  Later,
   useAsyncReader,
   useProviderReader,
   BlocProvider,
@@ -37,7 +40,7 @@ export {
   ProviderContainer,
   BehaviorSubjectProvider,
 } from './provider-container';
-export { ProviderScope, useProviderContainer, useWatch } from './provider-views';
+export { ProviderScope, ProviderStreamBuilder, useProviderContainer, useWatch } from './provider-views';
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  Later,
   ProvidedSetProvider,
   ProviderNotFoundError,
   providerToken,
@@ -135,9 +136,22 @@ describe('a wait for a key still to come', () => {
   it.each([
     { reader: 'a handler’s read', hurries: true, wait: (rows: AsyncReader) => rows.read(later) },
     { reader: 'a view that needs it', hurries: true, view: <Needs /> },
-    { reader: 'a handler’s optional read', hurries: false, wait: (rows: AsyncReader) => rows.readOptional(later) },
+    {
+      reader: 'a handler’s optional read',
+      hurries: false,
+      wait: (rows: AsyncReader) => rows.readOptional(later),
+    },
     { reader: 'a wait for every key', hurries: false, wait: (rows: AsyncReader) => rows.settled() },
     { reader: 'an optional slot', hurries: false, view: <Slot /> },
+    {
+      reader: 'a view in a part that joins later',
+      hurries: false,
+      view: (
+        <Later fallback={<p>part to come</p>}>
+          <Needs />
+        </Later>
+      ),
+    },
   ])('$reader hurries the set: $hurries', async ({ hurries, wait, view }) => {
     const { set, grow, hurried } = stagedSet([[early], [later]]);
     let waited: Promise<unknown> | undefined;
@@ -156,6 +170,30 @@ describe('a wait for a key still to come', () => {
     await grow();
     await waited;
     if (view) expect(await screen.findByText(/later value/)).toBeTruthy();
+  });
+});
+
+describe('a part that joins later', () => {
+  it('shows its fallback beside the rest of the screen until its rows are in', async () => {
+    const { set, grow } = stagedSet([[early], [later]]);
+    function Part() {
+      return <p>part {useProvided(later)}</p>;
+    }
+    await act(async () => {
+      render(
+        <ProvidedSetProvider set={set}>
+          <p>rest</p>
+          <Later fallback={<p>part to come</p>}>
+            <Part />
+          </Later>
+        </ProvidedSetProvider>,
+      );
+    });
+    expect(screen.getByText('rest')).toBeTruthy();
+    expect(screen.getByText('part to come')).toBeTruthy();
+    await grow();
+    expect(await screen.findByText('part later value')).toBeTruthy();
+    expect(screen.getByText('rest')).toBeTruthy();
   });
 });
 

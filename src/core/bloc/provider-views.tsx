@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import type { BlocBase } from './bloc-base';
 import { BlocBuilder, BlocListener, type Condition } from './bloc-views';
 import { ProviderContainer, type ProviderBase, type ProviderOverride } from './provider-container';
@@ -108,4 +109,35 @@ export function ProviderBlocListener<B extends BlocBase<S>, S>({
       {children}
     </BlocListener>
   );
+}
+
+/** Builds from a stream's latest value, starting from the value provider's current value. */
+export function ProviderStreamBuilder<T>({
+  streamProvider,
+  valueProvider,
+  builder,
+}: {
+  streamProvider: ProviderBase<Observable<T>>;
+  valueProvider: ProviderBase<T | undefined>;
+  builder: (value: T) => ReactNode;
+}) {
+  const stream = useWatch(streamProvider);
+  const container = useProviderContainer();
+  const [initial] = useState(() => ({ value: container.read(valueProvider) }));
+  const [latest, setLatest] = useState<{ value: T | undefined; failed: boolean }>({
+    value: initial.value,
+    failed: false,
+  });
+  useEffect(() => {
+    const subscription = stream.subscribe({
+      next: (value) => setLatest({ value, failed: false }),
+      error: () => setLatest((previous) => ({ ...previous, failed: true })),
+    });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  // Callers give a value provider that always has a value; a failed stream has none to show.
+  if (latest.failed || latest.value === undefined) {
+    throw new Error('ProviderStreamBuilder has no value to build from');
+  }
+  return <>{builder(latest.value)}</>;
 }

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { isRemoteConfigValue } from '@/platform/remote-config';
-import { FormatException, MappingTools, isJsonMap, valueEquals } from '../util';
+import { EnumUtil, FormatException, MappingTools, isJsonMap, valueEquals } from '../util';
 import { configBlocProvider, type ConfigProviderReader } from './config-provider';
 import type { ConfigStateShape, ConfigStateSource } from './config-state-shape';
 import type { JsonObject, JsonValue } from './json';
@@ -291,18 +291,19 @@ export abstract class EnumConfig<E extends string> extends ConfigValue<E> {
   fromJsonEntry(entry: unknown): E {
     if (isNothing(entry)) return this.defaultValue;
     const text = isRemoteConfigValue(entry) ? entry.asString() : entry;
-    if (isText(text) && this.isValue(text)) return text;
+    const member = isText(text) ? EnumUtil.fromString(text, this.enumValues) : undefined;
+    if (member !== undefined) return member;
     throw invalid(this, entry);
   }
 
   toJsonEntry(value: unknown): JsonValue {
-    if (isNothing(value)) return this.defaultValue;
-    if (this.isValue(value)) return value;
+    if (isNothing(value)) return EnumUtil.parse(this.defaultValue) ?? null;
+    if (this.isValue(value)) return EnumUtil.parse(value) ?? null;
     throw invalid(this, value);
   }
 
   isValue(value: unknown): value is E {
-    return isText(value) && (this.enumValues as readonly string[]).includes(value);
+    return isText(value) && EnumUtil.fromString(value, this.enumValues) !== undefined;
   }
 }
 
@@ -313,13 +314,14 @@ export abstract class NullableEnumConfig<E extends string> extends ConfigValue<E
   fromJsonEntry(entry: unknown): E | undefined {
     if (isNothing(entry)) return undefined;
     const text = isRemoteConfigValue(entry) ? entry.asString() : entry;
-    if (isText(text) && this.isMember(text)) return text;
+    const member = isText(text) ? EnumUtil.fromString(text, this.enumValues) : undefined;
+    if (member !== undefined) return member;
     throw invalid(this, entry);
   }
 
   toJsonEntry(value: unknown): JsonValue {
     if (isNothing(value)) return null;
-    if (this.isMember(value)) return value;
+    if (this.isMember(value)) return EnumUtil.parse(value) ?? null;
     throw invalid(this, value);
   }
 
@@ -328,7 +330,7 @@ export abstract class NullableEnumConfig<E extends string> extends ConfigValue<E
   }
 
   private isMember(value: unknown): value is E {
-    return isText(value) && (this.enumValues as readonly string[]).includes(value);
+    return isText(value) && EnumUtil.fromString(value, this.enumValues) !== undefined;
   }
 }
 

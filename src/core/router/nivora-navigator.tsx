@@ -72,9 +72,12 @@ export function NivoraNavigator({
   const live = entries.filter((e) => !e.exiting);
   const top = live.at(-1);
   let lastOpaque = -1;
+  let lastOverlayHider = -1;
   live.forEach((e, i) => {
     if (e.route.opaque) lastOpaque = i;
+    if (e.route.hidesOverlaysBelow) lastOverlayHider = i;
   });
+  const topOverlay = top && !top.route.opaque ? live.length - 1 : -1;
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -84,11 +87,18 @@ export function NivoraNavigator({
           // Routes under the top one take no input; those under an opaque route are hidden too.
           const underOpaque = index >= 0 && index < lastOpaque;
           const hidden = entry.exiting || underOpaque;
+          // A full-screen overlay shares the screen with no dialog or sheet: those under it fade
+          // out while it is shown, and it fades out under one opened above it.
+          const shadowed =
+            index >= 0 &&
+            !entry.route.opaque &&
+            (index < lastOverlayHider || (entry.route.hidesOverlaysBelow && index < topOverlay));
           return (
             <RouteLayer
               key={entry.id}
               entry={entry}
               isCurrent={entry === top}
+              shadowed={shadowed}
               // Only a page pushed above moves a page out; a dialog or sheet leaves it in view behind its barrier.
               covered={underOpaque}
               hidden={hidden}
@@ -105,9 +115,10 @@ interface RouteLayerProps {
   readonly isCurrent: boolean;
   readonly covered: boolean;
   readonly hidden: boolean;
+  readonly shadowed: boolean;
 }
 
-function RouteLayer({ entry, isCurrent, covered, hidden }: RouteLayerProps) {
+function RouteLayer({ entry, isCurrent, covered, hidden, shadowed }: RouteLayerProps) {
   const { route } = entry;
   const animated = route.transitionDuration > 0;
   const [appeared, setAppeared] = useState(!animated);
@@ -131,8 +142,9 @@ function RouteLayer({ entry, isCurrent, covered, hidden }: RouteLayerProps) {
       className={styles.layer}
       data-route={route.name ?? undefined}
       data-kind={route.kind}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || shadowed || undefined}
       inert={hidden || !isCurrent || undefined}
+      data-shadowed={shadowed || undefined}
     >
       {route.renderLayer({
         route,

@@ -53,6 +53,14 @@ export abstract class NivoraRoute<T = unknown> {
   abstract readonly kind: string;
   /** An opaque route hides the routes under it from assistive tech and input. */
   abstract readonly opaque: boolean;
+  /**
+   * A full-screen overlay of its own: the dialogs and sheets under it are not drawn while it is
+   * shown, nor is it under one opened above it, so one layer's texts never show through
+   * another's tint. Pages stay in view.
+   */
+  get hidesOverlaysBelow(): boolean {
+    return false;
+  }
   /** Milliseconds of the push transition; 0 shows the route in its first frame. */
   get transitionDuration(): number {
     return 300;

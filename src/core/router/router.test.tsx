@@ -404,4 +404,40 @@ describe('covering', () => {
     expect(home.covered.at(-1)).toBe(true);
     view.unmount();
   });
+
+  it('draws a full-screen overlay with no dialog or sheet under or over it, keeps the page, and draws them again once it goes', async () => {
+    class Overlay extends DialogRoute<unknown> {
+      override get hidesOverlaysBelow() {
+        return true;
+      }
+    }
+    const view = mount();
+    const shadowed = () =>
+      [...view.container.querySelectorAll('[data-route]')].map(
+        (layer) =>
+          `${layer.getAttribute('data-route')}${layer.hasAttribute('data-shadowed') ? ' shadowed' : ''}`,
+      );
+    await act(
+      async () =>
+        void nivoraRouter.showModalBottomSheet(() => <p>tips</p>, { routeSettings: { name: '/tips' } }),
+    );
+    await act(
+      async () => void nivoraRouter.showDialog(() => <p>ask</p>, { routeSettings: { name: '/ask' } }),
+    );
+    await act(
+      async () => void nivoraRouter.push(new Overlay(() => <p>reward</p>, { settings: { name: '/reward' } })),
+    );
+    expect(shadowed()).toEqual(['/home', '/tips shadowed', '/ask shadowed', '/reward']);
+    // A sheet opened over the overlay hides it in turn.
+    await act(
+      async () =>
+        void nivoraRouter.showModalBottomSheet(() => <p>more</p>, { routeSettings: { name: '/more' } }),
+    );
+    expect(shadowed()).toEqual(['/home', '/tips shadowed', '/ask shadowed', '/reward shadowed', '/more']);
+    await act(async () => nivoraRouter.pop());
+    await act(async () => nivoraRouter.pop());
+    await flush();
+    expect(shadowed().filter((layer) => layer.endsWith('shadowed'))).toEqual([]);
+    view.unmount();
+  });
 });

@@ -30,6 +30,9 @@ export {
 } from './time-util';
 export { isJsonMap, FormatException, MappingTools } from './mapping-tools';
 export { MathUtil } from './math-util';
+export { EnumUtil } from './enum-util';
+export { Translatable } from './translatable';
+export { all, PrettyJson, replacedFirstWhere } from './collections';
 export { seededRandom } from './seeded-random';
 export { Uuid } from './uuid';
 export { isDisposable, type Disposable } from './disposable';

@@ -1,6 +1,7 @@
 import { flush } from '@/core/testing';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  afterNextFrame,
   idleAfterFirstScreen,
   markFirstScreenShown,
   quietAfterFirstScreen,
@@ -58,7 +59,12 @@ describe('work in slices', () => {
     };
     const errors: unknown[] = [];
     const run = runInSlices(
-      [failing, () => held.log.push('after'), () => (held.spend(30), run.cancel()), () => held.log.push('never')],
+      [
+        failing,
+        () => held.log.push('after'),
+        () => (held.spend(30), run.cancel()),
+        () => held.log.push('never'),
+      ],
       { now: held.now, between: held.between, onError: (e) => errors.push(e) },
     );
     await held.next();
@@ -70,6 +76,37 @@ describe('work in slices', () => {
     const rejected = expect(strict.done).rejects.toThrow('broken row');
     await held.next();
     await rejected;
+  });
+});
+
+describe('after the next frame', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Frames come every 16 ms; a frame callback asked after afterNextFrame's comes after it in the
+  // same frame, before the paint.
+  it.each([
+    ['runs once, in a task after the frame is painted', 'never', ['frame', 'task']],
+    ['cancelled before the frame, never runs', 'before the frame', ['frame']],
+    ['cancelled in the frame, before the paint, never runs', 'in the frame', ['frame']],
+  ])('%s', async (_, cancelAt, ran) => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const log: string[] = [];
+    const cancel = afterNextFrame(() => log.push('task'));
+    requestAnimationFrame(() => {
+      log.push('frame');
+      if (cancelAt === 'in the frame') cancel();
+    });
+    if (cancelAt === 'before the frame') cancel();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).toEqual(ran);
+    // A cancel after the task ran changes nothing.
+    cancel();
   });
 });
 

@@ -1,11 +1,32 @@
 // The moments the app puts work off to, so the first screen and a tap on it go first. The shell says
 // when the first screen is on show; anyone may wait for a moment.
+//  - afterNextFrame: the next frame is painted;
 //  - whenFirstScreenShown: the first screen is painted with its code;
 //  - nextIdleSlice: a task of its own in the browser's next idle time (after the first screen only);
 //  - idleAfterFirstScreen: the first idle slice once the first screen is on show (reads it does not need);
 //  - quietAfterFirstScreen: idle time a moment after the first screen, once its first touch is
 //    answered (code nobody waits for: prefetches, hyphenation);
 //  - runInSlices: many steps in short slices, with an idle slice between two.
+
+/**
+ * Runs `task` once the next frame has been painted; returns what cancels it. A frame callback comes
+ * just before its paint, so the task waits for a task of its own after it. Without frames (a DOM
+ * that draws nothing) it runs in the next task.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const painted = () => {
+    if (!cancelled) timer = setTimeout(() => cancelled || task(), 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(painted) : undefined;
+  if (frame === undefined) painted();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 let shown!: () => void;
 let shownAt: number | undefined;
@@ -29,7 +50,8 @@ export function markFirstScreenShown(): void {
  */
 export function nextIdleSlice(timeoutMs = 200): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
 }

@@ -30,6 +30,7 @@ const table = [
     acrossMonths: '28. Nov - 4. Dec 26',
     week: '21. - 27. Dec 26',
     oneDay: '27. Dec 26',
+    lastYear: '21. - 27. Dec 25',
     time: '9:31 p.m.',
     stamp: 'Sun, 9:31 p.m.',
     birthday: 'Jun 15, 1985',
@@ -43,10 +44,11 @@ const table = [
     small: '0,25',
     count: '12.000',
     kcal: '2.834',
-    acrossYears: '29. Dez. 26 - 4. Jan. 27',
-    acrossMonths: '28. Nov. - 4. Dez. 26',
-    week: '21. - 27. Dez. 26',
-    oneDay: '27. Dez. 26',
+    acrossYears: `29.${nb}Dez.${nb}2026${nb}–\u20094.${nb}Jan.${nb}2027`,
+    acrossMonths: `28.${nb}Nov.${nb}–\u20094.${nb}Dez.`,
+    week: `21.–27.${nb}Dez.`,
+    oneDay: `27.${nb}Dez.`,
+    lastYear: `21.–27.${nb}Dez.${nb}2025`,
     time: '21:31',
     stamp: 'So, 21:31',
     birthday: '15.06.1985',
@@ -60,10 +62,11 @@ const table = [
     small: '0,25',
     count: '12.000',
     kcal: '2834',
-    acrossYears: '29 dic 26 - 4 ene 27',
-    acrossMonths: '28 nov - 4 dic 26',
-    week: '21 - 27 dic 26',
-    oneDay: '27 dic 26',
+    acrossYears: `29${nb}dic${nb}2026${nb}–\u20094${nb}ene${nb}2027`,
+    acrossMonths: `28${nb}nov${nb}–\u20094${nb}dic`,
+    week: `21–27${nb}dic`,
+    oneDay: `27${nb}dic`,
+    lastYear: `21–27${nb}dic${nb}2025`,
     time: '21:31',
     stamp: 'dom, 21:31',
     birthday: '15 jun 1985',
@@ -77,10 +80,11 @@ const table = [
     small: '0,25',
     count: `12${nb}000`,
     kcal: `2${nb}834`,
-    acrossYears: '29 déc. 26 - 4 janv. 27',
-    acrossMonths: '28 nov. - 4 déc. 26',
-    week: '21 - 27 déc. 26',
-    oneDay: '27 déc. 26',
+    acrossYears: `29${nb}déc.${nb}2026${nb}–\u20094${nb}janv.${nb}2027`,
+    acrossMonths: `28${nb}nov.${nb}–\u20094${nb}déc.`,
+    week: `21–27${nb}déc.`,
+    oneDay: `27${nb}déc.`,
+    lastYear: `21–27${nb}déc.${nb}2025`,
     time: '21:31',
     stamp: 'dim., 21:31',
     birthday: '15 juin 1985',
@@ -94,10 +98,11 @@ const table = [
     small: '0,25',
     count: '12.000',
     kcal: '2834',
-    acrossYears: '29 dic 26 - 4 gen 27',
-    acrossMonths: '28 nov - 4 dic 26',
-    week: '21 - 27 dic 26',
-    oneDay: '27 dic 26',
+    acrossYears: `29${nb}dic${nb}2026${nb}–\u20094${nb}gen${nb}2027`,
+    acrossMonths: `28${nb}nov${nb}–\u20094${nb}dic`,
+    week: `21–27${nb}dic`,
+    oneDay: `27${nb}dic`,
+    lastYear: `21–27${nb}dic${nb}2025`,
     time: '21:31',
     stamp: 'dom, 21:31',
     birthday: '15 giu 1985',
@@ -111,10 +116,11 @@ const table = [
     small: '0,25',
     count: '12.000',
     kcal: '2.834',
-    acrossYears: '29 dez. 26 - 4 jan. 27',
-    acrossMonths: '28 nov. - 4 dez. 26',
-    week: '21 - 27 dez. 26',
-    oneDay: '27 dez. 26',
+    acrossYears: `29${nb}de${nb}dez.${nb}de${nb}2026${nb}–\u20094${nb}de${nb}jan.${nb}de${nb}2027`,
+    acrossMonths: `28${nb}de${nb}nov.${nb}–\u20094${nb}de${nb}dez.`,
+    week: `21${nb}–\u200927${nb}de${nb}dez.`,
+    oneDay: `27${nb}de${nb}dez.`,
+    lastYear: `21${nb}–\u200927${nb}de${nb}dez.${nb}de${nb}2025`,
     time: '21:31',
     stamp: 'dom., 21:31',
     birthday: '15 de jun. de 1985',
@@ -135,11 +141,14 @@ describe.each(table)('the formats in $lang', (row) => {
     expect(decimalMark(lang)).toBe(row.mark);
   });
 
-  it('writes day spans across years, across months, within a week and of one day', () => {
-    expect(formatDayRange(new Date(2026, 11, 29), new Date(2027, 0, 4), lang)).toBe(row.acrossYears);
-    expect(formatDayRange(new Date(2026, 10, 28), new Date(2026, 11, 4), lang)).toBe(row.acrossMonths);
-    expect(formatDayRange(new Date(2026, 11, 21), new Date(2026, 11, 27), lang)).toBe(row.week);
-    expect(formatDayRange(new Date(2026, 11, 27), new Date(2026, 11, 27, 20), lang)).toBe(row.oneDay);
+  // Seen in December 2026: a span inside this year goes without its year.
+  it('writes day spans across years, across months, within a week, of one day and of last year', () => {
+    const span = (first: Date, last: Date) => formatDayRange(first, last, lang, evening);
+    expect(span(new Date(2026, 11, 29), new Date(2027, 0, 4))).toBe(row.acrossYears);
+    expect(span(new Date(2026, 10, 28), new Date(2026, 11, 4))).toBe(row.acrossMonths);
+    expect(span(new Date(2026, 11, 21), new Date(2026, 11, 27))).toBe(row.week);
+    expect(span(new Date(2026, 11, 27), new Date(2026, 11, 27, 20))).toBe(row.oneDay);
+    expect(span(new Date(2025, 11, 21), new Date(2025, 11, 27))).toBe(row.lastYear);
   });
 
   it('writes clock times, chat stamps and a birthday', () => {
@@ -204,6 +213,8 @@ describe('the default language', () => {
     expect(formatNumber(8.2, undefined, { decimals: 1 })).toBe('8.2');
     language = 'de';
     expect(formatNumber(8.2, undefined, { decimals: 1 })).toBe('8,2');
-    expect(formatDayRange(new Date(2026, 11, 21), new Date(2026, 11, 27))).toBe('21. - 27. Dez. 26');
+    expect(formatDayRange(new Date(2026, 11, 21), new Date(2026, 11, 27), undefined, evening)).toBe(
+      `21.–27.${nb}Dez.`,
+    );
   });
 });

@@ -1,6 +1,7 @@
 // Numbers and dates as the user's language writes them. Every text the app shows with a number
 // in it goes through these, so German reads "8,2 kg" and "12.000 Schritte" and French "2 834".
 import { MS_PER_MINUTE, type Duration } from './duration';
+import { now } from './clock';
 import { getDefaultFormatLocale } from './format-locale';
 
 /** Between a number and its unit: one blank that never breaks the line. */
@@ -94,13 +95,32 @@ export function formatRange(from: string, to: string): string {
 const plainBlanks = (text: string) => text.replace(/[\u202f\u2009\u00a0]/g, ' ');
 
 /**
- * A span of days in the app's fixed pattern, the month names and the day's mark as the language
- * writes them: "3. - 9. Mar 25", "28. Nov. - 4. Dez. 26", "29 déc. 24 - 4 janv. 25". What the
- * two days share (the month, the year) is written once, at the end; one day reads "27. Dec 26".
+ * A span of days as the language writes a range: "21–27 dic", "28. Nov. – 4. Dez.", with the year
+ * only when the span reaches outside the current year ("29 déc. 2026 – 4 janv. 2027"); one day
+ * reads that day alone. English keeps the app's own pattern: "3. - 9. Mar 25", "28. Feb - 6. Mar
+ * 25", "29. Dec 24 - 4. Jan 25". Each end stays whole; a line breaks only after the dash.
  */
-export function formatDayRange(first: Date, last: Date, locale: string = getDefaultFormatLocale()): string {
-  const mark = dayMark(locale);
-  const day = (date: Date) => `${date.getDate()}${mark}`;
+export function formatDayRange(
+  first: Date,
+  last: Date,
+  locale: string = getDefaultFormatLocale(),
+  today: Date = now(),
+): string {
+  if (locale.toLowerCase().startsWith('en')) return englishDayRange(first, last, locale);
+  const year = today.getFullYear();
+  const withYear = first.getFullYear() !== year || last.getFullYear() !== year;
+  const text = dateFormat(locale, { day: 'numeric', month: 'short', ...(withYear && { year: 'numeric' }) })
+    .formatRange(first, last)
+    .replace(/[ \u00a0\u202f]/g, unitSpace)
+    // Some patterns pad the second day ("28 nov – 04 dic"); a day is written as it is said.
+    .replace(/(?<![\d.])0(?=\d)/gu, '');
+  // The thin blank before the dash would let the dash start a line.
+  return text.replace(/\u2009(?=[–-])/u, unitSpace);
+}
+
+/** What the two days share (the month, the year) is written once, at the end. */
+function englishDayRange(first: Date, last: Date, locale: string): string {
+  const day = (date: Date) => `${date.getDate()}.`;
   const dm = (date: Date) => `${day(date)} ${formatMonthShort(date, locale)}`;
   const dmy = (date: Date) => `${dm(date)} ${String(date.getFullYear() % 100).padStart(2, '0')}`;
   const sameYear = first.getFullYear() === last.getFullYear();
@@ -109,15 +129,6 @@ export function formatDayRange(first: Date, last: Date, locale: string = getDefa
   if (sameMonth && first.getDate() === last.getDate()) return dmy(last);
   const head = !sameYear ? dmy(first) : sameMonth ? day(first) : dm(first);
   return `${head} - ${dmy(last)}`;
-}
-
-// The pattern was made in English with a dot after the day; other languages keep their own mark
-// (German "3.", French "3").
-function dayMark(locale: string): string {
-  if (locale.toLowerCase().startsWith('en')) return '.';
-  const parts = dateFormat(locale, { day: 'numeric', month: 'short' }).formatToParts(new Date(2000, 0, 3));
-  const after = parts[parts.findIndex((p) => p.type === 'day') + 1];
-  return after?.type === 'literal' && after.value.startsWith('.') ? '.' : '';
 }
 
 /** A day with its year in the language's usual short form: "Jun 15, 1985", "15.06.1985". */

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/platform/document-db/values';
 import { memoryPreferences } from '@/platform/preferences';
+import { all, PrettyJson, replacedFirstWhere } from './collections';
+import { EnumUtil } from './enum-util';
 import { EverySecondTicker } from './every-second-ticker';
 import { FormatException, isNumber, isString, MappingTools } from './mapping-tools';
 import { MathUtil } from './math-util';
 import { asDoubleFromSingleDigitOrDefault, formatDouble } from './number-format';
 import { getDateTime, setDateTime } from './preferences-dates';
+import { Translatable } from './translatable';
 import { Uuid } from './uuid';
 
 describe('MappingTools readers', () => {
@@ -144,6 +147,85 @@ describe('small helpers', () => {
     expect(await getDateTime(prefs, 'missing')).toBeUndefined();
     await prefs.setString('broken', 'not a date');
     expect(await getDateTime(prefs, 'broken')).toBeUndefined();
+  });
+});
+
+describe('EnumUtil', () => {
+  const sizes = ['small', 'large'] as const;
+
+  it.each([
+    ['a unique name', 'large', sizes, 'large'],
+    ['no such name', 'medium', sizes, undefined],
+    ['a name two values share', 'a', ['a', 'b', 'a'], undefined],
+    ['a name in another case', 'Large', sizes, undefined],
+    ['no text', undefined, sizes, undefined],
+  ])('fromString of %s', (_case, text, values, expected) => {
+    expect(EnumUtil.fromString(text, values)).toBe(expected);
+  });
+
+  it.each([
+    ['a known name', 'small', 'small'],
+    ['an unknown name', 'medium', undefined],
+    ['a number', 3, undefined],
+    ['a map', { slug: 'small' }, undefined],
+    ['nothing', null, undefined],
+  ])('tryFromString of %s', (_case, text, expected) => {
+    expect(EnumUtil.tryFromString(text, sizes)).toBe(expected);
+  });
+
+  it('names a value by itself and nothing by nothing', () => {
+    expect(EnumUtil.parse('small')).toBe('small');
+    expect(EnumUtil.parse(null)).toBeUndefined();
+  });
+});
+
+describe('Translatable', () => {
+  it.each([
+    ['its own language', { en: 'Hi', de: 'Hallo' }, 'de', 'Hallo'],
+    ['a missing language: English', { en: 'Hi', de: 'Hallo' }, 'fr', 'Hi'],
+    ['neither: nothing', { de: 'Hallo' }, 'fr', undefined],
+    ['a name of the object prototype: English', { en: 'Hi' }, 'toString', 'Hi'],
+  ])('getLocale gives %s', (_case, values, language, expected) => {
+    expect(new Translatable(values).getLocale(language)).toBe(expected);
+  });
+
+  it('is equal by its values', () => {
+    expect(
+      new Translatable({ en: 'Hi', de: 'Hallo' }).equals(new Translatable({ de: 'Hallo', en: 'Hi' })),
+    ).toBe(true);
+    expect(new Translatable({ en: 'Hi' }).equals(new Translatable({ en: 'Hello' }))).toBe(false);
+  });
+});
+
+describe('JSON and iterable helpers', () => {
+  it('PrettyJson indents every level by two blanks', () => {
+    expect(PrettyJson.prettify({ a: [1, { b: null }] })).toBe(
+      '{\n  "a": [\n    1,\n    {\n      "b": null\n    }\n  ]\n}',
+    );
+  });
+
+  it.each([
+    ['no elements', [], true],
+    ['every element passing', [2, 4], true],
+    ['one failing', [2, 3, 4], false],
+  ])('all over %s', (_case, items, expected) => {
+    expect(all(new Set(items), (x) => x % 2 === 0)).toBe(expected);
+  });
+});
+
+describe('replacedFirstWhere', () => {
+  const list: readonly number[] = [1, 2, 3, 2];
+
+  it('hands back the very same list when nothing passes', () => {
+    expect(replacedFirstWhere(list, (x) => x === 9, 0)).toBe(list);
+    expect(replacedFirstWhere([], () => true, 0)).toEqual([]);
+  });
+
+  it('replaces only the first passing element, in a copy', () => {
+    const replaced = replacedFirstWhere(list, (x) => x === 2, 0);
+    expect(replaced).toEqual([1, 0, 3, 2]);
+    expect(replaced).not.toBe(list);
+    expect(list).toEqual([1, 2, 3, 2]);
   });
 });
 

@@ -10,6 +10,8 @@ export interface InkWellProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly 'aria-label'?: string;
+  /** For a choice: whether it is the chosen one. */
+  readonly 'aria-pressed'?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -50,6 +52,7 @@ export function InkWell({
       tabIndex={control ? 0 : undefined}
       className={className}
       aria-label={control ? aria['aria-label'] : undefined}
+      aria-pressed={control ? aria['aria-pressed'] : undefined}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -5,6 +5,7 @@ import { NivoraButton } from '../buttons/nivora-button';
 import { Gap } from '../common/gap';
 import { cssColor } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
+import { asUiTextStyle } from '../theme/ui-text-style';
 import { useS, type S } from '@/l10n';
 import {
   barLayout,
@@ -227,7 +228,6 @@ function StickyAxisBarChart(p: StickyAxisBarChartProps) {
   const y = (v: number) => (p.top > 0 ? plot * (1 - Math.min(v, p.top) / p.top) : plot);
   const ticks = valueAxisTicks(p.top, p.interval);
   const grid = ticks.filter((_, i) => i % 2 === 0);
-  const labelColor = cssColor(palette.ore);
   const innerWidth = Math.max(0, p.layout.contentWidth - p.sidePadding - 8);
   // Each bar centred in a slot of the range's width, counted from the newest end (the content's
   // right edge, past the plot's trailing room): a week shows seven whole slots, today's at the right.
@@ -235,6 +235,9 @@ function StickyAxisBarChart(p: StickyAxisBarChartProps) {
   const right = innerWidth + trailingRoom;
   const xs = p.bars.map((_, i) => right - (p.bars.length - i - 0.5) * slot - p.layout.rodWidth / 2);
   const barLabelFont = p.range === 'month' ? 8 : fontSize;
+  // The labels are the caption style in the quiet text colour, painted as SVG text.
+  const dateStyle = asUiTextStyle({ ...text.caption, color: palette.ore, fontSize });
+  const valueStyle = asUiTextStyle({ ...text.caption, color: palette.ore, fontSize: barLabelFont });
   const underLabel = p.range === 'week' ? 6 : 0;
   const tappable = p.range !== 'all' && p.onBarTap !== undefined;
   return (
@@ -301,22 +304,13 @@ function StickyAxisBarChart(p: StickyAxisBarChartProps) {
                   x={x + w / 2}
                   y={Math.max(barLabelFont, barTop - underLabel)}
                   textAnchor="middle"
-                  fontSize={barLabelFont}
-                  fill={labelColor}
-                  fontFamily={text.caption.fontFamily}
+                  {...valueStyle}
                 >
                   {label}
                 </text>
               ) : null}
               {under ? (
-                <text
-                  x={x + w / 2}
-                  y={plot + fontSize}
-                  textAnchor="middle"
-                  fontSize={fontSize}
-                  fill={labelColor}
-                  fontFamily={text.caption.fontFamily}
-                >
+                <text x={x + w / 2} y={plot + fontSize} textAnchor="middle" {...dateStyle}>
                   {under}
                 </text>
               ) : null}

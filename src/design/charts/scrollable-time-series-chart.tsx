@@ -4,6 +4,7 @@ import { CaptionItem } from '../common/caption-item';
 import { Gap } from '../common/gap';
 import { Colors, cssColor } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
+import { asUiTextStyle } from '../theme/ui-text-style';
 import { useS } from '@/l10n';
 import { catalogueLanguage } from './catalogue-language';
 import { dateLabel } from './chart-dates';
@@ -121,11 +122,13 @@ function SeriesBody(
   const dateRow = fontSize + 4;
   const plot = seriesHeight - dateRow;
   const y = (v: number) => plot * (1 - v / minutesPerDay);
-  const labelColor = cssColor(palette.ore);
   const innerWidth = Math.max(0, layout.contentWidth - r24 - 8);
   const xs = spreadEvenly(days.length, layout.rodWidth, innerWidth);
   const language = catalogueLanguage(s);
   const spanLabelFont = range === 'month' ? 8 : fontSize;
+  // The labels are the caption style in the quiet text colour, painted as SVG text.
+  const dateStyle = asUiTextStyle({ ...text.caption, color: palette.ore, fontSize });
+  const valueStyle = asUiTextStyle({ ...text.caption, color: palette.ore, fontSize: spanLabelFont });
   const earliest = days[0] ?? startDate;
   const latest = entries.length > 0 ? entries[0].end : current;
   return (
@@ -209,9 +212,7 @@ function SeriesBody(
                               x={x + w / 2}
                               y={Math.max(spanLabelFont, top - (range === 'week' ? 1 : 0) - 2)}
                               textAnchor="middle"
-                              fontSize={spanLabelFont}
-                              fill={labelColor}
-                              fontFamily={text.caption.fontFamily}
+                              {...valueStyle}
                             >
                               {label}
                             </text>
@@ -220,14 +221,7 @@ function SeriesBody(
                       );
                     })}
                     {under ? (
-                      <text
-                        x={x + w / 2}
-                        y={plot + fontSize}
-                        textAnchor="middle"
-                        fontSize={fontSize}
-                        fill={labelColor}
-                        fontFamily={text.caption.fontFamily}
-                      >
+                      <text x={x + w / 2} y={plot + fontSize} textAnchor="middle" {...dateStyle}>
                         {under}
                       </text>
                     ) : null}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, withOpacity, type Color } from '../theme/color';
+import { cssColor, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import type { ChartScrollController } from './scroll-controller';
 
@@ -51,7 +51,7 @@ export function StickyAxisPlot(p: StickyAxisPlotProps) {
   const palette = usePalette();
   const text = useTextTheme();
   const fontSize = text.caption.fontSize ?? 13;
-  const gridColor = p.gridColor ?? withOpacity(palette.koala, 50);
+  const gridColor = p.gridColor ?? palette.chartLine;
   const grid = p.grid ?? [];
   const focusable = p.ariaLabel !== undefined;
   return (

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { InkWell } from '../buttons/ink-well';
 import { edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';
-import { type Color } from '../theme/color';
+import { cssColor, type Color } from '../theme/color';
 import type { BoxShadow } from '../theme/palette';
 import { decorationCss, type BorderSide, type BoxDecoration } from './box';
 
@@ -67,6 +67,46 @@ export function InkwellContainer({
       ) : (
         inner
       )}
+    </div>
+  );
+}
+
+interface AnimatedInkwellContainerProps {
+  readonly color: Color;
+  readonly borderRadius: number;
+  readonly onTap?: () => void;
+  readonly border?: BorderSide;
+  readonly duration?: number;
+  /** Lays the box out among its neighbours (a share of a row). */
+  readonly className?: string;
+  readonly 'aria-pressed'?: boolean;
+  readonly children?: ReactNode;
+}
+
+/** A tappable chip whose colour and border animate when they change. */
+export function AnimatedInkwellContainer({
+  color,
+  borderRadius,
+  onTap,
+  border,
+  duration = 200,
+  className,
+  children,
+  ...aria
+}: AnimatedInkwellContainerProps) {
+  return (
+    <div
+      className={className}
+      style={{
+        ...decorationCss({ color, border, borderRadius }),
+        // A border always takes its width, so a chip does not shift when its border comes or goes.
+        border: `${border?.width ?? 0}px solid ${border ? cssColor(border.color) : 'transparent'}`,
+        transition: `background-color ${duration}ms, border-color ${duration}ms`,
+      }}
+    >
+      <InkWell onTap={onTap} borderRadius={borderRadius} aria-pressed={aria['aria-pressed']}>
+        <div style={{ padding: '8px 4px' }}>{children}</div>
+      </InkWell>
     </div>
   );
 }

@@ -2,6 +2,57 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { MainButton, edgeInsetsCss, type EdgeInsets } from '../buttons/legacy-buttons';
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
+import { useMediaSize, type MediaSize } from '../common/media-size';
+
+type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
+const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+interface AdaptiveRowProps {
+  readonly mainAxisSize?: 'min' | 'max';
+  readonly mainAxisAlignment?: MainAxisAlignment;
+  /** Asked with the screen's size on every render: true lays the children out in a column. */
+  readonly predicate: (media: MediaSize) => boolean;
+  readonly className?: string;
+  readonly testId?: string;
+  /** A span fits where only phrasing content may stand (inside a button). */
+  readonly element?: 'div' | 'span';
+  readonly children?: ReactNode;
+}
+
+/** A row that becomes a column when the predicate says so; alignment and size stay the same. */
+export function AdaptiveRow({
+  mainAxisSize = 'max',
+  mainAxisAlignment = 'start',
+  predicate,
+  className,
+  testId,
+  element: Element = 'div',
+  children,
+}: AdaptiveRowProps) {
+  const column = predicate(useMediaSize());
+  return (
+    <Element
+      className={className}
+      data-testid={testId}
+      data-direction={column ? 'column' : 'row'}
+      style={{
+        display: mainAxisSize === 'min' ? 'inline-flex' : 'flex',
+        flexDirection: column ? 'column' : 'row',
+        justifyContent: justify[mainAxisAlignment],
+      }}
+    >
+      {children}
+    </Element>
+  );
+}
 
 /** A fading shade over the bottom of a page with a green button on it. */
 export function ShadedOverlayWithButton({
@@ -59,7 +110,8 @@ export function IntrinsicHeightSingleScrollView({
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} style={{ height: '100%', overflowY: 'auto' }}>
+    // Focusable, so the keyboard scrolls a column that holds no control of its own.
+    <div ref={outer} style={{ height: '100%', overflowY: 'auto' }} tabIndex={0}>
       <div style={{ padding: padding ? edgeInsetsCss(padding) : undefined }}>
         <div style={{ minHeight: height, display: 'flex', flexDirection: 'column' }}>{children}</div>
       </div>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { providerToken, RepositoryProvider, type AsyncReader } from '@/core/bloc';
 import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/core/router';
 import { PaletteScope } from '../theme/palette-scope';
 import { ModalBottomSheetRoute } from './modal-bottom-sheet-route';
 import { PageRoutes } from './page-routes';
+import { PageStateListener } from './page-state-listener';
 import { BottomSheetSuspendedCurve, Curves } from './suspended-curve';
 import { TransparentDialogRoute } from './transparent-dialog-route';
 
@@ -245,5 +247,38 @@ describe('BottomSheetSuspendedCurve', () => {
 
   it('names itself with its identity, start and curve', () => {
     expect(String(curve)).toMatch(/^BottomSheetSuspendedCurve#[0-9a-f]+\(0\.4, Cubic\(0, 0, 0\.2, 1\)\)$/);
+  });
+});
+
+describe('PageStateListener', () => {
+  it('runs onInit once per insertion and onDispose once when the page leaves', () => {
+    const seen: string[] = [];
+    const page = (text: string, key = 'a', onInit = () => seen.push(`init ${key}`)) => (
+      <PageStateListener key={key} onInit={onInit} onDispose={() => seen.push(`dispose ${key}`)}>
+        <p>{text}</p>
+      </PageStateListener>
+    );
+    const { rerender, unmount } = render(page('page'));
+    // A new render with new callbacks is no new insertion.
+    rerender(page('page again', 'a', () => seen.push('init a, second closure')));
+    expect(screen.getByText('page again')).toBeTruthy();
+    expect(seen).toEqual(['init a']);
+    rerender(page('another page', 'b'));
+    rerender(<p>no page</p>);
+    unmount();
+    expect(seen).toEqual(['init a', 'dispose a', 'init b', 'dispose b']);
+  });
+
+  it('hands both callbacks the rows of its place', async () => {
+    const Greeting = providerToken<string>('Greeting');
+    const readers: AsyncReader[] = [];
+    const { unmount } = render(
+      <RepositoryProvider type={Greeting} create={() => 'hello'}>
+        <PageStateListener onInit={(rows) => readers.push(rows)} onDispose={(rows) => readers.push(rows)} />
+      </RepositoryProvider>,
+    );
+    unmount();
+    expect(readers).toHaveLength(2);
+    expect(await Promise.all(readers.map((rows) => rows.read(Greeting)))).toEqual(['hello', 'hello']);
   });
 });

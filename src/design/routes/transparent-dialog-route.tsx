@@ -25,6 +25,10 @@ export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
     super(builder, { settings, mayPop: options.mayPop });
   }
 
+  override get hidesOverlaysBelow(): boolean {
+    return true;
+  }
+
   override get transitionDuration(): number {
     return 300;
   }

@@ -135,6 +135,8 @@ function blockOf(el: Element): Element {
 
 /** True when the text's block is a running paragraph, where breaking at syllables helps. */
 function isRunningText(el: Element, block: Element): boolean {
+  // A title that shrinks as far as it may and still does not fit breaks at its syllables.
+  if (el.closest('[data-hyphenate]')) return true;
   if (el.closest(shortBoxes)) return false;
   const text = block.textContent ?? '';
   if (text.trim().split(/\s+/u).length < minRunningWords) return false;

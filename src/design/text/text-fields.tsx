@@ -265,7 +265,9 @@ export function BorderedTextField({
     borderRadius: 12,
   } as CSSProperties;
   return (
-    <div className={styles.bordered} style={css} data-disabled={disabled || undefined}>
+    // A label around the field: a tap on the suffix focuses it, and a disabled field's suffix is
+    // read as part of the inactive control.
+    <label className={styles.bordered} style={css} data-disabled={disabled || undefined}>
       <input
         ref={inputRef}
         className={styles.borderedInput}
@@ -293,6 +295,6 @@ export function BorderedTextField({
           {suffixText}
         </span>
       ) : null}
-    </div>
+    </label>
   );
 }

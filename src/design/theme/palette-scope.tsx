@@ -44,9 +44,13 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
     vars[`--nv-${name}`] = cssColor(color);
     vars[`--nv-${name}-rgb`] = cssChannels(color);
   }
+  vars['--nv-chart-line'] = cssColor(palette.chartLine);
   // The router's own page and sheet kinds read these.
   vars['--nivora-page-background'] = cssColor(palette.alabaster);
   vars['--nivora-sheet-background'] = cssColor(palette.alabaster);
+  // A dark sheet is as black as the page under its veil: a line along its top contour parts them.
+  if (palette.brightness === 'dark')
+    vars['--nivora-sheet-edge'] = `drop-shadow(0 -1px 0 ${cssColor(palette.chartLine)})`;
   return vars;
 }
 
@@ -60,7 +64,9 @@ function usePaletteBlocOrThrow(): PaletteBloc {
   } catch (error) {
     // A row still to come suspends the view as any read does; only a missing one is a fault.
     if (!(error instanceof Error) || error.name !== 'ProviderNotFoundError') throw error;
-    throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).', { cause: error });
+    throw new Error('No PaletteBloc is provided above this view (wrap it in a PaletteScope).', {
+      cause: error,
+    });
   }
 }
 

@@ -81,6 +81,24 @@ describe('palettes', () => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // A ground under the router's veil of black at 54 %.
+  const dimmed = (c: number) =>
+    [16, 8, 0].reduce((out, shift) => out | (Math.round(((c >>> shift) & 0xff) * 0.46) << shift), 0);
+
+  // Graphics that carry meaning: a chart's grid, a planned fast's outline, a sheet's edge.
+  it.each([
+    ['chart lines on the page', light.chartLine, light.alabaster],
+    ['chart lines on the cards', light.chartLine, light.surface],
+    ['chart lines on white', light.chartLine, light.brand.white],
+    ['chart lines on the pale orange bands', light.chartLine, light.joyGround],
+    ['dark mode chart lines on the page', dark.chartLine, dark.alabaster],
+    ['dark mode chart lines on the cards', dark.chartLine, dark.surface],
+    ['a sheet over the dimmed page', light.alabaster, dimmed(light.alabaster)],
+    ["a dark sheet's edge over the dimmed page", dark.chartLine, dimmed(dark.alabaster)],
+  ])('%s reach 3 : 1 at least', (_, line, ground) => {
+    expect(contrast(line, ground)).toBeGreaterThanOrEqual(3);
+  });
+
   // The plan badges' fills: pale yellow (vacation) and pink take ink, the deep fills white.
   it.each([
     ['yellow', light.yellow],

@@ -161,6 +161,15 @@ export abstract class Palette implements PaletteColors {
     return this.brightness === 'light' ? this.joyTint4 : deepAmber;
   }
 
+  /**
+   * The lines that carry meaning in a chart (its grid, a planned fast's outline) and a dark sheet's
+   * edge: 3 : 1 against the page and the cards in both palettes, where the divider grey is faint
+   * in the light palette and black in the dark one.
+   */
+  get chartLine(): Color {
+    return this.brightness === 'light' ? chartLineLight : chartLineDark;
+  }
+
   /** The pale green ground of a pressed green control, under green text: deep in dark mode, like `joyGround`. */
   get verdureGround(): Color {
     return this.brightness === 'light' ? this.verdureTint4 : deepGreen;
@@ -258,6 +267,9 @@ export const readableJoy: Color = 0xff9c5f00;
 
 /** Dark mode's ground for orange and white text: the orange reads on it at 7 : 1. */
 const deepAmber: Color = 0xff3d2b10;
+// Greys of the ink's blue cast that keep 3 : 1 on the light grounds and on black.
+const chartLineLight: Color = 0xff878aa2;
+const chartLineDark: Color = 0xff676a80;
 
 /** Dark mode's ground for green text: the green reads on it at 5.9 : 1. */
 const deepGreen: Color = 0xff0f3a28;

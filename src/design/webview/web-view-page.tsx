@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { NivoraBackButton } from '../buttons/navigation-buttons';
@@ -7,6 +7,7 @@ import { PageRoutes } from '../routes/page-routes';
 import { cssColor } from '../theme/color';
 import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
+import { useWordsFit } from '../text/words-fit';
 import { safeWebUrl } from './safe-url';
 import styles from './web-view-page.module.css';
 import './web-view-messages';
@@ -28,16 +29,20 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const safe = safeWebUrl(url);
   const [attempt, setAttempt] = useState(0);
   const reach = useReachable(safe?.href ?? null, attempt);
+  const headerRef = useRef<HTMLElement>(null);
+  // A long title shrinks until its widest word fits; one that still does not breaks at a syllable.
+  useWordsFit(headerRef, 'h1', title, { smallest: 12, syllables: true });
   return (
     <div className={styles.page}>
       <header
+        ref={headerRef}
         className={styles.appBar}
         style={{ backgroundColor: cssColor(palette.alabaster), color: cssColor(palette.mole) }}
       >
         <div className={styles.leading}>
           <NivoraBackButton />
         </div>
-        <h1 className={styles.title} style={textStyleCss(textTheme.headline4)}>
+        <h1 className={styles.title} style={textStyleCss(textTheme.headline4)} data-hyphenate>
           {title}
         </h1>
         <div className={styles.actions}>

@@ -151,7 +151,7 @@ export function coachRows<R extends CoachNeeds, E extends CloudEnv>(table: RootT
           const service = new CoachAnswerService({
             database: app.services.database,
             userId,
-            answer: (question) => r.localCoachAnswers.answer(question),
+            answer: (question, asked) => r.localCoachAnswers.answer(question, asked),
             onError: (e) =>
               void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'CoachAnswerService' }),
           });

@@ -18,7 +18,7 @@ const { en, translations } = fromRows({
     'Which date would you like to log?',
     'Für welchen Tag möchtest du eintragen?',
     '¿Qué día quieres registrar?',
-    'Quel jour veux-tu noter\u202f?',
+    'Quel jour veux‑tu noter\u202f?',
     'Quale giorno vuoi registrare?',
     'Qual dia você quer registrar?',
   ],

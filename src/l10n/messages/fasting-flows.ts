@@ -14,7 +14,7 @@ const { en, translations } = fromRows({
   forgotToStartTimerQuestionTitleUser: (name: string) => [
     `Forget your timer, ${name}? Don't worry, it's not too late 🙌`,
     `Timer vergessen, ${name}? Keine Sorge, es ist noch nicht zu spät 🙌`,
-    `¿Olvidaste el temporizador, ${name}? Tranquilo, aún no es tarde 🙌`,
+    `¿Se te ha olvidado el temporizador, ${name}? No te preocupes, aún no es tarde 🙌`,
     `Tu as oublié ton minuteur, ${name}\u202f? Pas de panique, il n’est pas trop tard 🙌`,
     `Hai dimenticato il timer, ${name}? Niente paura, non è troppo tardi 🙌`,
     `Esqueceu o cronômetro, ${name}? Calma, ainda dá tempo 🙌`,

@@ -159,7 +159,7 @@ const { en, translations } = fromRows({
     `No data recorded for ${day}. Add some now!`,
     `Für ${day} wurden keine Daten erfasst. Trag jetzt welche ein!`,
     `No hay datos registrados para ${day}. ¡Añádelos ahora!`,
-    `Aucune donnée enregistrée pour ${day}. Ajoutes-en maintenant\u202f!`,
+    `Aucune donnée enregistrée pour ${day}. Ajoutes‑en maintenant\u202f!`,
     `Nessun dato registrato per ${day}. Aggiungili ora!`,
     `Nenhum dado registrado para ${day}. Adicione agora!`,
   ],

@@ -152,7 +152,7 @@ const { en, translations } = fromRows({
     `What would you like us to help you with, ${name}?`,
     `Wobei dürfen wir dir helfen, ${name}?`,
     `¿En qué quieres que te ayudemos, ${name}?`,
-    `Pour quoi aimerais-tu qu’on t’aide, ${name}\u202f?`,
+    `Pour quoi aimerais‑tu qu’on t’aide, ${name}\u202f?`,
     `In cosa vorresti che ti aiutassimo, ${name}?`,
     `Em que você gostaria que a gente ajudasse, ${name}?`,
   ],

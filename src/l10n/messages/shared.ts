@@ -21,7 +21,7 @@ const { en, translations } = fromRows({
     'Notify me',
     'Benachrichtige mich',
     'Avísame',
-    'Préviens-moi',
+    'Préviens‑moi',
     'Avvisami',
     'Avise-me',
   ],

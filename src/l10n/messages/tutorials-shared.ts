@@ -15,8 +15,8 @@ const { en, translations } = fromRows({
   expandedFastingFlowTutorialSlide1Title: [
     'You did it!',
     'Geschafft!',
-    '¡Lo lograste!',
-    'Tu l’as fait\u202f!',
+    '¡Lo has logrado!',
+    'Tu as réussi\u202f!',
     'Ce l’hai fatta!',
     'Você conseguiu!',
   ],

@@ -23,8 +23,8 @@ export interface CoachAnswer {
 export interface CoachAnswerOptions {
   readonly database: DocumentDatabase;
   readonly userId: string;
-  /** The answer to a question, from what the device knows. */
-  readonly answer: (question: string) => CoachAnswer | Promise<CoachAnswer>;
+  /** The answer to a question, from what the device knows; `asked` are the chat's other questions. */
+  readonly answer: (question: string, asked: readonly string[]) => CoachAnswer | Promise<CoachAnswer>;
   readonly delayMs?: number;
   readonly mode?: CoachAnswerMode;
   readonly newId?: () => string;
@@ -37,6 +37,8 @@ export class CoachAnswerService {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Questions of the latest snapshot still marked "sent", by id. */
   private waiting = new Map<string, string>();
+  /** Every question of the latest snapshot, by id. */
+  private questions = new Map<string, string>();
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly options: CoachAnswerOptions) {
@@ -62,10 +64,13 @@ export class CoachAnswerService {
       .onSnapshot(
         (snapshot) => {
           this.waiting = new Map();
+          this.questions = new Map();
           for (const doc of snapshot.docs) {
             const data = doc.data() ?? {};
-            if (data['role'] !== 'user' || data['status'] !== 'sent') continue;
-            this.waiting.set(doc.id, String(data['content'] ?? ''));
+            if (data['role'] !== 'user') continue;
+            const question = String(data['content'] ?? '');
+            this.questions.set(doc.id, question);
+            if (data['status'] === 'sent') this.waiting.set(doc.id, question);
           }
           this.takeUp();
         },
@@ -98,7 +103,8 @@ export class CoachAnswerService {
       return;
     }
     if (this.mode === 'silent') return;
-    const answer = await this.options.answer(question);
+    const asked = [...this.questions].filter(([id]) => id !== questionId).map(([, q]) => q);
+    const answer = await this.options.answer(question, asked);
     const id = this.options.newId?.() ?? crypto.randomUUID();
     const batch = database.batch();
     batch.set(messages.doc(id), {
@@ -120,6 +126,7 @@ export class CoachAnswerService {
     this.stopListening?.();
     this.stopListening = undefined;
     this.waiting = new Map();
+    this.questions = new Map();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }

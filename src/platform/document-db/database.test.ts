@@ -629,6 +629,24 @@ describe('access rules', () => {
   });
 });
 
+describe('answers', () => {
+  it('tells each read and write that succeeded, in every view of the store, and none that was refused', async () => {
+    const { db, admin, signIn } = setup();
+    let answers = 0;
+    const sub = db.answers().subscribe(() => answers++);
+    await db.doc('users/u1').set({ id: 'u1' });
+    await db.doc('users/u1').get();
+    await db.collection('user_fasting').where('userId', '==', 'u1').get();
+    await admin.doc('users/u2').set({ id: 'u2' });
+    expect(answers).toBe(4);
+    signIn(null);
+    await expect(db.doc('users/u1').get()).rejects.toThrow(/permission/i);
+    await expect(db.doc('users/u1').update({ a: 1 })).rejects.toThrow(/permission/i);
+    expect(answers).toBe(4);
+    sub.unsubscribe();
+  });
+});
+
 describe('access rules over owner lists and parents', () => {
   beforeAll(() => installOwnerKinds(sharedOwnerKinds));
 

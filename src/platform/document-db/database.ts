@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { DocChange, DocumentEngine, OrderedRow, OrderKey, StoredDoc } from './engine';
 import { compareRows, splitPath } from './engine';
 import type {
@@ -597,12 +597,14 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly identity: IdentitySource;
   private readonly rules: AccessRules;
   private readonly admin: boolean;
+  private readonly answered: Subject<void>;
 
-  constructor(options: DocumentDatabaseOptions, admin = false) {
+  constructor(options: DocumentDatabaseOptions, admin = false, answered = new Subject<void>()) {
     this._engine = options.engine;
     this.identity = options.identity;
     this.rules = options.rules ?? baseAccessTable();
     this.admin = admin;
+    this.answered = answered;
   }
 
   /** The same data with the access rules lifted, for trusted in-process server code only. */
@@ -610,6 +612,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return new LocalDocumentDatabase(
       { engine: this._engine, identity: this.identity, rules: this.rules },
       true,
+      this.answered,
     );
   }
 
@@ -636,6 +639,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       await batch.commit();
     }
     return owned;
+  }
+
+  answers(): Observable<void> {
+    return this.answered.asObservable();
   }
 
   /** Adds one group's access rows to the table every view of this database shares. */
@@ -734,7 +741,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** @internal */
   _commit(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
-    return whileBusy(this.commitNow(mutations, reads));
+    return whileBusy(this.commitNow(mutations, reads).then(() => this.answered.next()));
   }
 
   private async commitNow(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
@@ -780,7 +787,9 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (pending) await pending;
     const checking = this.checked((lookup) => this.checkRead(ref, lookup));
     if (checking) await checking;
-    return new LocalDocumentSnapshot(ref, this._engine.get(ref.path), metadataFor(options?.source));
+    const snapshot = new LocalDocumentSnapshot(ref, this._engine.get(ref.path), metadataFor(options?.source));
+    this.answered.next();
+    return snapshot;
   }
 
   private checkRead(ref: LocalDocumentReference, lookup: RuleLookup) {
@@ -805,6 +814,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const checking = this.checked((lookup) => this.checkQuery(query, lookup));
     if (checking) await checking;
     const docs = this.run(query, metadataFor(options?.source));
+    this.answered.next();
     // A one-time read rarely asks for its changes: they are listed when asked.
     return new LocalQuerySnapshot(query, docs, () => changesBetween([], docs), metadataFor(options?.source));
   }

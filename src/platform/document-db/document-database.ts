@@ -130,4 +130,6 @@ export interface DocumentDatabase {
    * loaded; it is never decided by a table that lacks its rows.
    */
   registerAccessRules(rules: readonly AccessRule[]): this;
+  /** Each read or write that succeeds from now on: a store whose reads failed answers again. */
+  answers(): Observable<void>;
 }

@@ -1,4 +1,5 @@
 import { combineLatest, type Observable, type Subscription } from 'rxjs';
+import { afterNextFrame } from '@/core/util/later';
 import { currentRouteName, type CurrentRouteState } from '../current-route';
 import { isRouteInDialogScope } from '../startup/dialog-scopes';
 import { DialogRouted, type Dialog, type DialogBloc } from './dialog-bloc';
@@ -16,11 +17,6 @@ export interface DialogListenerDeps {
   /** Runs after the current frame has been drawn. */
   readonly afterFrame?: (run: () => void) => void;
 }
-
-const nextFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /**
  * Shows the first pending dialog whose scope holds the current route, through the
@@ -77,7 +73,7 @@ export class DialogListenerController {
       if (this.isQueued(dialog)) return;
       this.queued.push(dialog);
       if (index === 0) {
-        (this.deps.afterFrame ?? nextFrame)(() =>
+        (this.deps.afterFrame ?? afterNextFrame)(() =>
           this.deps.queue.showDialog(() => this.showFirst(dialog), { type: 'other' }),
         );
       } else {

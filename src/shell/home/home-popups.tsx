@@ -1,6 +1,6 @@
 // The home page hands the fasting prompts what they need of the shell.
 import { useEffect, useMemo, useState } from 'react';
-import { useOptionalSlot } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { whenFirstScreenShown } from '@/core/util/later';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { withMessages } from '@/l10n';
@@ -40,23 +40,21 @@ const dialogQueue: PromptQueue = (show) =>
 
 /** The fasting feature's prompts over the dialog queue, the routes, the lifecycle and the preferences. */
 export function HomePopups() {
-  // A shell built without these blocs (tests of parts of it) asks no fasting questions; one still
-  // to come draws the prompts once it is in.
   const Listener = usePromptsListener();
-  const routes = useOptionalSlot(CurrentRouteBloc);
-  const lifecycle = useOptionalSlot(AppLifecycleBloc);
-  const currentDay = useOptionalSlot(CurrentDayBloc);
-  const preferences = useOptionalSlot(PreferencesKey);
-  const host = useMemo((): FastingPromptsHost | null => {
-    if (!routes || !lifecycle || !currentDay || !preferences) return null;
-    return {
+  const routes = useProvided(CurrentRouteBloc);
+  const lifecycle = useProvided(AppLifecycleBloc);
+  const currentDay = useProvided(CurrentDayBloc);
+  const preferences = useProvided(PreferencesKey);
+  const host = useMemo(
+    (): FastingPromptsHost => ({
       queue: dialogQueue,
       currentRouteName: () => currentRouteName(routes.state),
       isHomeTab: (name) => HomePageTabHelper.nameToTab(name) !== undefined,
       lifecycle: lifecycle.states,
       currentDay: currentDay.states,
       preferences,
-    };
-  }, [routes, lifecycle, currentDay, preferences]);
-  return host && Listener ? <Listener host={host} /> : null;
+    }),
+    [routes, lifecycle, currentDay, preferences],
+  );
+  return Listener ? <Listener host={host} /> : null;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProvidedSetProvider } from '@/core/bloc';
 import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
 import { installFakeClock, resetClock } from '@/core/util';
 import { PaletteScope } from '@/design';
@@ -21,6 +22,7 @@ import { buildHomePageTabs, HomePageTabHelper } from './home-page-tab';
 import { flush, pollUntil } from '@/core/testing';
 import { HomeServicesScope, type HomeServices, type HomeUser } from './home-services';
 import { HomeTabCubit } from './home-tab-cubit';
+import { popupRoot } from './testing/popup-rows';
 
 function configHolder(flags: Record<string, boolean>) {
   const make = (f: Record<string, boolean>) =>
@@ -58,6 +60,10 @@ describe('tab list', () => {
 
 describe('HomePage', () => {
   beforeEach(() => void setCurrentLocale('en'));
+  const roots: ReturnType<typeof popupRoot>[] = [];
+  afterEach(async () => {
+    for (const root of roots.splice(0)) await root.dispose();
+  });
 
   function setUp(
     flags: Record<string, boolean>,
@@ -81,14 +87,18 @@ describe('HomePage', () => {
       badges: { unreadChats: unread },
       actions: { setScoreWasShown },
     };
+    const root = popupRoot();
+    roots.push(root);
     render(
-      <PaletteScope applyToDocument={false}>
-        <LocalizationScope>
-          <HomeServicesScope services={services}>
-            <HomePage />
-          </HomeServicesScope>
-        </LocalizationScope>
-      </PaletteScope>,
+      <ProvidedSetProvider set={root}>
+        <PaletteScope applyToDocument={false}>
+          <LocalizationScope>
+            <HomeServicesScope services={services}>
+              <HomePage />
+            </HomeServicesScope>
+          </LocalizationScope>
+        </PaletteScope>
+      </ProvidedSetProvider>,
     );
     const bar = () => screen.getByTestId('nav-bar');
     const item = (tab: string) => bar().querySelector<HTMLButtonElement>(`[data-tab="${tab}"]`);

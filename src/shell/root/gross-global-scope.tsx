@@ -1,7 +1,13 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProvidedSetProvider, useProviderContainer, type ProvidedSet } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { nextIdleSlice, runInSlices, whenFirstScreenShown, type SliceRun } from '@/core/util/later';
+import {
+  afterNextFrame,
+  nextIdleSlice,
+  runInSlices,
+  whenFirstScreenShown,
+  type SliceRun,
+} from '@/core/util/later';
 import { loadMessagesInSlices, prefetchTexts, withMessages } from '@/l10n';
 import { whileBusy } from '@/platform/device';
 import { Blocs, Filters } from '../scopes/entry-points';
@@ -98,15 +104,6 @@ export const loadStartTable: Loader = startRows.load;
 /** Downloads every feature's rows with the texts they bring. */
 export const loadRootTable: Loader = rootRows.load;
 
-/** Settles after the next frame has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-    else later();
-  });
-}
-
 /**
  * Grows one root into the start table and then into the whole table when asked; the root stays in
  * the tree meanwhile. The whole table's eager rows are built after it in short slices, in table
@@ -179,9 +176,10 @@ class RootGrowth implements RootCompletion {
   more(): Promise<void> | undefined {
     if (this.complete) return undefined;
     if (!this.started) return this.requestStart();
-    this.arrival ??= Promise.race([whenFirstScreenShown(), this.requestStart().then(afterNextPaint)]).then(
-      () => this.request(),
-    );
+    this.arrival ??= Promise.race([
+      whenFirstScreenShown(),
+      this.requestStart().then(() => new Promise<void>((painted) => afterNextFrame(painted))),
+    ]).then(() => this.request());
     return this.arrival;
   }
 

@@ -1,5 +1,5 @@
 import type { RootTable } from '@/core/bloc';
-import type { AppRootEnv, RowsOf } from './root-env';
+import type { AppRootEnv } from './root-env';
 import type { LaterEngagementRows } from './later-engagement';
 import { BuddyFunctions, buddiesRows } from '@/features/buddies/buddies-rows';
 import { buddyPiecesRows } from './rows-profile';
@@ -42,8 +42,6 @@ export const laterSocialRows = (table: RootTable<LaterEngagementRows, AppRootEnv
     .with(settingsShellRows)
     .with(settingsRows)
     .with(sessionRecordingRows);
-
-export type LaterSocialRows = RowsOf<ReturnType<typeof laterSocialRows>>;
 
 // The access rules of records shared by several users come with the part that reads them.
 installOwnerKinds(sharedOwnerKinds);

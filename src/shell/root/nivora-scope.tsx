@@ -34,7 +34,12 @@ import {
 } from '@/features/onboarding';
 import { homeRouteName } from './first-run-pages';
 import { useRootCompletion } from './root-completion';
-import { markFirstScreenShown, nextIdleSlice, quietAfterFirstScreen } from '@/core/util/later';
+import {
+  afterNextFrame,
+  markFirstScreenShown,
+  nextIdleSlice,
+  quietAfterFirstScreen,
+} from '@/core/util/later';
 import { whenViewsShown } from '@/design';
 import styles from './root.module.css';
 
@@ -66,7 +71,7 @@ function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
 /** Settles once the screen on show has its code, has been painted and has its fonts. */
 async function afterFirstPaint(): Promise<void> {
   await whenViewsShown();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await new Promise<void>((painted) => afterNextFrame(painted));
   // The fonts start loading with the first layout that uses them; text waits for them.
   await (typeof document === 'undefined' ? undefined : document.fonts?.ready);
 }

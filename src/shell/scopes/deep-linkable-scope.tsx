@@ -4,6 +4,7 @@ import { defer, retry, switchMap, timer } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { afterNextFrame } from '@/core/util/later';
 import { useAttributionSdk } from './appsflyer-scope';
 import {
   AuthActionLinks,
@@ -28,6 +29,11 @@ import {
   type NotificationTap,
 } from './launch-sources';
 import { AppsflyerEventLogger } from '@/core/analytics/backends';
+import { nivoraRouter } from '@/core/router';
+import { whenViewsShown } from '@/design';
+import { linkWaitMs } from '@/features/notifications';
+import { SplashPage } from './splash-page';
+import styles from './scopes.module.css';
 
 const DeepLinkHandlerContext = createContext<DeepLinkHandler | null>(null);
 
@@ -99,14 +105,26 @@ export interface DeepLinkableScopeProps {
   readonly handlers?: DeepLinkHandler;
 }
 
-const afterFirstFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(frame);
+const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
+/**
+ * Settles once the screen a launch link opens is drawn: the link handled or a page pushed for it
+ * (some pages hold their link until they close), then no screen left waiting for its code.
+ */
+async function linkScreenDrawn(handled: Promise<unknown>): Promise<void> {
+  let settled = false;
+  void handled.finally(() => (settled = true));
+  let first: unknown;
+  for (;;) {
+    await nextFrame();
+    const top = nivoraRouter.context?.routes.at(-1);
+    first ??= top;
+    if (settled || (top !== undefined && top !== first)) break;
   }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
+  await nextFrame();
+  await whenViewsShown();
+  await nextFrame();
+}
 
 /** Feeds links of every source, each once, into this user's handler chain. */
 export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }: DeepLinkableScopeProps) {
@@ -114,6 +132,10 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
   const sdk = useAttributionSdk();
   const completion = useRootCompletion();
   const rows = useAsyncReader();
+  // A start with a link of its own keeps the splash up until the link's screen is drawn, so home
+  // and the page's empty frame never show in between.
+  const ownHome = deepLink?.uri.pathname === homeRouteName && !deepLink.uri.search;
+  const [linkOpening, setLinkOpening] = useState(() => deepLink !== null && !ownHome);
   const [head] = useState<DeepLinkHandler>(() => {
     let chain: Promise<FeatureDeepLinkHandler> | undefined;
     // Loaded and built at the first link, once the root holds the rows it reads.
@@ -140,7 +162,7 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
     const delegator = handlers ? undefined : attributionDelegator(container, rows, sdk, completion);
     let closed = false;
     const cleanups: (() => void)[] = [];
-    const cancelFrame = afterFirstFrame(() => {
+    const cancelFrame = afterNextFrame(() => {
       const taps = selectNotificationSubject.subscribe((tap) => {
         if (!tap || !consumeOnce(tap)) return;
         onLocalNotificationOpened(tap, head).catch((error: unknown) =>
@@ -174,10 +196,15 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
         () => links.unsubscribe(),
       );
       // The home page's own address (a reload of home) opens nothing: home is already on show.
-      const ownHome = deepLink?.uri.pathname === homeRouteName && !deepLink.uri.search;
       if (deepLink && !ownHome && consumeOnce(deepLink)) {
-        head.onDeepLink(deepLink).catch((error: unknown) => report(error, 'DeepLinkableScope.launchLink'));
-      }
+        const handled = head
+          .onDeepLink(deepLink)
+          .catch((error: unknown) => report(error, 'DeepLinkableScope.launchLink'));
+        // A link that never comes to rest lifts the splash once links stop waiting.
+        void Promise.race([linkScreenDrawn(handled), new Promise((r) => setTimeout(r, linkWaitMs))]).then(
+          () => !closed && setLinkOpening(false),
+        );
+      } else setLinkOpening(false);
     });
     return () => {
       cancelFrame();
@@ -188,7 +215,16 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
       const at = multi.loggers.indexOf(attribution);
       if (at >= 0) multi.loggers.splice(at, 1);
     };
-  }, [container, rows, head, sdk, completion, deepLink, dynamicLinks, handlers]);
+  }, [container, rows, head, sdk, completion, deepLink, ownHome, dynamicLinks, handlers]);
 
-  return <DeepLinkHandlerContext.Provider value={head}>{children}</DeepLinkHandlerContext.Provider>;
+  return (
+    <DeepLinkHandlerContext.Provider value={head}>
+      {children}
+      {linkOpening && (
+        <div className={styles.linkSplash}>
+          <SplashPage />
+        </div>
+      )}
+    </DeepLinkHandlerContext.Provider>
+  );
 }

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { Provider, useProviderContainer } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
-import { nivoraRouter } from '@/core/router';
 import { localeOfCatalogue } from '@/design';
 import { S } from '@/l10n';
 import { unavailableLoginProviders, type LoginProviders } from '@/platform/auth';
@@ -85,10 +84,4 @@ export class SignUpExits {
     readonly onboarding: () => void,
     readonly consent: () => ReactNode,
   ) {}
-
-  /** Without the shell (a view test): back to the first page, no consent line. */
-  static readonly standalone = new SignUpExits(
-    () => nivoraRouter.popUntil(() => false),
-    () => null,
-  );
 }

@@ -10,7 +10,7 @@ import { MemoryBoxStore } from '@/platform/box-store';
 import { LocalContentSource, LocalContentTransport, type ContentFile } from '@/platform/content-source';
 import { LocalCoachAnswers, answerFrom } from './coach-library';
 import { closestReading, plainText, summaryOf, type CoachReading } from './coach-readings';
-import { ANSWERED_DEFAULT_QUESTIONS, getDefaultFollowUpQuestions } from './coach-notifier';
+import { ANSWERED_DEFAULT_QUESTIONS, getDefaultFollowUpQuestions, type FollowUp } from './coach-notifier';
 import './coach-messages';
 
 // The content the app ships, served as the device serves it.
@@ -105,6 +105,20 @@ const asked: [LanguageCode, string, string | null][] = [
   ['fr', 'Qu’est-ce qui aide contre la faim\u202f?', lesson('waves')],
   ['it', 'Cosa aiuta contro la fame?', lesson('waves')],
   ['pt', 'O que ajuda contra a fome?', lesson('waves')],
+  // Words of how much, how things join and when say nothing of the topic.
+  ['en', 'Why am I always so hungry?', lesson('waves')],
+  ['de', 'Warum habe ich immer so viel Hunger?', lesson('waves')],
+  ['es', '¿Por qué tengo tanta hambre?', lesson('waves')],
+  ['fr', 'Pourquoi ai-je tellement faim\u202f?', lesson('waves')],
+  ['it', 'Perché ho così tanta fame?', lesson('waves')],
+  ['pt', 'Por que tenho tanta fome?', lesson('waves')],
+  ['en', 'Can I drink coffee now while I am fasting?', lesson('mornings')],
+  ['de', 'Darf ich Kaffee trinken, während ich faste?', lesson('mornings')],
+  ['es', '¿Puedo tomar café mientras ayuno?', lesson('mornings')],
+  ['fr', 'Puis-je boire du café pendant que je jeûne\u202f?', lesson('mornings')],
+  ['it', 'Posso bere un caffè mentre sto digiunando?', lesson('mornings')],
+  ['it', 'Posso bere il caffè mentre digiuno?', lesson('mornings')],
+  ['pt', 'Posso tomar café enquanto estou em jejum?', lesson('mornings')],
   // One shared word that every reading has is no answer, nor are words nothing holds.
   ['en', 'Which guitar strings sound brightest?', null],
   ['de', 'Welche Gitarrensaiten klingen am hellsten?', null],
@@ -184,6 +198,39 @@ describe('the coach answers from what the app ships', () => {
         expect(a.followUpQuestions).not.toContain(answer.followUpQuestions[i]);
       });
     }
+  });
+
+  it.each(languageCodes)('%s: a chat is never offered what it asked or was told', async (language) => {
+    const local = answers(language);
+    const textOf = (f: FollowUp) =>
+      typeof f === 'string' ? f : String(S.current[`defaultFollowUpQuestion${f.defaultQuestion}` as keyof S]);
+    const leadsOf = (questions: readonly string[]) =>
+      Promise.all(questions.map(async (q) => leadOf(await local.answer(q), language)));
+    // The greeting, before any reading has loaded, offers three ways to three readings.
+    for (const seed of ['a', 'b', 'c', 'coach-1', 'u1', 'u2', 'greeting']) {
+      const leads = await leadsOf(getDefaultFollowUpQuestions(seed).map(textOf));
+      expect(new Set(leads).size, seed).toBe(3);
+    }
+    // A chat that types one question and then taps the first suggestion each time.
+    const asked: string[] = [];
+    const given: (string | null)[] = [];
+    let offered = [
+      String(S.current.defaultFollowUpQuestion7),
+      ...getDefaultFollowUpQuestions('u1').map(textOf),
+    ];
+    while (offered.length > 0) {
+      const question = offered[0];
+      const answer = await local.answer(question, asked);
+      asked.push(question);
+      given.push(leadOf(answer, language));
+      offered = [...answer.followUpQuestions];
+      for (const q of offered) expect(asked).not.toContain(q);
+      const leads = await leadsOf(offered);
+      expect(new Set(leads).size).toBe(leads.length);
+      for (const lead of leads) expect(given).not.toContain(lead);
+    }
+    // It ends once every reading the suggestions lead to was given.
+    expect(new Set(given).size).toBe(4);
   });
 
   it.each(languageCodes)('%s: every question it suggests gets a real answer', async (language) => {

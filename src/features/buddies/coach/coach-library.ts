@@ -128,14 +128,15 @@ export class LocalCoachAnswers {
     this.subscription = this.readings.subscribe((r) => (this.latest = r));
   }
 
-  async answer(question: string): Promise<CoachAnswer> {
+  /** The answer to a question; `asked` are the chat's other questions, never offered again. */
+  async answer(question: string, asked: readonly string[] = []): Promise<CoachAnswer> {
     const readings =
       this.latest.length > 0
         ? this.latest
         : await firstValueFrom(race(this.readings, timer(READINGS_WAIT_MS).pipe(map(() => [])))).catch(
             () => [],
           );
-    return answerFrom(this.texts(), question, readings);
+    return answerFrom(this.texts(), question, readings, asked);
   }
 
   dispose(): void {
@@ -164,11 +165,17 @@ function featureReadings(s: S): CoachReading[] {
 /**
  * The coach's answer: the reading that answers the question clearly, its summary and link; below a
  * clear match, plainly that nothing fits. The app's feature notes are read beside the content.
+ * `asked` are the chat's other questions.
  */
-export function answerFrom(s: S, question: string, readings: readonly CoachReading[]): CoachAnswer {
+export function answerFrom(
+  s: S,
+  question: string,
+  readings: readonly CoachReading[],
+  asked: readonly string[] = [],
+): CoachAnswer {
   const closest = readingIndex([...readings, ...featureReadings(s)], languageOfCatalogue(s));
   const reading = closest(question);
-  const followUpQuestions = followUpsAfter(s, question, reading, closest);
+  const followUpQuestions = followUpsAfter(s, question, reading, closest, asked);
   if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions, link: null };
   // A feature note is short and said in full.
   const summary = reading.kind === 'feature' ? reading.text : summaryOf(reading.text);
@@ -180,19 +187,28 @@ export function answerFrom(s: S, question: string, readings: readonly CoachReadi
 }
 
 /**
- * Up to three suggested questions, the same ones for the same question: none answered by the
- * reading just given (so not the question itself), no two by one reading, none left unanswered.
+ * Up to three suggested questions, the same ones for the same chat: none the chat has asked, none
+ * answered by a reading the chat was already given (the one just given among them), no two by one
+ * reading, none left unanswered.
  */
 function followUpsAfter(
   s: S,
   question: string,
   given: CoachReading | null,
   closest: (question: string) => CoachReading | null,
+  asked: readonly string[],
 ): string[] {
+  const same = (text: string) => text.trim().toLowerCase();
+  const askedTexts = new Set([question, ...asked].map(same));
   const answered = new Set(given ? [given.id] : []);
+  for (const earlier of asked) {
+    const reading = closest(earlier);
+    if (reading) answered.add(reading.id);
+  }
   const out: string[] = [];
   for (const n of defaultQuestionOrder(question)) {
     const text = String(s[`defaultFollowUpQuestion${n}` as keyof S]);
+    if (askedTexts.has(same(text))) continue;
     const lead = closest(text);
     if (!lead || answered.has(lead.id)) continue;
     answered.add(lead.id);

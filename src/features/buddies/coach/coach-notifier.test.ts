@@ -21,14 +21,25 @@ afterEach(() => {
   GlobalEventLogger.resetForTests();
 });
 
-/** The answering service at once, answering "About <question>" with the given follow-ups. */
-function answering(db: LocalDocumentDatabase, mode: CoachAnswerMode, followUps: string[] = []) {
+/**
+ * The answering service at once, answering "About <question>" with the given follow-ups; `heard`
+ * records each question with the chat's other questions.
+ */
+function answering(
+  db: LocalDocumentDatabase,
+  mode: CoachAnswerMode,
+  followUps: string[] = [],
+  heard: [string, readonly string[]][] = [],
+) {
   const service = new CoachAnswerService({
     database: db,
     userId: 'u1',
     delayMs: 0,
     mode,
-    answer: (q) => ({ content: `About "${q}"`, followUpQuestions: followUps }),
+    answer: (q, asked) => {
+      heard.push([q, asked]);
+      return { content: `About "${q}"`, followUpQuestions: followUps };
+    },
   });
   service.start();
   disposers.push(() => service.stop());
@@ -113,6 +124,26 @@ describe('ChatNotifier', () => {
       ['u1', 'Is coffee fine?', 'seen'],
     ]);
     expect(answered.awaitingResponse()).toBe(false);
+  });
+
+  it('answers each question knowing what else the chat has asked', async () => {
+    const { db, notifier, data, settledState } = setup();
+    await data();
+    const heard: [string, readonly string[]][] = [];
+    answering(db, 'answer', [], heard);
+    const answers = (n: number) => (s: CoachChatState) =>
+      s.messages.filter((m) => m.kind === 'text' && m.authorId === COACH_ID && !m.initialMessage).length ===
+      n;
+    for (const [i, question] of ['Is coffee fine?', 'And tea?', 'Why am I hungry?'].entries()) {
+      notifier.addMessage(question);
+      await settledState(answers(i + 1));
+    }
+    expect(heard).toEqual([
+      ['Is coffee fine?', []],
+      ['And tea?', ['Is coffee fine?']],
+      ['Why am I hungry?', expect.arrayContaining(['Is coffee fine?', 'And tea?'])],
+    ]);
+    expect(heard[2][1]).toHaveLength(2);
   });
 
   it('marks a question failed when the service cannot answer, and frees the input', async () => {

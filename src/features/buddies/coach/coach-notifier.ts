@@ -80,9 +80,12 @@ export type CoachChatValue =
 
 /**
  * The default questions the coach on the device answers from its readings in every language; it
- * suggests no other, since a suggestion it cannot answer would be its own dead end.
+ * suggests no other, since a suggestion it cannot answer would be its own dead end. Each group is
+ * answered by one reading (both water questions by the lesson on drinking).
  */
-export const ANSWERED_DEFAULT_QUESTIONS: readonly number[] = [1, 3, 7, 13, 14];
+const ANSWERED_BY_ONE_READING: readonly (readonly number[])[] = [[1, 3], [7], [13], [14]];
+
+export const ANSWERED_DEFAULT_QUESTIONS: readonly number[] = ANSWERED_BY_ONE_READING.flat();
 
 /** Every answered default question, in an order that is always the same for the same seed. */
 export function defaultQuestionOrder(seed: string): number[] {
@@ -97,11 +100,21 @@ export function defaultQuestionOrder(seed: string): number[] {
   return picked;
 }
 
-/** Three different default questions, always the same ones for the same seed. */
+/**
+ * Three default questions that lead to three different readings, always the same ones for the same
+ * seed: the greeting is shown before the readings load, so it cannot ask them.
+ */
 export function getDefaultFollowUpQuestions(seed: string): FollowUp[] {
-  return defaultQuestionOrder(seed)
-    .slice(0, 3)
-    .map((n) => ({ defaultQuestion: n }));
+  const groupOf = (n: number) => ANSWERED_BY_ONE_READING.findIndex((g) => g.includes(n));
+  const groups = new Set<number>();
+  const picked: FollowUp[] = [];
+  for (const n of defaultQuestionOrder(seed)) {
+    if (groups.has(groupOf(n))) continue;
+    groups.add(groupOf(n));
+    picked.push({ defaultQuestion: n });
+    if (picked.length === 3) break;
+  }
+  return picked;
 }
 
 function millisOf(v: unknown): number | null {

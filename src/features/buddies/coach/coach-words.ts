@@ -87,6 +87,45 @@ const fillers: Record<CoachLanguage, string> = {
     'contra',
 };
 
+// Intensifiers, conjunctions and time words ("tanta", "tellement", "mentre", "always"): they say how
+// much, how things join and when, never what a question is about. A word no reading holds weighs the
+// most, so one of these left in turns a clear question into one on a topic the app has nothing on.
+// Left out where one word is also a topic: "morgen"/"mañana" (morning), "assez"/"abbastanza" (enough,
+// a lesson's title).
+const smallWords: Record<CoachLanguage, string> = {
+  en:
+    'so very too such quite rather pretty extremely totally terribly incredibly super especially ' +
+    'and or but because while whilst although though since if unless until till as yet whereas nor ' +
+    'now today tonight tomorrow yesterday always often sometimes usually never already still soon ' +
+    'later recently lately currently then again ever constantly suddenly once',
+  de:
+    'so sehr zu ganz total echt ziemlich besonders extrem richtig arg derart dermaßen solch solchen ' +
+    'und oder aber denn weil obwohl obgleich während wenn falls damit sodass dass bevor ehe nachdem ' +
+    'sobald solange seit seitdem bis als jetzt nun heute gestern immer oft häufig manchmal meistens ' +
+    'nie niemals schon bereits noch bald später dann danach vorher wieder gerade ständig dauernd ' +
+    'plötzlich irgendwann',
+  es:
+    'tan tanto tanta tantos tantas muy mucho mucha muchos muchas demasiado demasiada demasiados ' +
+    'demasiadas bastante bastantes realmente súper super sumamente y e o u pero porque aunque ' +
+    'mientras si pues sino ni entonces luego después antes ya todavía aún ahora hoy ayer siempre ' +
+    'nunca jamás menudo veces vez pronto tarde constantemente últimamente',
+  fr:
+    'tellement si très trop tant aussi vraiment plutôt hyper super extrêmement tout toute tous ' +
+    'toutes et ou mais donc car parce puisque lorsque lorsqu tandis alors comme quoique bien ' +
+    'toujours jamais souvent parfois déjà encore maintenant aujourd hui demain hier ensuite bientôt ' +
+    'tard tôt constamment soudain fois avant après depuis',
+  it:
+    'così cosi tanto tanta tanti tante molto molta molti molte troppo troppa troppi troppe davvero ' +
+    'proprio parecchio piuttosto veramente super e ed o oppure ma però mentre quando se anche poi ' +
+    'dopo prima sempre mai spesso talvolta volte volta già ancora ora adesso oggi domani ieri ' +
+    'presto tardi subito continuamente ultimamente',
+  pt:
+    'tão tanto tanta tantos tantas muito muita muitos muitas demais bastante realmente super ' +
+    'e ou mas porém pois enquanto quando se embora então depois antes sempre nunca jamais ' +
+    'frequentemente vezes vez já ainda agora hoje amanhã ontem logo cedo tarde ultimamente ' +
+    'constantemente',
+};
+
 // Words of one topic that the readings and the questions put differently: each group meets as its
 // first word. A few per topic the readings cover, not a thesaurus.
 const synonyms: Record<CoachLanguage, readonly (readonly string[])[]> = {
@@ -135,7 +174,9 @@ const termOf = (stem: (word: string) => string, word: string) => fold(stem(word)
 
 function language(stem: (word: string) => string, list: readonly string[], code: CoachLanguage): Language {
   const stop = new Set<string>();
-  const asking = `${questionWords[code]} ${askingVerbs[code]} ${fillers[code]}`.split(' ');
+  const asking = `${questionWords[code]} ${askingVerbs[code]} ${fillers[code]} ${smallWords[code]}`.split(
+    ' ',
+  );
   for (const word of [...list, ...asking]) {
     stop.add(word);
     stop.add(fold(word));

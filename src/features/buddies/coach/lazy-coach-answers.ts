@@ -16,13 +16,13 @@ export class LazyCoachAnswers {
     private readonly texts: () => S,
   ) {}
 
-  async answer(question: string): Promise<CoachAnswer> {
+  async answer(question: string, asked: readonly string[] = []): Promise<CoachAnswer> {
     this.local ??= import('./coach-library').then(
       (m) => new m.LocalCoachAnswers(this.client, this.languages, this.texts),
     );
     const local = await this.local;
     if (this.closed) local.dispose();
-    return local.answer(question);
+    return local.answer(question, asked);
   }
 
   dispose(): void {

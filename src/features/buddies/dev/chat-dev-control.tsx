@@ -1,6 +1,6 @@
 // The chat's development control: a test buddy that chats back, and how the coach answers.
 import { useEffect, useState } from 'react';
-import { useOptionalSlot, useProvided } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { useS } from '@/l10n';
 import { CoachAnswerService, type CoachAnswerMode } from '@/platform/coach-answers';
 import { ChatDeviceAccess } from '../chat-tokens';
@@ -16,10 +16,10 @@ export function ChatDevControl({ onStartChat }: { onStartChat?: () => void }) {
   const s = useS();
   const access = useProvided(ChatDeviceAccess);
   const client = useProvided(FirebaseStreamChatClient);
-  const coach = useOptionalSlot(CoachAnswerService);
+  const coach = useProvided(CoachAnswerService);
   const [open, setOpen] = useState(false);
   const [ready, setReady] = useState(buddy !== undefined);
-  const [mode, setMode] = useState<CoachAnswerMode>(coach?.currentMode ?? 'answer');
+  const [mode, setMode] = useState<CoachAnswerMode>(coach.currentMode);
   const me = client.currentUserId();
   useEffect(() => {
     if (buddy && me && !buddy.uid.endsWith(me)) {
@@ -82,24 +82,22 @@ export function ChatDevControl({ onStartChat }: { onStartChat?: () => void }) {
               {s.chatDevStartChat}
             </button>
           ) : null}
-          {coach ? (
-            <label>
-              {s.chatDevCoachMode}{' '}
-              <select
-                value={mode}
-                data-testid="chat-dev-coach-mode"
-                onChange={(e) => {
-                  const m = e.target.value as CoachAnswerMode;
-                  coach.setMode(m);
-                  setMode(m);
-                }}
-              >
-                <option value="answer">{s.chatDevCoachAnswers}</option>
-                <option value="fail">{s.chatDevCoachFails}</option>
-                <option value="silent">{s.chatDevCoachSilent}</option>
-              </select>
-            </label>
-          ) : null}
+          <label>
+            {s.chatDevCoachMode}{' '}
+            <select
+              value={mode}
+              data-testid="chat-dev-coach-mode"
+              onChange={(e) => {
+                const m = e.target.value as CoachAnswerMode;
+                coach.setMode(m);
+                setMode(m);
+              }}
+            >
+              <option value="answer">{s.chatDevCoachAnswers}</option>
+              <option value="fail">{s.chatDevCoachFails}</option>
+              <option value="silent">{s.chatDevCoachSilent}</option>
+            </select>
+          </label>
         </div>
       ) : null}
     </div>

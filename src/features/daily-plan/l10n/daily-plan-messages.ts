@@ -70,7 +70,7 @@ const { en, translations } = fromRows({
   taskFastingTextEatingStartInThePastFirst: [
     'You made it: end your first fast',
     'Geschafft: Beende deine erste Fastenphase',
-    'Lo lograste: termina tu primer ayuno',
+    'Lo has logrado: termina tu primer ayuno',
     'Tu as réussi\u202f: termine ton premier jeûne',
     'Ce l’hai fatta: termina il tuo primo digiuno',
     'Você conseguiu: encerre seu primeiro jejum',

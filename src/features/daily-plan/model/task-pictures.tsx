@@ -68,17 +68,20 @@ const mealPictures = {
   snack: mealtime('snack'),
 };
 
-const water = (c: TaskContext) => (
-  <Frame label="water">
-    <circle cx="24" cy="24" r="20" fill={cssColor(c.palette.blueTint)} />
-    <path
-      d="M15 13h18l-2.5 23a2 2 0 01-2 1.8h-9a2 2 0 01-2-1.8z"
-      {...line}
-      stroke={cssColor(c.palette.blue)}
-    />
-    <path d="M17 22h14l-1.2 12.5h-11.6z" fill={cssColor(c.palette.blue)} opacity={0.45} />
-  </Frame>
-);
+function water(c: TaskContext) {
+  // The dark palette swaps the blues: its pale disc would be the brightest thing on the black
+  // page, so the glass stands on the deep navy there.
+  const dark = c.palette.brightness === 'dark';
+  const ground = dark ? c.palette.inkTint1 : c.palette.blueTint;
+  const glass = dark ? c.palette.blueTint : c.palette.blue;
+  return (
+    <Frame label="water">
+      <circle cx="24" cy="24" r="20" fill={cssColor(ground)} />
+      <path d="M15 13h18l-2.5 23a2 2 0 01-2 1.8h-9a2 2 0 01-2-1.8z" {...line} stroke={cssColor(glass)} />
+      <path d="M17 22h14l-1.2 12.5h-11.6z" fill={cssColor(glass)} opacity={0.45} />
+    </Frame>
+  );
+}
 
 /** The pictures the fasting, meal and water tasks show; built when a task box is drawn. */
 export const TaskPictures = {

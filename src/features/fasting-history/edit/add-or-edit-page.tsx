@@ -23,7 +23,7 @@ import { nivoraRouter } from '@/core/router';
 import { FastingBloc, FastingHistoryBloc, TimeRange, type FastingEntry } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { RewardManagerBloc } from '@/features/gamification';
-import { useMaybeKey, useOptionalSlot, useOptionalState } from '../bloc/use-optional-state';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { useTimeContext } from '../bloc/use-time-context';
 import { editBounds, savedEntry } from '../model/add-or-edit';
 import { PlanPiecesKey } from '../model/plan-pieces';
@@ -55,22 +55,18 @@ export function AddOrEditFastingPageView({ source, id, defaultDate, showMetaData
   const palette = usePalette();
   const context = useTimeContext();
   const toast = useToastContext();
-  const historyBloc = useOptionalSlot(FastingHistoryBloc);
-  const history = useOptionalState(historyBloc, null);
+  const historyBloc = useProvided(FastingHistoryBloc);
+  const history = useBlocState(historyBloc);
   const adding = id === undefined;
   // The entry is taken once, from the first history that holds it; older pages load until one does.
   const [entry, setEntry] = useState<FastingEntry | null>(null);
   const [missing, setMissing] = useState(false);
   useEffect(() => {
     if (adding || entry || missing) return;
-    if (!history) {
-      setMissing(true);
-      return;
-    }
     const match = history.history.find((e) => e.id === id);
     if (match) setEntry(match);
     else if (history.historyComplete) setMissing(true);
-    else if (history.kind === 'loaded' || history.kind === 'initialized') historyBloc?.load();
+    else if (history.kind === 'loaded' || history.kind === 'initialized') historyBloc.load();
   }, [adding, entry, missing, history, id, historyBloc]);
   useEffect(() => {
     if (!missing) return;
@@ -115,13 +111,13 @@ function Editor({
   const theme = useTextTheme();
   const toast = useToastContext();
   const { width } = useMediaSize();
-  const historyBloc = useOptionalSlot(FastingHistoryBloc);
-  const history = useOptionalState(historyBloc, null);
-  const fasting = useOptionalState(useOptionalSlot(FastingBloc), null);
-  const userState = useOptionalState(useOptionalSlot(UserBloc), null);
-  const rewards = useOptionalSlot(RewardManagerBloc);
-  const planPieces = useMaybeKey(PlanPiecesKey);
-  const user = userState && isUserAuthenticated(userState) ? userState.user : null;
+  const historyBloc = useProvided(FastingHistoryBloc);
+  const history = useBlocState(historyBloc);
+  const fasting = useBlocState(useProvided(FastingBloc));
+  const userState = useBlocState(useProvided(UserBloc));
+  const rows = useAsyncReader();
+  const planPieces = useProvided(PlanPiecesKey);
+  const user = isUserAuthenticated(userState) ? userState.user : null;
   const minEntry = user?.minEntryCreationDate ?? TimeUtil.dayStart(now());
   const adding = entry === null;
   const latestMood = entry?.mostRecentMoodEntry ?? null;
@@ -143,12 +139,12 @@ function Editor({
   });
   const touch = (key: keyof Touched) => setTouched((t) => ({ ...t, [key]: true }));
   const changed = Object.values(touched).some(Boolean);
-  const currentGoal = fasting?.currentGoal ?? 16;
+  const currentGoal = fasting.currentGoal ?? 16;
   const effectiveGoal = goal ?? currentGoal;
   const isLong = effectiveGoal >= 25;
   const bounds = editBounds({
     entry,
-    history: history?.history ?? [],
+    history: history.history,
     start,
     end,
     minEntryCreationDate: minEntry,
@@ -177,7 +173,7 @@ function Editor({
     blur();
     const picked = await openRange(
       s.whenDidYouStartFasting,
-      start ?? defaultDate ?? fasting?.previousEnd ?? earliestPlusOne,
+      start ?? defaultDate ?? fasting.previousEnd ?? earliestPlusOne,
       bounds.minStart,
       bounds.maxStart,
       end ?? addDuration(bounds.maxEnd, -seconds(1)),
@@ -192,7 +188,7 @@ function Editor({
       end ?? defaultDate ?? addDuration(bounds.maxEnd, -seconds(1)),
       bounds.minEnd,
       bounds.maxEnd,
-      start ?? fasting?.previousEnd ?? earliestPlusOne,
+      start ?? fasting.previousEnd ?? earliestPlusOne,
     );
     if (picked) {
       setEnd(picked);
@@ -219,10 +215,11 @@ function Editor({
     const unfrozen = touched.unfrozen && entry;
     nivoraRouter.pop(true);
     // Told and rewarded once stored; a refusal is told by the history with the one notice.
-    void historyBloc?.write({ updates: [outcome.entry], source }).then(
+    void historyBloc.write({ updates: [outcome.entry], source }).then(
       () => {
         void ToastV2.toast(toast, outcome.kind === 'added' ? s.fastingEntryAdded : s.editedToast);
-        if (unfrozen) rewards?.receiveFrosty(unfrozen.startAt);
+        if (unfrozen)
+          void rows.read(RewardManagerBloc).then((rewards) => rewards.receiveFrosty(unfrozen.startAt));
       },
       () => undefined,
     );
@@ -239,7 +236,7 @@ function Editor({
   const remove = async () => {
     if (!(await askDeleteFast(s, user?.personalData.name ?? '')) || !entry) return;
     nivoraRouter.pop();
-    void historyBloc?.write({ deletes: [entry], source }).then(
+    void historyBloc.write({ deletes: [entry], source }).then(
       () => void ToastV2.toast(toast, s.deletedToast),
       () => undefined,
     );
@@ -256,8 +253,8 @@ function Editor({
       : dayTitle(context.languageCode, start ?? now());
   const buttonText = frosty ? s.backButton : adding || touched.unfrozen ? s.buttonAddEntry : s.buttonSave;
   const enabled = frosty || (start !== null && end !== null && (!adding || (touched.start && touched.end)));
-  const tag = planPieces?.windowTag(effectiveGoal, s, palette) ?? null;
-  const LongFastGoalSelector = planPieces?.LongFastGoalSelector;
+  const tag = planPieces.windowTag(effectiveGoal, s, palette) ?? null;
+  const LongFastGoalSelector = planPieces.LongFastGoalSelector;
   const setGoalFrom = (g: number) => {
     setGoal(g);
     touch('goal');
@@ -334,7 +331,7 @@ function Editor({
           {isLong && LongFastGoalSelector ? (
             <LongFastGoalSelector
               goal={effectiveGoal}
-              start={start ?? defaultDate ?? fasting?.previousEnd ?? earliestPlusOne}
+              start={start ?? defaultDate ?? fasting.previousEnd ?? earliestPlusOne}
               title={s.fastingGoal.toUpperCase()}
               onChanged={setGoalFrom}
               onSaved={setGoalFrom}
@@ -345,7 +342,7 @@ function Editor({
               className={styles.windowPicker}
               data-testid="fasting-window-picker"
               style={{ background: cssColor(palette.surface) }}
-              onClick={() => planPieces?.openWindowSheet(effectiveGoal, setGoalFrom)}
+              onClick={() => planPieces.openWindowSheet(effectiveGoal, setGoalFrom)}
             >
               <span style={textStyleCss(theme.headline5)}>{s.fastingGoal}</span>
               <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
@@ -409,9 +406,9 @@ function RangeSheet(props: {
   onLocked: (range: TimeRange) => void;
 }) {
   const context = useTimeContext();
-  const historyBloc = useOptionalSlot(FastingHistoryBloc);
-  const history = useOptionalState(historyBloc, null);
-  const free = calculateAvailableTimeRanges(history?.history ?? [], now(), props.minEntry);
+  const historyBloc = useProvided(FastingHistoryBloc);
+  const history = useBlocState(historyBloc);
+  const free = calculateAvailableTimeRanges(history.history, now(), props.minEntry);
   const own = props.entry
     ? [
         new TimeRange(
@@ -433,7 +430,7 @@ function RangeSheet(props: {
         otherEnd={props.otherEnd}
         onDateChanged={(time) => {
           // Older fasts load as the wheel passes the oldest one loaded.
-          if (history && !history.history.inRange(time) && !history.historyComplete) historyBloc?.load();
+          if (!history.history.inRange(time) && !history.historyComplete) historyBloc.load();
         }}
         onSave={(time, range) => {
           props.onLocked(range);

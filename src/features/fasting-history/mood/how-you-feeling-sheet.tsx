@@ -20,8 +20,8 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { MoodBloc } from '../bloc/mood-bloc';
-import { useOptionalSlot, useOptionalState } from '../bloc/use-optional-state';
 import { useTimeContext } from '../bloc/use-time-context';
 import { noteForAnalytics } from '../model/mood-journal';
 import { TimeRangeChangeModal } from '../time-range/time-range-change-modal';
@@ -37,20 +37,19 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   const context = useTimeContext();
   const toast = useToastContext();
   const { height } = useMediaSize();
-  const fastingBloc = useOptionalSlot(FastingBloc);
-  const fasting = useOptionalState(fastingBloc, null);
-  const userState = useOptionalState(useOptionalSlot(UserBloc), null);
-  const moodBloc = useOptionalSlot(MoodBloc);
+  const fastingBloc = useProvided(FastingBloc);
+  const fasting = useBlocState(fastingBloc);
+  const userState = useBlocState(useProvided(UserBloc));
+  const rows = useAsyncReader();
   const [mood, setMood] = useState<FastingMood | null>(null);
   const [moment, setMoment] = useState(() => now());
   const [note, setNote] = useState('');
   const noteField = useRef<HTMLTextAreaElement>(null);
   useDiscardGuard(mood !== null || note.trim() !== '');
-  const earliest =
-    userState && isUserAuthenticated(userState)
-      ? userState.user.minEntryCreationDate
-      : TimeUtil.dayStart(now());
-  const running = fasting?.isFasting ? fasting.entry : null;
+  const earliest = isUserAuthenticated(userState)
+    ? userState.user.minEntryCreationDate
+    : TimeUtil.dayStart(now());
+  const running = fasting.isFasting ? fasting.entry : null;
   const clock24 = TimeUtil.use24hFormat(context);
 
   const pickMoment = async () => {
@@ -78,13 +77,15 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   };
   const save = () => {
     if (!mood) return;
-    fastingBloc?.addMood(new MoodEntry(moment, mood, note));
-    const stored = moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note));
+    fastingBloc.addMood(new MoodEntry(moment, mood, note));
+    const entry = new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note);
+    // The mood log may join the root after home: a save before it is in waits for it.
+    const stored = rows.read(MoodBloc).then((moods) => moods.saveMood(entry));
     void GlobalEventLogger.logEvent('fasting_feeling_stated', {
       parameters: { feeling: mood.value, note: noteForAnalytics(note), source, type: 'add' },
     });
     // The sheet closes at once; "added" waits for the mood log to keep it, and a refusal is told instead.
-    void stored?.then((ok) => ok && void ToastV2.toast(toast, s.addedToast));
+    void stored.then((ok) => ok && void ToastV2.toast(toast, s.addedToast));
     nivoraRouter.pop();
   };
   return (

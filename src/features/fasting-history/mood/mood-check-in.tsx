@@ -66,7 +66,7 @@ export function AddMoodTile({ moodEntry }: { moodEntry: MoodEntry | null }) {
         <span className={styles.tileRow}>
           <MoodIcon mood={moodEntry.mood} size={28} />
           <span className={styles.oneLine} style={textStyleCss(theme.headline5)}>
-            {s.feeling} {FastingMood.description(s, moodEntry.mood)}
+            {s.feeling(FastingMood.description(s, moodEntry.mood))}
             {moodEntry.time ? (
               <span style={{ color: cssColor(palette.ore) }}>
                 {' '}

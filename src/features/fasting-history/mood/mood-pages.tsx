@@ -4,7 +4,7 @@ import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { MoodIcon } from './mood-icon';
-import { useMaybeKey } from '../bloc/use-optional-state';
+import { useAsyncReader } from '@/core/bloc';
 import { PlanPiecesKey, type PlanPieces } from '../model/plan-pieces';
 import { MoodDescription } from './mood-selector';
 import type { MoodSelectionResult } from './mood-selection';
@@ -37,8 +37,9 @@ export function MoodSelectorPageView({ goal }: { goal: number }) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  const plan = useMaybeKey(PlanPiecesKey);
-  const pick = async (mood: FastingMood) => nivoraRouter.pop(await onMoodPicked(goal, mood, plan));
+  const rows = useAsyncReader();
+  const pick = async (mood: FastingMood) =>
+    nivoraRouter.pop(await onMoodPicked(goal, mood, await rows.read(PlanPiecesKey)));
   return (
     <div className={styles.picker} data-testid="mood-selector-page">
       <h1

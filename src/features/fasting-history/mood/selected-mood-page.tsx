@@ -6,6 +6,7 @@ import {
   NivoraCloseButton,
   SliverScrollPage,
   textStyleCss,
+  useMediaSize,
   usePalette,
   useTextTheme,
 } from '@/design';
@@ -28,6 +29,9 @@ export function SelectedMoodPageView({ mood }: { mood: FastingMood }) {
   const palette = usePalette();
   const theme = useTextTheme();
   const texts = moodTexts(s, mood);
+  // On a short screen the header gives up room, so the encouragement reads whole above the button.
+  const { height } = useMediaSize();
+  const headerHeight = Math.min(320, Math.round(height * 0.4));
   const animation = animations[mood.value] ?? 'great';
   const header = (
     <div className={styles.moodHeader} style={{ background: cssColor(palette.yellowTint) }}>
@@ -43,7 +47,7 @@ export function SelectedMoodPageView({ mood }: { mood: FastingMood }) {
     >
       <SliverScrollPage
         header={header}
-        headerHeight={320}
+        headerHeight={headerHeight}
         implyLeading={false}
         actions={[<NivoraCloseButton key="close" />]}
       >

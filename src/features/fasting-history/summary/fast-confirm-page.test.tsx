@@ -1,7 +1,16 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { of } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
+import { ConfigBloc, ConfigState } from '@/core/config';
+import type { Mood } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
-import type { FastingConfirmation } from '@/features/fasting';
+import { pollUntil } from '@/core/testing';
+import { FastingTotalHoursBloc, type FastingConfirmation } from '@/features/fasting';
+import { UserBloc, UserStateUnavailable, UserStreaksBloc, UserStreaksInitialState } from '@/features/user';
+import { MoodBloc } from '../bloc/mood-bloc';
+import { NoRecordDayStats } from '../data/yesterday-stats';
 import { mountNavigator } from '../testing/render';
 import { FastConfirmPage } from './fast-confirm-route';
 
@@ -11,8 +20,39 @@ beforeAll(() => import('./fast-confirm-page'), 60_000);
 const start = new Date(2026, 2, 10, 8, 0);
 const end = new Date(2026, 2, 10, 9, 20);
 
+class Holder<S> extends Cubit<S> {}
+
+/** The moods the page's mood log stored. */
+let stored: Mood[] = [];
+
+// The rows the page reads, the mood log over a store that keeps what it is given.
+function provide(navigator: ReactNode) {
+  const moods = new MoodBloc({
+    stream: () => of([]),
+    update: async (mood) => void stored.push(mood),
+    dispose: () => undefined,
+  });
+  const totals = new Holder({ fastingHoursTotal: 0 });
+  return (
+    <BlocProvider type={UserBloc} value={new Holder(new UserStateUnavailable()) as never}>
+      <BlocProvider type={FastingTotalHoursBloc} value={totals as never}>
+        <BlocProvider type={UserStreaksBloc} value={new Holder(new UserStreaksInitialState()) as never}>
+          <BlocProvider type={ConfigBloc} value={new Holder(new ConfigState({ initialized: true })) as never}>
+            <RepositoryProvider type={NoRecordDayStats} create={() => new NoRecordDayStats()}>
+              <BlocProvider type={MoodBloc} value={moods}>
+                {navigator}
+              </BlocProvider>
+            </RepositoryProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
 async function openSummary(size?: { width: number; height: number }) {
-  const nav = mountNavigator(size);
+  stored = [];
+  const nav = mountNavigator(size, provide);
   const result = nav.push(FastConfirmPage.route(16, end, start, new Date(2026, 2, 9, 20, 0), 'fasting_tab'));
   const page = await screen.findByTestId('fast-confirm-page', {}, { timeout: 5000 });
   return { nav, result, page };
@@ -47,12 +87,16 @@ describe('the fast summary page', () => {
     expect(confirmation.mood?.mood.value).toBe('good');
     expect(confirmation.mood?.note).toBe('');
     expect(confirmation.source).toBe('fasting_tab');
+    // The mood log keeps the mood too.
+    await pollUntil(() => stored.length > 0);
+    expect(stored.map((m) => m.state)).toEqual(['good']);
   });
 
   it('finishes without a mood when none was picked, and continues with nothing', async () => {
     const first = await openSummary();
     fireEvent.click(within(first.page).getAllByRole('button', { name: 'Finish Fast' })[0]);
     expect(((await first.result) as FastingConfirmation).mood).toBeNull();
+    expect(stored).toEqual([]);
     first.nav.view.unmount();
     const second = await openSummary();
     fireEvent.click(within(second.page).getAllByRole('button', { name: 'Continue Fast' })[0]);

@@ -24,7 +24,7 @@ import { countAllNonMissed, isUserAuthenticated, UserBloc, UserStreaksBloc } fro
 import { MoodBloc } from '../bloc/mood-bloc';
 import { BannerAdWidget } from '@/features/engagement';
 import { NoRecordDayStats, type DayStatsSource } from '../data/yesterday-stats';
-import { useOptionalSlot, useOptionalState } from '../bloc/use-optional-state';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { useTimeContext } from '../bloc/use-time-context';
 import {
   flameRewardOfHours,
@@ -51,17 +51,17 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   const [startAt, setStartAt] = useState(args.start);
   const [endAt, setEndAt] = useState(args.end);
   const [mood, setMood] = useState<FastingMood | null>(null);
-  const moodBloc = useOptionalSlot(MoodBloc);
-  const userState = useOptionalState(useOptionalSlot(UserBloc), null);
-  const totals = useOptionalState(useOptionalSlot(FastingTotalHoursBloc), null);
-  const streaks = useOptionalState(useOptionalSlot(UserStreaksBloc), null);
-  const stats: DayStatsSource = useOptionalSlot(NoRecordDayStats) ?? noRecords;
+  const rows = useAsyncReader();
+  const userState = useBlocState(useProvided(UserBloc));
+  const totals = useBlocState(useProvided(FastingTotalHoursBloc));
+  const streaks = useBlocState(useProvided(UserStreaksBloc));
+  const stats: DayStatsSource = useProvided(NoRecordDayStats);
   const showAd = useFlag();
-  const name = userState && isUserAuthenticated(userState) ? userState.user.personalData.name : '';
+  const name = isUserAuthenticated(userState) ? userState.user.personalData.name : '';
 
   const hours = thisFastsHours(startAt, endAt);
-  const total = totalHoursAfterThisFast(totals?.fastingHoursTotal ?? 0, hours);
-  const flameDays = streaks?.kind === 'loaded' ? countAllNonMissed(streaks.streaks) : 0;
+  const total = totalHoursAfterThisFast(totals.fastingHoursTotal, hours);
+  const flameDays = streaks.kind === 'loaded' ? countAllNonMissed(streaks.streaks) : 0;
   const flames = flamesAfterThisFast(flameDays, flameRewardOfHours(hours, args.goal));
   const yesterday = subtractDays(now(), 1);
 
@@ -76,7 +76,9 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   const finish = () => {
     const tappedAt = now();
     if (mood) {
-      void moodBloc?.saveMood(new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt));
+      const entry = new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt);
+      // The mood log may join the root after home: a finish before it is in waits for it.
+      void rows.read(MoodBloc).then((moods) => moods.saveMood(entry));
     }
     nivoraRouter.pop(
       new FastingConfirmation({
@@ -163,13 +165,11 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
   );
 }
 
-const noRecords = new NoRecordDayStats();
 const interstitialReplacement = new FastingInterstitialReplacementConfig();
 
-/** The ad slot's switch; off where no configuration is provided. */
+/** The ad slot's switch. */
 function useFlag(): boolean {
-  const config = useOptionalState(useOptionalSlot(ConfigBloc), null);
-  return config ? interstitialReplacement.valueForConfig(config) : false;
+  return interstitialReplacement.valueForConfig(useBlocState(useProvided(ConfigBloc)));
 }
 
 /** The page's ad section: one banner of its placement. */

@@ -36,7 +36,7 @@ export function fastChartColors(palette: Palette): FastChartColors {
     notReached: palette.verdureTint2,
     frosty: palette.blue,
     background: palette.alabaster,
-    outline: palette.koala,
+    outline: palette.chartLine,
     skippedDebug: palette.pinkTint,
   };
 }

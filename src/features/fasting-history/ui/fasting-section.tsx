@@ -2,7 +2,7 @@ import { textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { ChartTimeRange } from '@/design/charts';
 import { PlanPiecesKey } from '../model/plan-pieces';
-import { useMaybeKey } from '../bloc/use-optional-state';
+import { useAsyncReader, useOneRunAtATime } from '@/core/bloc';
 import { ScrollableFastHistory } from './fast-history-charts';
 import { MoreDetailsButton } from './more-details-button';
 
@@ -16,15 +16,16 @@ export interface FastingSectionProps {
 export function FastingSection({ showAddButton = false, timeRange }: FastingSectionProps) {
   const s = useS();
   const text = useTextTheme();
-  // The plan page belongs to the plan feature, handed in through the root.
-  const plan = useMaybeKey(PlanPiecesKey);
+  // The plan page belongs to the plan feature, handed in through the rows after home.
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   return (
     <section data-testid="fasting-section">
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 }}
       >
         <h2 style={{ ...textStyleCss(text.headline3), margin: 0 }}>{s.fastStats}</h2>
-        <MoreDetailsButton onTap={() => plan?.openPlanPage()} />
+        <MoreDetailsButton onTap={() => once(async () => (await rows.read(PlanPiecesKey)).openPlanPage())} />
       </div>
       <ScrollableFastHistory
         key={`ScrollableFastHistory${timeRange}`}

@@ -1,8 +1,10 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import DOMPurify from 'dompurify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
+import { MultiErrorReporter } from '@/core/errors';
+import { ReportRecorder } from '@/core/errors/testing';
 import { defaultBodyStatusPhases } from '@/core/models';
-import { S } from '@/l10n';
 import { renderInScope } from '../testing/render';
 import {
   BODY_STATUS_PHASE_VIEWED,
@@ -18,6 +20,14 @@ class Recorder extends BaseEventLogger {
     return Promise.resolve();
   }
 }
+
+// Installed before any case: the first page drawn here may already meet the sanitizer failing.
+const reports = new ReportRecorder();
+beforeAll(() => {
+  MultiErrorReporter.resetForTests();
+  MultiErrorReporter.install(new MultiErrorReporter([reports]));
+});
+afterAll(() => MultiErrorReporter.resetForTests());
 
 let recorder: Recorder;
 beforeEach(() => {
@@ -97,22 +107,15 @@ describe('strip scroll target', () => {
   });
 });
 
-// The test DOM does not run the sanitizer faithfully; the browser test checks it there too.
-const sanitizerWorks = sanitizePhaseHtml('<p>a</p><img src="x" onerror="y()">') === '<p>a</p>';
-
-describe.skipIf(!sanitizerWorks)('phase texts', () => {
-  it('keep paragraphs, emphasis and lists and drop everything else', () => {
-    const html = sanitizePhaseHtml(
-      '<p onclick="x()">A <strong>b</strong> <em>c</em></p><ul><li>d</li></ul><script>bad()</script><img src=x onerror=bad()><a href="javascript:bad()">e</a>',
-    );
-    expect(html).toBe('<p>A <strong>b</strong> <em>c</em></p><ul><li>d</li></ul>e');
-  });
-
-  it('every phase detail text survives the sanitizer as it is', () => {
-    const s = S.current;
-    for (const phase of defaultBodyStatusPhases(16)) {
-      const html = phase.detailDescription(s);
-      expect(sanitizePhaseHtml(html)).toBe(html);
-    }
+// What survives of the phase texts is checked in a browser, where the sanitizer works
+// (e2e/fasting-visuals.e2e.ts); the test DOM here is one where it does not.
+describe('phase texts where the sanitizer does not hold', () => {
+  it('show without markup, and the error report hears of it once', () => {
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html) as never);
+    const hostile =
+      '<p onclick="x()">A <strong>b</strong></p><img src=x onerror=bad()><script>bad()</script> 1 < 2';
+    expect(sanitizePhaseHtml(hostile)).toBe('A bbad() 1 &lt; 2');
+    expect(sanitizePhaseHtml('<p>c</p>')).toBe('c');
+    expect(reports.reasons().filter((r) => r === 'sanitizePhaseHtml')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
+import { MultiErrorReporter } from '@/core/errors';
 import { durationMarks, formatNumber } from '@/core/util';
 import type { BodyStatusPhase } from '@/core/models';
 import { cssColor, usePickerLocale, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
@@ -18,9 +19,33 @@ export const BODY_STATUS_PHASE_VIEWED = 'body_status_detail_phase_viewed';
 
 const allowedTags = ['p', 'strong', 'em', 'b', 'i', 'ul', 'ol', 'li', 'br'];
 
-/** A phase text as safe HTML: only paragraphs, emphasis and lists survive. */
+const clean = (html: string) => DOMPurify.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: [] });
+
+// A DOM the sanitizer cannot work in may hand back a script or an attribute, or drop what it must
+// keep. The probe holds no handler: the browser's policy would refuse it even in the inert copy.
+const probe = '<p title="t">a</p><script>b()</script><u>c</u>';
+let toldUnsound = false;
+
+/** The text without any markup, every angle bracket escaped: safe wherever it is put. */
+const withoutMarkup = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+
+/**
+ * A phase text as safe HTML: only paragraphs, emphasis and lists survive. Where the sanitizer does
+ * not hold (its probe comes back changed), the text shows without markup and the error report hears
+ * of it once.
+ */
 export function sanitizePhaseHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: [] });
+  if (clean(probe) === '<p>a</p>c') return clean(html);
+  if (!toldUnsound) {
+    toldUnsound = true;
+    const error = new Error('The phase texts\u2019 sanitizer does not hold here: they show without markup');
+    void MultiErrorReporter.recordError(error, error.stack, { reason: 'sanitizePhaseHtml' });
+  }
+  return withoutMarkup(html);
 }
 
 function indexOfPhase(phases: readonly BodyStatusPhase[], phase: BodyStatusPhase | null | undefined): number {

@@ -21,7 +21,7 @@ import {
   type Color,
   type Palette,
 } from '@/design';
-import { LocalizationScope } from '@/l10n';
+import { LocalizationScope, useS } from '@/l10n';
 import { memoryPreferences } from '@/platform/preferences';
 import { NivoraNavigator, nivoraRouter } from '@/core/router';
 import {
@@ -222,12 +222,30 @@ function BodyFigureSection() {
   );
 }
 
-// A hostile sample: what survives is what the phase pages would show.
+// A hostile sample: what survives is what the phase pages would show. Beside it each phase's own
+// text, as written and as the sanitizer leaves it, for the browser test to compare.
 function HtmlSafetySection() {
+  const s = useS();
   const html = sanitizePhaseHtml(
-    '<p onclick="alert(1)">Kept <strong>bold</strong></p><img src="x" onerror="alert(2)"><script>alert(3)</script>',
+    '<p onclick="alert(1)">Kept <strong>bold</strong> <em>and</em></p><ul><li>listed</li></ul><img src="x" onerror="alert(2)"><script>alert(3)</script><a href="javascript:alert(4)">linked</a>',
   );
-  return <div data-testid="html-safety" dangerouslySetInnerHTML={{ __html: html }} />;
+  return (
+    <div>
+      <div data-testid="html-safety" dangerouslySetInnerHTML={{ __html: html }} />
+      {defaultBodyStatusPhases(16).map((phase) => {
+        const text = phase.detailDescription(s);
+        return (
+          <div
+            key={phase.bodyState}
+            data-testid="phase-text"
+            data-phase={phase.bodyState}
+            data-written={text}
+            data-sanitized={sanitizePhaseHtml(text)}
+          />
+        );
+      })}
+    </div>
+  );
 }
 
 function PreviewHome({ section, bloc }: { section: string; bloc: EatingWindowBloc }) {

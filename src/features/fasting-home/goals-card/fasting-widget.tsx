@@ -1,6 +1,6 @@
 import { FastPlanPage } from '@/features/fasting-plan';
 import { useRef, type ReactNode } from 'react';
-import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil, unitSpace } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
@@ -224,6 +224,8 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
+  // A second tap while the first still waits for the rows opens no second sheet.
+  const once = useOneRunAtATime();
   const window = useEatingWindowState();
   const tick = useTick();
   const context = useTimeContext();
@@ -277,7 +279,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
           color={FastingTimerColors.progressColor(palette, state)}
           textColor={FastingTimerColors.ctaTextColor(palette, state)}
           fullWidth
-          onPressed={() => void FastingPageState.handleStartStop(rows, 'goalsV2')}
+          onPressed={() => once(() => FastingPageState.handleStartStop(rows, 'goalsV2'))}
         />
       ) : null}
     </div>
@@ -295,6 +297,7 @@ export function FastingWidget({
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const state = useBlocState(useProvided(FastingBloc));
   const context = useTimeContext();
   const cell = (title: string, time: Date | null, onTap: () => void, testId: string) => (
@@ -339,11 +342,11 @@ export function FastingWidget({
           {cell(
             s.start,
             state.startAt,
-            () => void FastingPageState.handleChangeStart(rows),
+            () => once(() => FastingPageState.handleChangeStart(rows)),
             'widget-start',
           )}
           <div className={styles.divider} style={{ background: cssColor(palette.koala) }} />
-          {cell(s.end, state.endAt, () => void FastingPageState.handleChangeEnd(rows), 'widget-end')}
+          {cell(s.end, state.endAt, () => once(() => FastingPageState.handleChangeEnd(rows)), 'widget-end')}
         </div>
       ) : null}
       {!readOnly ? (

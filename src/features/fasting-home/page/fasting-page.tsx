@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -14,7 +14,12 @@ import {
 import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import { FastingBloc, type FastingState } from '@/features/fasting';
+import {
+  FastingBloc,
+  FastingHistoryBloc,
+  type FastingHistoryState,
+  type FastingState,
+} from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { FantasticFiveBloc } from '@/features/score';
@@ -32,7 +37,7 @@ import { GoalCelebrationOverlay } from '../celebration/goal-celebration-overlay'
 import { FastingGoalCelebrationBloc } from '../celebration/fasting-goal-celebration-bloc';
 import { FastingTimer } from '../timer/fasting-timer';
 import { currentPhase } from '../timer/fasting-timer-logic';
-import { useOptionalSlot, useTickWhen } from '../timer/use-tick';
+import { useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
@@ -71,12 +76,19 @@ const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'becomesInterested',
 ];
 
+/** No page of the user's fasts could be read: nothing can start until one is. */
+const historyUnread = (s: FastingHistoryState) => s.kind === 'loaded' && !s.historyKnown;
+
 /** The fasting tab: where the user stands in the cycle, and the one start-or-stop control. */
 export function FastingPage() {
   const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
-  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
-  const celebration = useOptionalSlot(FastingGoalCelebrationBloc);
+  const history = useBlocState(
+    useProvided(FastingHistoryBloc),
+    (a, b) => historyUnread(a) !== historyUnread(b),
+  );
+  const interestBloc = useProvided(UserFastingInterestBloc);
+  const celebration = useProvided(FastingGoalCelebrationBloc);
   useEffect(() => {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');
@@ -89,7 +101,7 @@ export function FastingPage() {
   return (
     <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
-        <FastingPageTop state={state} celebration={celebration} />
+        <FastingPageTop state={state} celebration={celebration} historyUnread={historyUnread(history)} />
         {below > 0 ? <WeekSection /> : null}
         {below > 1 ? <NutritionSection state={state} /> : null}
         {below > 2 ? <RemindersSection /> : null}
@@ -105,11 +117,16 @@ export function FastingPage() {
 const FastingPageTop = memo(function FastingPageTop({
   state,
   celebration,
+  historyUnread,
 }: {
   state: FastingState;
   celebration: FastingGoalCelebrationBloc | null;
+  historyUnread: boolean;
 }) {
   const rows = useAsyncReader();
+  const s = useS();
+  // A second tap while the first still waits for the rows opens no second sheet.
+  const once = useOneRunAtATime();
   return (
     <div className={styles.top}>
       <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
@@ -124,11 +141,12 @@ const FastingPageTop = memo(function FastingPageTop({
         showEatingWindowTips
         showFrostiesInHint
         lineWidth={24}
-        onMainButtonPressed={() => void FastingPageState.handleStartStop(rows, 'fasting_tab')}
-        onStartTimeTap={() => void FastingPageState.handleChangeStart(rows)}
-        onEndTimeTap={() => void FastingPageState.handleChangeEnd(rows)}
+        mainButtonNote={historyUnread ? s.fastingHistoryUnreadNote : null}
+        onMainButtonPressed={() => once(() => FastingPageState.handleStartStop(rows, 'fasting_tab'))}
+        onStartTimeTap={() => once(() => FastingPageState.handleChangeStart(rows))}
+        onEndTimeTap={() => once(() => FastingPageState.handleChangeEnd(rows))}
         onFrostiesTap={() =>
-          void FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows)
+          once(() => FastingPageState.handleFrostyStatusWillChange(state.kind !== 'frosty', rows))
         }
       />
       <FeatureFlagBuilder
@@ -227,7 +245,7 @@ export function FastingInterestGate({
           onPressed={() => {
             bloc?.becameInterested();
             // The score's focus areas now take fasting in as well; its bloc is made only now.
-            void rows.readOptional(FantasticFiveBloc).then((score) => score?.onUserBecomeInterested());
+            void rows.read(FantasticFiveBloc).then((score) => score.onUserBecomeInterested());
           }}
         >
           {s.activateFastingBtn}

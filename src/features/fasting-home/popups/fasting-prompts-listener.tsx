@@ -182,8 +182,6 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
     let read: { listener: HomeFastingListener; flow: FirstFastFlow } | undefined;
     let live = true;
     const attach = async () => {
-      // A home page without the fasting blocs (tests of the shell alone) has no fasting prompts.
-      if (!(await rows.readOptional(FastingBloc))) return;
       // The prompts read their rows as they go, so they wait until every row is in.
       const reader = await rows.settled();
       if (!live) return;

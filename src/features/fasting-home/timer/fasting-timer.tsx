@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases, type BodyStatusPhase } from '@/core/models';
 import { EverySecondTicker, now, TimeUtil, type TimeFormatContext } from '@/core/util';
 import {
@@ -43,7 +44,7 @@ import {
   timerCentre,
   timerSubtitle,
 } from './fasting-timer-logic';
-import { useEatingWindowState, useOptionalSlot, useTickWhen } from './use-tick';
+import { useEatingWindowState, useTickWhen } from './use-tick';
 import styles from './fasting-timer.module.css';
 
 const TIMER_START_ANGLE = -1.2217304763960306;
@@ -60,6 +61,8 @@ export interface FastingTimerProps {
   readonly isOwnTimer?: boolean;
   readonly showEatingWindowTips?: boolean;
   readonly showFrostiesInHint?: boolean;
+  /** A line under the main button saying why it waits. */
+  readonly mainButtonNote?: string | null;
 }
 
 /** The screen's formatting context: the app language and the device's clock. */
@@ -70,9 +73,8 @@ export function useTimeContext(): TimeFormatContext {
 
 /** The signed-in user's frosty count (hook); 0 while no user is known. */
 function useFrostyCount(): number {
-  const bloc = useOptionalSlot(UserBloc) as { state: UserState } | null;
-  const state = bloc?.state;
-  return state && isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
+  const state: UserState = useProvided(UserBloc).state;
+  return isUserAuthenticated(state) ? state.user.userStats.frosties : 0;
 }
 
 /** The live timer of the fasting tab: ring, markers, figures, main button and the phase's times. */
@@ -84,9 +86,11 @@ export function FastingTimer(props: FastingTimerProps) {
     lineWidth = 24,
     showEatingWindowTips = false,
     isOwnTimer = true,
+    mainButtonNote = null,
   } = props;
   const s = useS();
   const palette = usePalette();
+  const theme = useTextTheme();
   const window = useEatingWindowState(isOwnTimer);
   const screen = useScreenSize();
   const context = useTimeContext();
@@ -131,6 +135,16 @@ export function FastingTimer(props: FastingTimerProps) {
             fullWidth
           />
         </div>
+      ) : null}
+      {mainButtonNote ? (
+        <p
+          className={styles.buttonNote}
+          style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.ore) }}
+          role="status"
+          data-testid="fasting-main-button-note"
+        >
+          {mainButtonNote}
+        </p>
       ) : null}
       {showStartEndTimes ? <StartEndTimes {...props} context={context} /> : null}
       {tips ? (

@@ -1,10 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EverySecondTicker, now } from '@/core/util';
-import { useOptionalSlot, type BlocBase } from '@/core/bloc';
+import { useProvided, type BlocBase } from '@/core/bloc';
 import { EatingWindowBloc } from '../bloc/eating-window-bloc';
-
-// The provider hook lives with the bloc framework; the fasting tab keeps importing it from here.
-export { useOptionalSlot };
 import { EatingWindowStateClosed, type EatingWindowState } from '../bloc/eating-window-state';
 
 /** Redraws on every tick of the shared one-second ticker; returns the time of the last one (hook). */
@@ -51,7 +48,7 @@ const closedWindow = new EatingWindowStateClosed();
  * someone else, whose fast the user's own eating window says nothing about (hook).
  */
 export function useEatingWindowState(own = true): EatingWindowState {
-  const provided = useOptionalSlot(EatingWindowBloc) as BlocBase<EatingWindowState> | null;
+  const provided: BlocBase<EatingWindowState> = useProvided(EatingWindowBloc);
   const bloc = own ? provided : null;
   const [state, setState] = useState<EatingWindowState>(() => bloc?.state ?? closedWindow);
   useEffect(() => {

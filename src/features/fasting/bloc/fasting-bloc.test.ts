@@ -4,7 +4,7 @@ import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { FastingMood, MoodEntry, Vacation, type RewardModel } from '@/core/models';
 import { addDuration, hours, minutes, resetClock, seconds } from '@/core/util';
-import { DbError, MemoryEngine, Timestamp } from '@/platform/document-db';
+import { DbError, MemoryEngine, Timestamp, type LocalDocumentDatabase } from '@/platform/document-db';
 import { fastingWorld, TestAccountUser } from '../testing/fasting-world';
 import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
@@ -283,6 +283,27 @@ describe('FastingBloc while the history cannot be read', () => {
     expect(bloc.state.entry?.id).toBe('running');
     expect(await w.stored()).toEqual(storedBefore);
     sub.unsubscribe();
+    reads.restore();
+    await w.scope.close();
+  });
+
+  it.each([
+    ['a write', (db: LocalDocumentDatabase) => db.doc('users/u1').update({ seenAt: 1 })],
+    ['a read', (db: LocalDocumentDatabase) => db.doc('users/u1').get()],
+  ])('reads again at once when the store next answers: %s that succeeds', async (_, answer) => {
+    const reads = refusedFastReads();
+    const w = await fastingWorld({ start: day(4, 14), seed: [running()] });
+    await flush(30);
+    const history = w.scope.fastingHistoryBloc;
+    expect(history.state.kind === 'loaded' && history.state.historyKnown).toBe(false);
+    expect(w.timers.live()).toHaveLength(1);
+
+    reads.refused = false;
+    await answer(w.db);
+    await flush(30);
+    // No pause waited out: the paused reread was dropped for one at once.
+    expect(w.timers.live()).toHaveLength(0);
+    expect(w.scope.fastingBloc.state.entry?.id).toBe('running');
     reads.restore();
     await w.scope.close();
   });

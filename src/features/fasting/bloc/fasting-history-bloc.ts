@@ -84,6 +84,7 @@ export interface FastingHistoryBlocOptions {
 export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
   private readonly userSubscription: Subscription;
   private readonly storeSubscription: Subscription | undefined;
+  private readonly answersSubscription: Subscription | undefined;
   private readonly sanitizer = new SanitizedCollectionLogicComponent();
   private readonly closing = new CloseSignal();
   private readonly timer: FastingTimerFactory;
@@ -94,7 +95,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   constructor(
     private readonly errorReporter: ErrorReporter,
     private readonly store: Pick<FastingHistoryStore, 'get' | 'updateFastingEntries'> &
-      Partial<Pick<FastingHistoryStore, 'changes' | 'current'>>,
+      Partial<Pick<FastingHistoryStore, 'changes' | 'current' | 'answers'>>,
     userSubject: Observable<FastingUserState>,
     private readonly clock: Clock = { now: globalNow },
     options: FastingHistoryBlocOptions = {},
@@ -107,6 +108,8 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     this.storeSubscription = store.changes?.().subscribe((change) => {
       this.add(new FastingHistoryEventStored(change.ids));
     });
+    // A store that answers again is read at once, not after the pause that grew with its failures.
+    this.answersSubscription = store.answers?.().subscribe(() => this.readAgainNow());
     this.userSubscription = userSubject.subscribe((userState) => {
       if (!isAuthenticatedUserState(userState)) return;
       const user = userState.user;
@@ -264,7 +267,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     const lastKnown =
       state.kind === 'loaded' && state.historyKnown && state.user.id === user.id ? state : null;
 
-    emit(new FastingHistoryStateLoading(user, base, false));
+    // A history still unknown stays so while it is read again: the tab goes on saying why it waits.
+    const stillUnknown = state.kind === 'loaded' && !state.historyKnown && state.user.id === user.id;
+    if (!stillUnknown) emit(new FastingHistoryStateLoading(user, base, false));
     const response = await this.closing.race(this.store.get(numberOfEntries, cursor));
     if (response === CLOSED) return;
     if (response.error !== null && response.error !== undefined) {
@@ -347,6 +352,15 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       this.reread = null;
       if (!this.isClosed) this.load({ reset: true });
     });
+  }
+
+  /** Ends the pause before a reread: the store has just answered. */
+  private readAgainNow(): void {
+    const reread = this.reread;
+    if (!reread || this.isClosed) return;
+    reread.cancel();
+    this.reread = null;
+    this.load({ reset: true });
   }
 
   /** What the repair deletes and corrects; a fast that is still kept is never deleted by id. */
@@ -518,6 +532,7 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     this.reread = null;
     this.userSubscription.unsubscribe();
     this.storeSubscription?.unsubscribe();
+    this.answersSubscription?.unsubscribe();
     await super.close();
   }
 }

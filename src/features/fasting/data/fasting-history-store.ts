@@ -218,6 +218,11 @@ export class FastingHistoryStore {
     });
   }
 
+  /** Each read or write of the device store that succeeds from now on, of any records. */
+  answers(): Observable<void> {
+    return this.db.answers();
+  }
+
   /** The fasts as stored now; null for one that is gone or cannot be read (reported). */
   async current(ids: readonly string[]): Promise<Map<string, FastingEntry | null>> {
     const snapshots = await Promise.all(ids.map((id) => this.collection.doc(id).get()));

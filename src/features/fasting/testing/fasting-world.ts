@@ -57,7 +57,7 @@ export function memoryDatabase(uid = 'u1') {
   const identity = { uid: uid as string | null };
   const rules = new AccessRules([...baseAccessRules, ...fastingAccessRules]);
   const db = new LocalDocumentDatabase({ engine, identity: () => identity.uid, rules });
-  return { engine, db, identity, admin: db.asAdmin() };
+  return { engine, db, identity, admin: db.asAdmin(), rules };
 }
 
 export interface WorldOptions {
@@ -71,7 +71,7 @@ export interface WorldOptions {
 /** The fasting domain of one signed-in user over a memory database and a fake clock. */
 export async function fastingWorld(options: WorldOptions) {
   const clock: FakeClock = installFakeClock(options.start);
-  const { db, admin, engine } = memoryDatabase('u1');
+  const { db, admin, engine, rules } = memoryDatabase('u1');
   await admin
     .doc('users/u1')
     .set({ createdAt: Timestamp.fromDate(options.start), ...(options.userDoc ?? {}) });
@@ -109,8 +109,10 @@ export async function fastingWorld(options: WorldOptions) {
     /** Ends the rows, the last first, as the app's root does. */
     close: () => root.dispose(),
   });
+  // The test's own look at the stored fasts, through a view of its own: not the app's store answering.
+  const checker = new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin();
   const stored = async () => {
-    const snapshot = await admin.collection('user_fasting').orderBy('startAt', 'desc').get();
+    const snapshot = await checker.collection('user_fasting').orderBy('startAt', 'desc').get();
     return snapshot.docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, unknown> & { id: string });
   };
   return { clock, db, admin, engine, user, userBloc, lifecycle, currentDay, reporter, timers, scope, stored };

@@ -13,10 +13,10 @@ const { en, translations } = fromRows({
   searchFoodEmptyStateMsg: [
     'We could not find that food. You can enter it yourself.',
     'Dieses Lebensmittel haben wir nicht gefunden. Du kannst es selbst eintragen.',
-    'No hemos encontrado ese alimento. Puedes introducirlo tú mismo.',
+    'No hemos encontrado ese alimento. Puedes introducirlo a mano.',
     'Nous n’avons pas trouvé cet aliment. Tu peux le saisir toi-même.',
     'Non abbiamo trovato questo alimento. Puoi inserirlo tu.',
-    'Não encontramos esse alimento. Você pode inseri-lo você mesmo.',
+    'Não encontramos esse alimento. Você pode inseri-lo manualmente.',
   ],
   enterMealManually: [
     'Enter meal manually',
@@ -30,7 +30,7 @@ const { en, translations } = fromRows({
     'Not what you were looking for? Create it and we fill in the details.',
     'Nicht das Richtige dabei? Lege es an, und wir ergänzen die Angaben.',
     '¿No es lo que buscabas? Créalo y completamos los detalles.',
-    'Ce n’est pas ce que tu cherchais\u202f? Crée-le et nous complétons les détails.',
+    'Ce n’est pas ce que tu cherchais\u202f? Crée‑le et nous complétons les détails.',
     'Non è quello che cercavi? Crealo e completiamo noi i dettagli.',
     'Não é o que você procurava? Crie-o e nós completamos os detalhes.',
   ],

@@ -13,7 +13,7 @@ const { en, translations } = fromRows({
   exceededMealsSummary: [
     'You ate a little more than you needed this week. No worries: every new week is a fresh start!',
     'Diese Woche hast du etwas mehr gegessen, als du brauchst. Kein Problem: Jede Woche ist ein Neuanfang!',
-    'Esta semana has comido algo más de lo que necesitabas. Tranquilo: ¡cada semana es un nuevo comienzo!',
+    'Esta semana has comido algo más de lo que necesitabas. No pasa nada: ¡cada semana es un nuevo comienzo!',
     'Cette semaine, tu as mangé un peu plus que nécessaire. Pas d’inquiétude\u202f: chaque semaine est un nouveau départ\u202f!',
     'Questa settimana hai mangiato un po’ più del necessario. Nessun problema: ogni settimana è un nuovo inizio!',
     'Nesta semana você comeu um pouco mais do que precisava. Sem problemas: cada semana é um novo começo!',

@@ -6,8 +6,8 @@ const { en, translations } = fromRows({
   calories: ['Calories', 'Kalorien', 'Calorías', 'Calories', 'Calorie', 'Calorias'],
   kcal: ['kcal', 'kcal', 'kcal', 'kcal', 'kcal', 'kcal'],
   carbs: ['Carbs', 'Kohlenhydrate', 'Carbohidratos', 'Glucides', 'Carboidrati', 'Carboidratos'],
-  protein: ['Protein', 'Eiweiß', 'Proteínas', 'Protéines', 'Proteine', 'Proteína'],
-  fat: ['Fat', 'Fett', 'Grasas', 'Lipides', 'Grassi', 'Gordura'],
+  protein: ['Protein', 'Eiweiß', 'Proteínas', 'Protéines', 'Proteine', 'Proteínas'],
+  fat: ['Fat', 'Fett', 'Grasas', 'Lipides', 'Grassi', 'Gorduras'],
   mealTime: [
     'Meal time',
     'Mahlzeit',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDouble } from '@/core/util';
-import { cssColor, type Color, usePalette } from '@/design';
+import { AnimatedInkwellContainer, type Color, usePalette, withOpacity } from '@/design';
 import { S } from '@/l10n';
 import { mealtimes, type Mealtime } from '../model/meal-enums';
 import { mealtimeTitle } from '../model/meal-titles';
@@ -149,18 +149,18 @@ export function PillOption({
   onTap,
 }: PillOptionProps) {
   const palette = usePalette();
-  const style: CSSProperties = selected
-    ? {
-        background:
-          selectedBackgroundColor !== undefined
-            ? cssColor(selectedBackgroundColor)
-            : 'rgb(var(--nv-verdure-rgb) / 12%)',
-        borderColor: cssColor(selectedBorderColor ?? palette.verdure),
-      }
-    : { background: 'var(--nv-alabaster)', borderColor: 'var(--nv-koala)' };
+  const color = selected ? (selectedBackgroundColor ?? withOpacity(palette.verdure, 12)) : palette.alabaster;
+  const border = { width: 1, color: selected ? (selectedBorderColor ?? palette.verdure) : palette.koala };
   return (
-    <button type="button" className={styles.pill} style={style} aria-pressed={selected} onClick={onTap}>
+    <AnimatedInkwellContainer
+      className={styles.pill}
+      color={color}
+      borderRadius={18}
+      border={border}
+      onTap={onTap}
+      aria-pressed={selected}
+    >
       {label}
-    </button>
+    </AnimatedInkwellContainer>
   );
 }

@@ -12,7 +12,7 @@ import { statCount } from './stats-format';
 import { useGameTexts } from './level-texts';
 import { useValue } from './use-value';
 import styles from './stats.module.css';
-import { cssColor, usePickerLocale, usePalette, withOpacity } from '@/design';
+import { AdaptiveRow, cssColor, usePickerLocale, usePalette, withOpacity, type MediaSize } from '@/design';
 
 export interface StatsBarProps {
   readonly user: Observable<UserState>;
@@ -47,14 +47,26 @@ export function FireIcon({ lit, size = 20 }: { readonly lit: boolean; readonly s
   );
 }
 
+// On a tiny screen a counter's icon stands above its number.
+const isTiny = (media: MediaSize) => media.width < 340;
+
+function Counter({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
+  return (
+    <AdaptiveRow element="span" mainAxisSize="min" predicate={isTiny} className={styles.stat} testId={testId}>
+      {children}
+    </AdaptiveRow>
+  );
+}
+
 function StarsStat({ user }: { readonly user: Observable<UserState> }) {
   const s = useGameTexts();
   const state = useValue(user, null);
   if (!state || !isUserAuthenticated(state)) return null;
   return (
-    <span className={styles.stat} data-testid="stars-stat">
-      <StarIcon /> {statCount(state.user.userStats.stars, s.unitThousand)}
-    </span>
+    <Counter testId="stars-stat">
+      <StarIcon />
+      <span>{statCount(state.user.userStats.stars, s.unitThousand)}</span>
+    </Counter>
   );
 }
 
@@ -71,9 +83,10 @@ function FlamesStat({
   if (!state || !isUserAuthenticated(state)) return null;
   const count = streakState?.kind === 'loaded' ? countAllNonMissed(streakState.streaks) : 0;
   return (
-    <span className={styles.stat} data-testid="flames-stat">
-      <FireIcon lit={count > 0} /> {statCount(count, s.unitThousand)}
-    </span>
+    <Counter testId="flames-stat">
+      <FireIcon lit={count > 0} />
+      <span>{statCount(count, s.unitThousand)}</span>
+    </Counter>
   );
 }
 
@@ -82,13 +95,13 @@ export function HoursStat({ hours }: { readonly hours: Observable<number> }) {
   // Read from the catalogue, so the unit follows a language that loads after the first frame.
   const locale = usePickerLocale();
   return (
-    <span className={styles.stat} data-testid="hours-stat">
+    <Counter testId="hours-stat">
       <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
         <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
         <path d="M12 7v5l3 2" stroke="currentColor" strokeWidth="2" fill="none" strokeLinecap="round" />
       </svg>
-      {TimeUtil.formatDurationHoursOnly(hoursMs(total), locale)}
-    </span>
+      <span>{TimeUtil.formatDurationHoursOnly(hoursMs(total), locale)}</span>
+    </Counter>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOptionalSlot } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { lazyView } from '@/design';
 import {
@@ -27,9 +27,8 @@ export function AndroidHealthMigrationDialogListener({
   radius,
   queue,
 }: AndroidHealthMigrationDialogListenerProps) {
-  const bloc = useOptionalSlot(AndroidHealthMigrationBloc);
+  const bloc = useProvided(AndroidHealthMigrationBloc);
   useEffect(() => {
-    if (!bloc) return;
     const show = (state: AndroidHealthMigrationState) => {
       if (state.kind !== 'showDialog' || queued.has(bloc)) return;
       queued.add(bloc);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -9,6 +9,7 @@ import {
   textStyles,
   useToastContext,
   usePalette,
+  useWordsFit,
 } from '@/design';
 import { S } from '@/l10n';
 import {
@@ -140,6 +141,9 @@ function PillRow<T extends string>({
   onTap: (value: T) => void;
   manual: boolean;
 }) {
+  const row = useRef<HTMLDivElement>(null);
+  // The choices are one row: they shrink together until the widest word fits its pill whole.
+  useWordsFit(row, 'button', values.map(label).join('\n'), { together: true });
   return (
     <div>
       <div className={textStyles.headline4} style={{ lineHeight: 1 }}>
@@ -147,6 +151,7 @@ function PillRow<T extends string>({
       </div>
       <div style={{ height: 12 }} />
       <div
+        ref={row}
         role="group"
         aria-label={title}
         style={{

@@ -1,6 +1,6 @@
 import { formatCount, formatNumber, withUnit } from '@/core/util';
-import { useState } from 'react';
-import { textStyles, usePalette, usePickerLocale } from '@/design';
+import { useRef, useState } from 'react';
+import { textStyles, usePalette, usePickerLocale, useWordsFit } from '@/design';
 import { S } from '@/l10n';
 import { mealtimeTitle, type KeyedMeal, type Mealtime } from '@/features/food';
 import { SummaryGoal, dayTargets, mealtimeOrder, mealtimeShares, progressOf } from '../bloc/day-figures';
@@ -39,6 +39,11 @@ function SummaryBody({ day, meals }: MealDailyIntakeSummaryProps) {
   const burned = useBurnedOn(day);
   const goal = useNutritionGoal();
   const [mealtime, setMealtime] = useState<Mealtime>('breakfast');
+  const tabs = useRef<HTMLDivElement>(null);
+  // The mealtimes are one row: they shrink together until the widest word fits its tab whole.
+  useWordsFit(tabs, '[role="tab"]', mealtimeOrder.map((m) => mealtimeTitle(s, m)).join('\n'), {
+    together: true,
+  });
   if (!goal) return <Spinner />;
   const list = meals.map((p) => p.meal);
   const sums = SummaryGoal.from(list);
@@ -68,7 +73,7 @@ function SummaryBody({ day, meals }: MealDailyIntakeSummaryProps) {
         <h2 className={textStyles.headline3} style={{ margin: '0 0 16px' }}>
           {s.meals}
         </h2>
-        <div className={styles.tabs} role="tablist">
+        <div ref={tabs} className={styles.tabs} role="tablist">
           {mealtimeOrder.map((m) => (
             <button
               key={m}

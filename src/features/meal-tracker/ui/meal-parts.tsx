@@ -150,7 +150,13 @@ export function useNutritionGoal(): NutritionGoal | null {
 export function EditGoalButton({ onTap }: { onTap: () => void }) {
   const s = S.of();
   return (
-    <button type="button" className={styles.editButton} aria-label={s.adjustYourGoal} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.editButton}
+      aria-label={s.adjustYourGoal}
+      data-testid="edit-goal-button"
+      onClick={onTap}
+    >
       <FaIcon icon={faPen} size={14} />
     </button>
   );

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { FoodScannerEnabledFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil, withUnit } from '@/core/util';
-import { Gap, NivoraText, textStyles, useTextTheme, usePalette } from '@/design';
+import { AutoSizeGroup, Gap, NivoraText, textStyles, useTextTheme, usePalette } from '@/design';
 import { S } from '@/l10n';
 import { MealsBloc, dayKey, type KeyedMeal } from '@/features/food';
 import { GoalsNutritionSection } from '@/features/nutrition';
@@ -116,6 +116,8 @@ function CaloriesStats({ meals, day, hideEdit, onTap, extra }: TodayCaloriesStat
   const whole = useWhole();
   const burned = useBurnedOn(day);
   const goal = useNutritionGoal();
+  // Both captions of the row take the size the longer one needs.
+  const [captions] = useState(() => new AutoSizeGroup());
   if (!goal) return <Spinner />;
   const eaten = mealsSum(meals.map((p) => p.meal)).calories;
   const target = dayTargets(goal, burned).calories;
@@ -123,7 +125,14 @@ function CaloriesStats({ meals, day, hideEdit, onTap, extra }: TodayCaloriesStat
   const figure = (value: number, caption: string, testId: string) => (
     <div style={{ width: '25%', flex: 'none', textAlign: 'center' }} data-testid={testId}>
       <div className={textStyles.headline3}>{whole(value)}</div>
-      <NivoraText text={caption} style={theme.caption} maxLines={1} minFontSize={8} textAlign="center" />
+      <NivoraText
+        text={caption}
+        style={theme.caption}
+        maxLines={1}
+        minFontSize={8}
+        textAlign="center"
+        group={captions}
+      />
     </div>
   );
   return (
@@ -162,19 +171,29 @@ function MacroStats({ meals, day }: { meals: readonly KeyedMeal[]; day: Date }) 
   const s = S.of();
   const burned = useBurnedOn(day);
   const goal = useNutritionGoal();
+  // The three names share the size the longest needs, so their bars stand on one line.
+  const [names] = useState(() => new AutoSizeGroup());
   if (!goal) return <Spinner />;
   const eaten = mealsSum(meals.map((p) => p.meal));
   const target = dayTargets(goal, burned);
   return (
     <div style={{ display: 'flex', gap: 16 }} data-testid="macro-stats">
-      <MacroProgress title={s.carbs} eaten={eaten.carbs} target={target.carbs} color={palette.joy} />
-      <MacroProgress
-        title={s.protein}
-        eaten={eaten.protein}
-        target={target.protein}
-        color={palette.verdure}
-      />
-      <MacroProgress title={s.fat} eaten={eaten.fat} target={target.fat} color={palette.purple} />
+      {(
+        [
+          [s.carbs, 'carbs', palette.joy],
+          [s.protein, 'protein', palette.verdure],
+          [s.fat, 'fat', palette.purple],
+        ] as const
+      ).map(([title, macro, color]) => (
+        <MacroProgress
+          key={macro}
+          title={title}
+          eaten={eaten[macro]}
+          target={target[macro]}
+          color={color}
+          group={names}
+        />
+      ))}
     </div>
   );
 }
@@ -184,11 +203,13 @@ function MacroProgress({
   eaten,
   target,
   color,
+  group,
 }: {
   title: string;
   eaten: number;
   target: number;
   color: number;
+  group: AutoSizeGroup;
 }) {
   const s = S.of();
   const theme = useTextTheme();
@@ -196,7 +217,7 @@ function MacroProgress({
   return (
     <div className={styles.grow} data-testid="macro-progress">
       {/* A long nutrient name shrinks to fit its own column whole. */}
-      <NivoraText text={title} style={theme.bodyText2} maxLines={1} minFontSize={9} />
+      <NivoraText text={title} style={theme.bodyText2} maxLines={1} minFontSize={9} group={group} />
       <div style={{ height: 6 }} />
       <Bar progress={progressOf(eaten, target)} color={color} height={5} />
       <div style={{ height: 4 }} />

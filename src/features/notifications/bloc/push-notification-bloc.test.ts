@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   BaseEventLogger,
@@ -8,8 +8,9 @@ import {
 } from '@/core/analytics';
 import { installFakeClock, resetClock, type FakeClock } from '@/core/util';
 import { LocalMessaging, type AuthorizationStatus, type PermissionSource } from '@/platform/notifications';
+import { LocalDocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
-import type { UserPushSettingsStore } from '../data/user-push-settings-store';
+import { UserPushSettingsStore } from '../data/user-push-settings-store';
 import { PushSettings } from '../model/push-settings';
 import {
   PushNotificationBloc,
@@ -169,6 +170,19 @@ describe('the push bloc', () => {
     await bloc.close();
   });
 
+  it('takes a renewed token out of the old user\u2019s document on a switch', async () => {
+    const { bloc, users, writes, messaging } = setup('denied');
+    users.next(signedIn(user()));
+    await flush(10);
+    const renewed = await messaging.refreshToken();
+    await flush(10);
+    users.next(signedIn(user({ id: 'u2' })));
+    await flush(10);
+    expect(writes.filter((w) => w[0] === 'clearFcmToken')).toEqual([['clearFcmToken', 'u1']]);
+    expect(writes.filter((w) => w[0] === 'setFcmToken').at(-1)).toEqual(['setFcmToken', 'u2', renewed]);
+    await bloc.close();
+  });
+
   it.each([
     ['a sign-out that failed', true, ['clearFcmToken', 'setFcmToken']],
     ['a sign-out still under way', false, ['clearFcmToken']],
@@ -284,6 +298,101 @@ describe('the push bloc', () => {
       app_was_in_background: true,
     });
     await bloc.close();
+  });
+});
+
+/**
+ * A device whose store lets only the signed-in account write its user document; the bloc hears of
+ * that document as the user bloc passes it on.
+ */
+async function device() {
+  let identity: string | null = null;
+  const db = new LocalDocumentDatabase({ engine: new MemoryEngine(), identity: () => identity });
+  for (const id of ['u1', 'u2']) await db.asAdmin().collection('users').doc(id).set({ id, fcmToken: '' });
+  const preferences = memoryPreferences();
+  const messaging = new LocalMessaging(preferences, {
+    current: () => 'denied',
+    request: async () => 'denied',
+  });
+  const users = new BehaviorSubject<PushUserState>({ kind: 'unavailable' });
+  const starts = new Subject<void>();
+  const fails = new Subject<void>();
+  const bloc = new PushNotificationBloc({
+    messaging,
+    users,
+    lifecycle: new BehaviorSubject<AppLifecycleState>('resumed'),
+    preferences,
+    store: new UserPushSettingsStore(db),
+    signOutStarts: starts,
+    signOutFails: fails,
+    exactAllowed: async () => true,
+  });
+  let document: Subscription | null = null;
+  return {
+    bloc,
+    messaging,
+    signIn(uid: string) {
+      identity = uid;
+      document?.unsubscribe();
+      document = db
+        .collection('users')
+        .doc(uid)
+        .snapshots()
+        .subscribe((doc) => users.next(signedIn(user({ id: uid, fcmToken: String(doc.get('fcmToken')) }))));
+    },
+    startSignOut: () => starts.next(),
+    failSignOut: () => fails.next(),
+    signedOut() {
+      identity = null;
+      document?.unsubscribe();
+      users.next({ kind: 'unavailable' });
+    },
+    tokenOf: async (uid: string) => (await db.asAdmin().collection('users').doc(uid).get()).get('fcmToken'),
+  };
+}
+
+type Device = Awaited<ReturnType<typeof device>>;
+
+describe('the device token follows the signed-in account', () => {
+  const renew = (d: Device) => d.messaging.refreshToken();
+  it.each<[string, (d: Device) => Promise<unknown>, 'first' | 'renewed' | 'none']>([
+    ['a sign-out that fails keeps it', async (d) => (d.startSignOut(), d.failSignOut()), 'first'],
+    [
+      'a token renewed before a sign-out leaves with it',
+      async (d) => (await renew(d), await flush(10), d.startSignOut(), await flush(10), d.signedOut()),
+      'none',
+    ],
+    [
+      'a token renewed during a sign-out stays out of the leaving account',
+      async (d) => (d.startSignOut(), await renew(d), await flush(10), d.signedOut()),
+      'none',
+    ],
+    [
+      'a token renewed during a sign-out that fails is the one given back',
+      async (d) => (d.startSignOut(), await renew(d), await flush(10), d.failSignOut()),
+      'renewed',
+    ],
+    [
+      'a second sign-out right after a failed one gets no write-back',
+      async (d) => (d.startSignOut(), d.failSignOut(), d.startSignOut(), await flush(10), d.signedOut()),
+      'none',
+    ],
+    [
+      'a failed sign-out gives nothing back once the bloc is closed',
+      async (d) => (d.startSignOut(), d.failSignOut(), await d.bloc.close()),
+      'none',
+    ],
+  ])('%s', async (_, script, expected) => {
+    const d = await device();
+    d.signIn('u1');
+    await flush(10);
+    const first = await d.messaging.getToken();
+    expect(await d.tokenOf('u1')).toBe(first);
+    await script(d);
+    await flush(10);
+    const tokens = { first, renewed: await d.messaging.getToken(), none: '' };
+    expect(await d.tokenOf('u1')).toBe(tokens[expected]);
+    await d.bloc.close();
   });
 });
 

@@ -214,45 +214,76 @@ const report = (error: unknown, reason: string) =>
 
 /** Push registration and the notification permission of the signed-in user. */
 export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, PushNotificationState> {
+  /** The signed-in account this bloc serves; none between a sign-out and the next sign-in. */
   private userId: string | null = null;
+  /** The account last served, until the next one signs in: its document may still hold the token. */
+  private leftUserId: string | null = null;
+  private subscribed = false;
   private requestRunning = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly unlisten: (() => void)[] = [];
   private previousUser: PushUser | null = null;
+  /** The token the device has now: the one fetched at a sign-in, or the latest renewal. */
   private deviceToken: string | null = null;
   /** The token the held user's document has, or was just given: the state may still be the last user's. */
   private storedToken: string | null = null;
-  /** The token taken out of this user's document when a sign-out started, and the write doing it. */
-  private forgotten: { readonly uid: string; readonly token: string; readonly write: Promise<void> } | null =
-    null;
+  /** The last write taking the token out of a document; a write-back waits for it. */
+  private lastClear: Promise<void> = Promise.resolve();
+  /**
+   * The sign-out under way, and whether its account gets the device's token back should it stay
+   * signed in (the token was taken out, or renewed while the account was leaving).
+   */
+  private signOut: { readonly uid: string; giveBack: boolean } | null = null;
+  /** The account whose failed sign-out is owed the token, until the write-back or a later sign-out. */
+  private owedUserId: string | null = null;
 
   constructor(private readonly inputs: PushNotificationBlocInputs) {
     super(new PushNotificationState({ enabled: inputs.permissionAlwaysGranted ?? false }));
     this.subscriptions.push(inputs.users.subscribe((state) => this.onUser(state)));
     if (inputs.signOutStarts) {
-      this.subscriptions.push(
-        inputs.signOutStarts.subscribe(() => {
-          const uid = this.userId;
-          const write = this.forgetDeviceToken(uid);
-          this.forgotten = uid && write && this.deviceToken ? { uid, token: this.deviceToken, write } : null;
-        }),
-      );
+      this.subscriptions.push(inputs.signOutStarts.subscribe(() => this.onSignOutStart()));
     }
     if (inputs.signOutFails) {
       this.subscriptions.push(inputs.signOutFails.subscribe(() => this.registerAgain()));
     }
   }
 
-  /** The user stayed signed in: the token taken out at the sign-out's start goes back, after that write. */
+  /** The leaving account's document loses the token now, while the account may still write it. */
+  private onSignOutStart(): void {
+    const uid = this.userId;
+    if (!uid) return;
+    const tookOut = this.forgetDeviceToken(uid);
+    // A second sign-out right after a failed one takes over what the first one is owed.
+    const owed = this.owedUserId === uid;
+    this.owedUserId = null;
+    this.signOut = { uid, giveBack: tookOut || owed };
+  }
+
+  /** The user stayed signed in: the device's token goes back, once the write taking it out is done. */
   private registerAgain(): void {
-    const forgotten = this.forgotten;
-    this.forgotten = null;
-    if (!forgotten) return;
-    void forgotten.write.then(() => {
-      if (this.userId !== forgotten.uid || this.deviceToken !== forgotten.token) return;
-      this.storedToken = null;
-      this.updateToken(forgotten.token);
+    const signOut = this.signOut;
+    this.signOut = null;
+    if (!signOut?.giveBack) return;
+    const uid = signOut.uid;
+    this.owedUserId = uid;
+    void this.lastClear.then(() => {
+      if (this.owedUserId !== uid || this.userId !== uid) return;
+      this.owedUserId = null;
+      this.updateToken(this.deviceToken);
     });
+  }
+
+  /** The device has this token now; a sign-out under way gives it to its account only if it fails. */
+  private deviceTokenIs(token: string): void {
+    this.deviceToken = token;
+    const signOut = this.signOut;
+    if (!signOut || signOut.uid !== this.userId) {
+      this.updateToken(token);
+      return;
+    }
+    // Known only now, the token may still be in the leaving account's document.
+    this.forgetDeviceToken(signOut.uid);
+    signOut.giveBack = true;
   }
 
   private get exactAllowed(): () => Promise<boolean> {
@@ -261,7 +292,10 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
 
   private onUser(state: PushUserState): void {
     const user = authenticatedUser(state);
-    if (!user) return;
+    if (!user) {
+      this.signedOut();
+      return;
+    }
     const previous = this.previousUser;
     if (
       previous &&
@@ -273,28 +307,43 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
       return;
     }
     this.previousUser = user;
-    this.storedToken = user.fcmToken || null;
-    if (this.userId === null) this.subscribeToPlatform();
     if (this.userId === user.id) {
+      this.storedToken = user.fcmToken || null;
       if (user.fcmToken !== (this.state.fcmToken ?? '')) this.add(new PNEUpdateToken(user.fcmToken));
       else if (user.pushSettings && !user.pushSettings.equals(this.state.pushSettings)) {
         this.add(new PNEUpdateSettings(user.pushSettings));
       }
       return;
     }
+    if (!this.subscribed) this.subscribeToPlatform();
     // Another account on this device: the old one must stop receiving this device's pushes.
-    if (this.userId !== null) this.forgetDeviceToken(this.userId);
+    const left = this.userId ?? this.leftUserId;
+    if (left !== null && left !== user.id) this.forgetDeviceToken(left);
+    this.leftUserId = null;
+    this.storedToken = user.fcmToken || null;
     this.userId = user.id;
     this.add(new PNEChangeUserIdentity(user));
   }
 
-  /** The write taking this device's token out of the user's document, or null when it has none. */
-  private forgetDeviceToken(uid: string | null): Promise<void> | null {
+  /** No account is signed in: nothing more is written for the one that left. */
+  private signedOut(): void {
+    if (this.userId === null) return;
+    this.leftUserId = this.userId;
+    this.userId = null;
+    this.previousUser = null;
+    this.signOut = null;
+    this.owedUserId = null;
+  }
+
+  /** Takes this device's token out of the user's document; false when the document does not hold it. */
+  private forgetDeviceToken(uid: string): boolean {
     const token = this.deviceToken;
-    if (!uid || !token || this.state.fcmToken !== token) return null;
-    return this.inputs.store
+    if (!token || this.storedToken !== token) return false;
+    this.storedToken = null;
+    this.lastClear = this.inputs.store
       .clearFcmToken(uid)
       .catch((e: unknown) => report(e, 'PushNotificationBloc.forgetDeviceToken'));
+    return true;
   }
 
   private subscribeToPlatform(): void {
@@ -302,10 +351,11 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
     const receive = (opened: boolean) => (message: PushMessage) => {
       if (message.messageId) this.add(new PNEReceive(message.messageId, opened, opened));
     };
+    this.subscribed = true;
     this.unlisten.push(
       messaging.onMessage(receive(false)),
       messaging.onMessageOpenedApp(receive(true)),
-      messaging.onTokenRefresh((token) => this.updateToken(token)),
+      messaging.onTokenRefresh((token) => this.deviceTokenIs(token)),
     );
     this.subscriptions.push(
       lifecycle.pipe(filter((s) => s === 'resumed')).subscribe(() => {
@@ -405,10 +455,7 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
   private async *initStateForUser(user: PushUser): AsyncGenerator<PushNotificationState> {
     const { messaging, preferences, store } = this.inputs;
     messaging.getToken().then(
-      (token) => {
-        this.deviceToken = token;
-        this.updateToken(token);
-      },
+      (token) => this.deviceTokenIs(token),
       (e: unknown) => report(e, 'PushNotificationBloc.getToken'),
     );
     let state = new PushNotificationState({
@@ -501,6 +548,8 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
   }
 
   override async close(): Promise<void> {
+    // Nothing is written for any account once the bloc is closed.
+    this.signedOut();
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.unlisten.forEach((u) => u());
     await super.close();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useOptionalSlot } from '@/core/bloc';
+import { Later, useProvided } from '@/core/bloc';
 import { SnackBarScope, Toast, toastOverlay, type ToastHandle } from '@/design';
 import { InternalNotificationBloc, InternalNotificationEvent } from './internal-notification-bloc';
 
@@ -8,9 +8,16 @@ import { InternalNotificationBloc, InternalNotificationEvent } from './internal-
  * Nothing posts messages yet, so the queue stays empty.
  */
 export function InternalNotificationListener() {
-  const bloc = useOptionalSlot(InternalNotificationBloc);
+  return (
+    <Later fallback={null}>
+      <Listener />
+    </Later>
+  );
+}
+
+function Listener() {
+  const bloc = useProvided(InternalNotificationBloc);
   useEffect(() => {
-    if (!bloc) return;
     let shown: ToastHandle | undefined;
     const subscription = bloc.stream.listen((state) => {
       shown?.dismiss();

@@ -1,4 +1,5 @@
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { Translatable } from '@/core/util';
 import { ShareChannels, type ShareOutcome } from '@/platform/share';
 
 /** The app's own pages elsewhere and its support address; settings of this app. */
@@ -9,18 +10,18 @@ export const appLinkSettings = {
   videoProfile: 'https://www.tiktok.com/@nivora.app',
   videoChannel: 'https://www.youtube.com/@nivora-app',
   socialPage: 'https://www.facebook.com/nivora.app',
-  communityGroups: {
+  communityGroups: new Translatable({
     de: 'https://www.facebook.com/groups/nivora.de',
     en: 'https://www.facebook.com/groups/nivora.en',
     es: 'https://www.facebook.com/groups/nivora.es',
     it: 'https://www.facebook.com/groups/nivora.it',
     fr: 'https://www.facebook.com/groups/nivora.fr',
     pt: 'https://www.facebook.com/groups/nivora.pt',
-  } as Readonly<Record<string, string>>,
-  photoProfiles: {
+  }),
+  photoProfiles: new Translatable({
     de: 'https://www.instagram.com/nivora.de',
     en: 'https://www.instagram.com/nivora.app',
-  } as Readonly<Record<string, string>>,
+  }),
 } as const;
 
 function withQuery(address: string, key: string, value: string): string {
@@ -37,6 +38,11 @@ export function createAppLinks(
   channels: ShareChannels = new ShareChannels(),
   reload = () => location.reload(),
 ) {
+  // A table without the language and without English has no page to open.
+  const openIn = (pages: Translatable<string>, language: string): boolean => {
+    const address = pages.getLocale(language);
+    return address !== undefined && channels.openWeb(address);
+  };
   return {
     /** The share sheet (or the clipboard); never fails outward. */
     async share(text: string): Promise<ShareOutcome | 'failed'> {
@@ -56,11 +62,9 @@ export function createAppLinks(
       channels.email([appLinkSettings.supportEmail], subject, body),
     openTiktokPage: (): boolean => channels.openWeb(appLinkSettings.videoProfile),
     openYoutubePage: (): boolean => channels.openWeb(appLinkSettings.videoChannel),
-    openFacebookGroup: (language: string): boolean =>
-      channels.openWeb(appLinkSettings.communityGroups[language] ?? appLinkSettings.communityGroups.en),
+    openFacebookGroup: (language: string): boolean => openIn(appLinkSettings.communityGroups, language),
     openFacebookPage: (): boolean => channels.openWeb(appLinkSettings.socialPage),
-    openInstagramProfile: (language: string): boolean =>
-      channels.openWeb(appLinkSettings.photoProfiles[language] ?? appLinkSettings.photoProfiles.en),
+    openInstagramProfile: (language: string): boolean => openIn(appLinkSettings.photoProfiles, language),
     /** A web app updates by loading its newest build. */
     openUpdatePage: (_packageId: string): void => reload(),
     /** Any https page (the links' "/external"); anything else is refused. */

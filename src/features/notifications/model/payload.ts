@@ -7,12 +7,17 @@ function encodeQueryComponent(value: string): string {
     .replace(/%20/g, '+');
 }
 
-const dayFormat = new Intl.DateTimeFormat('en-US', { month: 'numeric', day: 'numeric' });
-const clockFormat = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+// Made at the first payload, not when the module loads: the first formatter of a process loads the
+// locale data, and this module loads with the rows built right after home.
+let formats: { readonly day: Intl.DateTimeFormat; readonly clock: Intl.DateTimeFormat } | undefined;
 
 /** Month and day, then the clock time with its day period ("12/27 3:15 PM"). */
 function payloadTime(time: Date): string {
-  return `${dayFormat.format(time)} ${clockFormat.format(time)}`;
+  formats ??= {
+    day: new Intl.DateTimeFormat('en-US', { month: 'numeric', day: 'numeric' }),
+    clock: new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }),
+  };
+  return `${formats.day.format(time)} ${formats.clock.format(time)}`;
 }
 
 /** "?" and the pairs in the map's order, then "time=" last; every value encoded. */

@@ -1,7 +1,7 @@
 // A feature's page shows its reminders' card here; the cards open the reminder settings, which sit
 // above every such feature, so the settings' rows fill the slot and the pages only name a family.
 import type { ComponentType } from 'react';
-import { providerToken, useOptionalSlot } from '@/core/bloc';
+import { Later, providerToken, useProvided } from '@/core/bloc';
 import type { LocalNotificationType } from '../model/local-notification-type';
 import type { PushSettings } from '../model/push-settings';
 import type { NotificationTextContext } from '../model/notification-settings-translator';
@@ -29,14 +29,30 @@ export interface NotificationEntryCards {
 
 export const NotificationEntryCardsKey = providerToken<NotificationEntryCards>('NotificationEntryCards');
 
-/** One family's card: its time and whether it is on; a tap opens its page. Nothing without the slot. */
+/** One family's card: its time and whether it is on; a tap opens its page. Nothing until the cards are in. */
 export function NotificationSettingsEntryPoint(props: NotificationSettingsEntryPointProps) {
-  const cards = useOptionalSlot(NotificationEntryCardsKey);
-  return cards ? <cards.Single {...props} /> : null;
+  return (
+    <Later fallback={null}>
+      <Single {...props} />
+    </Later>
+  );
 }
 
-/** Several families in one card, one row each; a tap opens the page of `type`. Nothing without the slot. */
+/** Several families in one card, one row each; a tap opens the page of `type`. Nothing until the cards are in. */
 export function MultiNotificationSettingsEntryPoint(props: MultiNotificationSettingsEntryPointProps) {
-  const cards = useOptionalSlot(NotificationEntryCardsKey);
-  return cards ? <cards.Multi {...props} /> : null;
+  return (
+    <Later fallback={null}>
+      <Multi {...props} />
+    </Later>
+  );
+}
+
+function Single(props: NotificationSettingsEntryPointProps) {
+  const cards = useProvided(NotificationEntryCardsKey);
+  return <cards.Single {...props} />;
+}
+
+function Multi(props: MultiNotificationSettingsEntryPointProps) {
+  const cards = useProvided(NotificationEntryCardsKey);
+  return <cards.Multi {...props} />;
 }

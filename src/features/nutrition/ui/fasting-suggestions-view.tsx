@@ -1,5 +1,5 @@
 // The fasting page's food suggestions download after the page itself.
-import { useOptionalSlot } from '@/core/bloc';
+import { Later, useProvided } from '@/core/bloc';
 import { lazyView } from '@/design';
 import type { FastingState } from '@/features/fasting';
 import { NutritionPlanBloc } from '../bloc/nutrition-plan-bloc';
@@ -8,8 +8,16 @@ const suggestions = lazyView(() => import('./fasting-suggestions').then((m) => m
   placeholder: null,
 });
 
-/** Nothing where no plan bloc is provided (a page shown outside the signed-in root). */
+/** The suggestions, once the plan's rows are in; nothing meanwhile. */
 export function NutritionInFastingSection({ state }: { readonly state: FastingState }) {
-  const bloc = useOptionalSlot(NutritionPlanBloc);
-  return bloc ? suggestions.render({ state }) : null;
+  return (
+    <Later fallback={null}>
+      <Suggestions state={state} />
+    </Later>
+  );
+}
+
+function Suggestions({ state }: { readonly state: FastingState }) {
+  useProvided(NutritionPlanBloc);
+  return suggestions.render({ state });
 }

@@ -1,8 +1,7 @@
 import './nutrition-ui-messages';
-import { useEffect } from 'react';
 import { useProviderReader, useAsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
-import { ShadedOverlayWithButton } from '@/design';
+import { PageStateListener, ShadedOverlayWithButton } from '@/design';
 import { useS } from '@/l10n';
 import type { FastingState } from '@/features/fasting';
 import { NutritionPlanBloc } from '../bloc/nutrition-plan-bloc';
@@ -17,7 +16,6 @@ export function NutritionInFasting({ state }: { readonly state: FastingState }) 
   const reader = useProviderReader();
   const rows = useAsyncReader();
   const planBloc = reader.read(NutritionPlanBloc);
-  useEffect(() => planBloc.loadRecipes(), [planBloc]);
   const hasPlan = hasNutritionPlan(useSignedInUser()?.nutritionPlan);
   const openCoach = () =>
     void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader));
@@ -42,17 +40,20 @@ export function NutritionInFasting({ state }: { readonly state: FastingState }) 
         onButtonPressed={openCoach}
       />
     );
+  // Each showing of the section asks for the recipe sections again.
   return (
-    <div data-testid="nutrition-in-fasting" data-plan={hasPlan} style={{ position: 'relative' }}>
-      {list}
-      {hasPlan ? null : (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <ShadedOverlayWithButton
-            buttonLabel={s.setUpYourNutrition}
-            onPressed={() => void nivoraRouter.push(NutritionOnboardingPageRoute.route('/fasting_page'))}
-          />
-        </div>
-      )}
-    </div>
+    <PageStateListener onInit={() => planBloc.loadRecipes()}>
+      <div data-testid="nutrition-in-fasting" data-plan={hasPlan} style={{ position: 'relative' }}>
+        {list}
+        {hasPlan ? null : (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <ShadedOverlayWithButton
+              buttonLabel={s.setUpYourNutrition}
+              onPressed={() => void nivoraRouter.push(NutritionOnboardingPageRoute.route('/fasting_page'))}
+            />
+          </div>
+        )}
+      </div>
+    </PageStateListener>
   );
 }

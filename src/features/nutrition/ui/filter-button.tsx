@@ -17,7 +17,8 @@ export function FilterButton({
   const palette = usePalette();
   const theme = useTextTheme();
   const filtering = filter.isAnyFilterSelected;
-  const color = filtering ? palette.verdure : palette.mole;
+  // The deeper green: the bright one reads at 3.7 : 1 on the light button's grey.
+  const color = filtering ? palette.verdureTint1 : palette.mole;
   const open = async () => {
     const result = await RecipeFilterBottomSheetRoute.open(filter);
     if (result) onFilterChanged(result);

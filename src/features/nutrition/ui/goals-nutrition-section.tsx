@@ -1,4 +1,4 @@
-import { useOptionalSlot, useOptionalState, useAsyncReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { Gap, NivoraButton } from '@/design';
 import { useS } from '@/l10n';
 import { FastingBloc } from '@/features/fasting';
@@ -18,10 +18,9 @@ import './goals-nutrition-section-messages';
 export function GoalsNutritionSection({ padding }: { readonly padding: number }) {
   const s = useS();
   const rows = useAsyncReader();
-  const fasting = useOptionalState(useOptionalSlot(FastingBloc), null);
-  const user = useOptionalState(useOptionalSlot(UserBloc), null);
-  const isFasting = fasting?.isFasting ?? false;
-  const plan = user && isUserAuthenticated(user) ? user.user.nutritionPlan : null;
+  const isFasting = useBlocState(useProvided(FastingBloc)).isFasting;
+  const user = useBlocState(useProvided(UserBloc));
+  const plan = isUserAuthenticated(user) ? user.user.nutritionPlan : null;
   const inset = { paddingLeft: padding, paddingRight: padding };
   if (!isFasting && !hasNutritionPlan(plan)) {
     return (

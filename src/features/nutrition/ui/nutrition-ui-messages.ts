@@ -140,7 +140,7 @@ const { en, translations } = fromRows({
     'Having a day off? No worries! Enjoy it 🥰',
     'Ein freier Tag? Kein Problem! Genieß ihn 🥰',
     '¿Un día libre? ¡No pasa nada! Disfrútalo 🥰',
-    'Une journée de pause\u202f? Pas de souci\u202f! Profites-en 🥰',
+    'Une journée de pause\u202f? Pas de souci\u202f! Profites‑en 🥰',
     'Un giorno di pausa? Nessun problema! Goditelo 🥰',
     'Um dia de folga? Tudo bem! Aproveite 🥰',
   ],

@@ -191,7 +191,7 @@ export function CurrentFastingState({
           style={{
             ...textStyleCss(theme.bodyText1),
             fontWeight: 700,
-            color: cssColor(JOY),
+            color: cssColor(palette.joyText),
             padding: '12px 16px 0',
             alignSelf: 'flex-start',
           }}

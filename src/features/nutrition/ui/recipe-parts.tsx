@@ -74,6 +74,7 @@ export function SectionWidget({
 }: SectionWidgetProps) {
   const s = useS();
   const theme = useTextTheme();
+  const palette = usePalette();
   const gapBelow = compact ? 0 : tight ? 5 : subtitle ? 16 : 24;
   return (
     <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
@@ -97,14 +98,14 @@ export function SectionWidget({
             onClick={onMore}
             style={{
               ...textStyleCss({ ...theme.button, height: 1 }),
-              color: cssColor(JOY),
+              color: cssColor(palette.joyText),
               display: 'flex',
               alignItems: 'center',
               gap: 4,
             }}
           >
             {moreText ?? s.buttonMore}
-            <FaIcon icon={faChevronRight} size={12} color={JOY} />
+            <FaIcon icon={faChevronRight} size={12} color={palette.joyText} />
           </button>
         ) : null}
       </div>

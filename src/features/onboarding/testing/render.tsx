@@ -7,7 +7,9 @@ import { NivoraNavigator, PageRoute, nivoraRouter, type NivoraRoute } from '@/co
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { memoryPreferences } from '@/platform/preferences';
+import { SignUpExits } from '@/features/auth';
 import { OnboardingServices, type PushPermission } from '../bloc/services';
+import { PlanLinks } from '../bloc/plan-links';
 
 import { FakeOnboardingUser, MemoryWeightLog } from './fakes';
 
@@ -54,6 +56,20 @@ export const homeRoute = () => new PageRoute(() => <h1>Home page</h1>, { setting
 /** The navigator's route names, bottom first. */
 export const routeNames = () => nivoraRouter.navigatorKey.currentState?.routes.map((r) => r.name) ?? [];
 
+/** The plan's addresses the rows after home bring. */
+export const testPlanLinks = new PlanLinks(() => ({
+  dietArticleUrl: 'https://articles.test/diets',
+  ifBenefitsArticleUrl: 'https://articles.test/benefits',
+  nhsHealthyWeightUrl: 'https://articles.test/healthy-weight',
+  sourceOfRecommendationsUrl: 'https://articles.test/sources',
+}));
+
+// Without the shell: a registration goes back to the first page, with no consent line.
+const signUpExits = new SignUpExits(
+  () => nivoraRouter.popUntil(() => false),
+  () => null,
+);
+
 export function renderRoute(world: OnboardingWorld, ...routes: NivoraRoute<unknown>[]) {
   const config = new BehaviorSubject(new ConfigState());
   return render(
@@ -68,11 +84,15 @@ export function renderRoute(world: OnboardingWorld, ...routes: NivoraRoute<unkno
       ]}
     >
       <RepositoryProvider type={OnboardingServices} create={() => world.services}>
-        <LocalizationScope>
-          <PaletteScope>
-            <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={routes} />
-          </PaletteScope>
-        </LocalizationScope>
+        <RepositoryProvider type={PlanLinks} create={() => testPlanLinks}>
+          <RepositoryProvider type={SignUpExits} create={() => signUpExits}>
+            <LocalizationScope>
+              <PaletteScope>
+                <NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={routes} />
+              </PaletteScope>
+            </LocalizationScope>
+          </RepositoryProvider>
+        </RepositoryProvider>
       </RepositoryProvider>
     </ProviderScope>,
   );

@@ -16,7 +16,7 @@ const { en, translations } = fromRows({
   onboardingReasonGetHealthier: [
     'Get healthier',
     'Gesünder werden',
-    'Estar más sano',
+    'Ganar salud',
     'Être en meilleure santé',
     'Essere più in salute',
     'Ficar mais saudável',

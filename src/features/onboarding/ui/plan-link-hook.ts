@@ -1,7 +1,12 @@
-import { useOptionalSlot } from '@/core/bloc';
+import { useCallback } from 'react';
+import { useAsyncReader } from '@/core/bloc';
 import { PlanLinks, type PlanLinkAddresses } from '../bloc/plan-links';
 
-/** The plan's addresses; none before the features' rows are in. */
-export function usePlanLinks(): Partial<PlanLinkAddresses> {
-  return useOptionalSlot(PlanLinks)?.current ?? {};
+/**
+ * Reads one of the plan's addresses when a tap needs it (hook): the addresses come with the rows
+ * after home, so a tap during the onboarding waits for them.
+ */
+export function usePlanLinks(): (link: keyof PlanLinkAddresses) => Promise<string> {
+  const rows = useAsyncReader();
+  return useCallback(async (link) => (await rows.read(PlanLinks)).current[link] ?? '', [rows]);
 }

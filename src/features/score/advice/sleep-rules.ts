@@ -1,6 +1,6 @@
 import '../l10n/score-advice-messages';
 import '@/l10n/messages/health-score';
-import { subtractDays, TimeUtil } from '@/core/util';
+import { all, subtractDays, TimeUtil } from '@/core/util';
 import { UserSteps, Workout } from '@/features/health';
 import type { S } from '@/l10n';
 import type { FantasticFiveState } from '../bloc/fantastic-five-state';
@@ -38,7 +38,7 @@ export class LittleSleepRecently implements Recommendation {
 
   conditionMet(now: Date, state: FantasticFiveState): boolean {
     const sleeps = SleepFanFiveStateExt.sleepList(state, back(now, 4), back(now, 1));
-    return sleeps.length >= 3 && sleeps.every((s) => wholeHours(s.duration) < 7);
+    return sleeps.length >= 3 && all(sleeps, (s) => wholeHours(s.duration) < 7);
   }
 
   recommend(s: S): string {

@@ -31,7 +31,7 @@ const { en, translations } = fromRows({
     'Du hast dir in den letzten Tagen keine Zeit für Achtsamkeit genommen. Vielleicht kannst du dir heute ~ein paar Minuten für Achtsamkeit nehmen~.',
     'Estos últimos días no has dedicado tiempo a la atención plena. Plantéate ~reservar unos minutos para practicarla~ hoy.',
     'Ces derniers jours, tu n’as pas pris de temps pour la pleine conscience. Pense à ~t’accorder quelques minutes de pleine conscience~ aujourd’hui.',
-    'Negli ultimi giorni non ti sei preso del tempo per la mindfulness. Prova a ~dedicare qualche minuto alla mindfulness~ oggi.',
+    'Negli ultimi giorni non hai dedicato tempo alla mindfulness. Prova a ~dedicare qualche minuto alla mindfulness~ oggi.',
     'Nos últimos dias você não reservou um tempo para a atenção plena. Que tal ~separar alguns minutos para praticá-la~ hoje?',
   ],
 });

@@ -168,8 +168,8 @@ const fr: ReportWords = {
     fast: 'Comment rendre mes jeûnes plus faciles à tenir ?',
     steps: 'Comment faire plus de pas dans une journée chargée ?',
     workout: 'Quelle courte séance convient à mes objectifs ?',
-    water: 'Combien d’eau dois-je boire pendant le jeûne ?',
-    sleep: 'Qu’est-ce qui m’aide à m’endormir plus vite ?',
+    water: 'Combien d’eau dois‑je boire pendant le jeûne ?',
+    sleep: 'Qu’est‑ce qui m’aide à m’endormir plus vite ?',
     mind: 'Comment commencer avec quelques minutes de pleine conscience par jour ?',
   },
 };

@@ -128,7 +128,7 @@ const { en, translations } = fromRows({
     "let's get things started. What personal goal would you like to work on?",
     'lass uns loslegen. An welchem persönlichen Ziel möchtest du arbeiten?',
     'empecemos. ¿En qué objetivo personal te gustaría trabajar?',
-    'c’est parti. Sur quel objectif personnel aimerais-tu travailler\u202f?',
+    'c’est parti. Sur quel objectif personnel aimerais‑tu travailler\u202f?',
     'iniziamo. Su quale obiettivo personale vorresti lavorare?',
     'vamos começar. Em qual objetivo pessoal você gostaria de trabalhar?',
   ],

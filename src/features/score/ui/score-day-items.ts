@@ -1,4 +1,11 @@
-import { useOptionalState, useProviderReader, type ProviderKey, type ProviderReader } from '@/core/bloc';
+import {
+  ProviderNotFoundError,
+  ProviderPendingError,
+  useOptionalState,
+  useProviderReader,
+  type ProviderKey,
+  type ProviderReader,
+} from '@/core/bloc';
 import { ozPerLiter } from '@/core/models';
 import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { StepTrackerBloc } from '@/features/health';
@@ -81,11 +88,17 @@ export function goalTextsOf(
 /** Whether amounts show in litres, for callers outside views. */
 export const metricOf = isMetric;
 
-/** The provided value, or none where it is not provided (a view outside the signed-in part). */
+/**
+ * The provided value, or none where it is not provided (a view outside the signed-in part) or its
+ * row is still to come. Any other failure, a row that could not be built among them, is thrown on
+ * to the error boundary and the error report: it must not read as a part the screen may do without.
+ */
 export function maybe<T>(reader: ProviderReader, key: ProviderKey<T>): T | null {
   try {
     return reader.read(key);
-  } catch {
-    return null;
+  } catch (error) {
+    if (error instanceof ProviderNotFoundError && error.key === key) return null;
+    if (error instanceof ProviderPendingError) return null;
+    throw error;
   }
 }

@@ -1,4 +1,5 @@
 import { faCopy } from '@fortawesome/free-solid-svg-icons';
+import { PrettyJson } from '@/core/util';
 import { ColumnPage, FaIcon, textStyleCss, TitledAppBar, useTextTheme } from '@/design';
 import { showSnack } from './snack';
 
@@ -13,7 +14,7 @@ export function cleanJson(value: unknown): unknown {
 }
 
 export function prettyJson(map: Readonly<Record<string, unknown>>): string {
-  return JSON.stringify(cleanJson(map), null, 2);
+  return PrettyJson.prettify(cleanJson(map));
 }
 
 export interface JsonViewProps {

@@ -3,7 +3,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
+import {
+  BlocProvider,
+  Cubit,
+  ProvidedSetProvider,
+  RepositoryProvider,
+  type ProvidedSet,
+  type ProviderKey,
+} from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
@@ -59,9 +66,30 @@ function page(node: ReactNode, { allowed = true, slot = true, pushSettings = {} 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the reminder cards in a feature page', () => {
-  it('show nothing where no rows fill the slot', () => {
-    const { container } = page(<NotificationSettingsEntryPoint type="water" />, { slot: false });
+  it('show nothing until the rows that fill the slot are in, then the card', async () => {
+    let arrive!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    let arrived = false;
+    const later: ProvidedSet = {
+      provider: <T,>(key: ProviderKey<T>) =>
+        arrived && key === NotificationEntryCardsKey ? () => lazyNotificationEntryCards as T : undefined,
+      keys: () => [],
+      more: () => (arrived ? undefined : arrival),
+    };
+    let container!: HTMLElement;
+    // Awaited, as React resumes a suspended view only from an awaited act.
+    await act(async () => {
+      ({ container } = page(
+        <ProvidedSetProvider set={later}>
+          <NotificationSettingsEntryPoint type="water" />
+        </ProvidedSetProvider>,
+        { slot: false },
+      ));
+    });
     expect(container.textContent).toBe('');
+    arrived = true;
+    await act(async () => arrive());
+    expect(await screen.findByTestId('reminder-card-water')).toBeTruthy();
   });
 
   it.each([

@@ -229,11 +229,13 @@ function SettingsEntries({ user }: { readonly user: UserStateAuthenticated }) {
     <SettingsSection key="legal" title={s.settingsSectionLegal} />,
     <SettingsItem
       key="terms"
+      testId="settings-terms"
       title={s.settingsItemTerms}
       onTap={web('terms', s.settingsItemTerms, urls.termsUrl)}
     />,
     <SettingsItem
       key="privacy"
+      testId="settings-privacy"
       title={s.settingsItemPrivacy}
       onTap={web('privacy', s.settingsItemPrivacy, urls.privacyUrl)}
     />,

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
+import { BlocProvider, Cubit } from '@/core/bloc';
+import { UserBloc, UserStateUnavailable } from '@/features/user';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { recordEvents, type RecordingEventLogger } from '@/features/nutrition/testing';
@@ -17,9 +19,15 @@ afterEach(() => {
   GlobalEventLogger.resetForTests();
 });
 
+class UserStandIn extends Cubit<UserStateUnavailable> {}
+
 const Scope = ({ children }: { children: ReactNode }) => (
   <LocalizationScope>
-    <PaletteScope>{children}</PaletteScope>
+    <PaletteScope>
+      <BlocProvider type={UserBloc} create={() => new UserStandIn(new UserStateUnavailable()) as never}>
+        {children}
+      </BlocProvider>
+    </PaletteScope>
   </LocalizationScope>
 );
 const run = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

@@ -1,7 +1,7 @@
 // A first fast in half a minute: 16 hours on the fasting ring, walking through the body's phases.
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useOptionalSlot } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { Gender } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { MainButton, useMediaSize, usePalette } from '@/design';
@@ -30,12 +30,12 @@ export function FastingHookDemoPage() {
   const s = useS();
   const palette = usePalette();
   const { width, height } = useMediaSize();
-  const users = useOptionalSlot(UserBloc);
+  const users = useProvided(UserBloc);
   const phases = useMemo(() => demoBodyStatusPhases(), []);
   const [controller] = useState(() => {
-    const user = users?.state;
+    const user = users.state;
     return new BodyAnimationController(
-      user && isUserAuthenticated(user) ? user.user.personalData.gender : Gender.female,
+      isUserAuthenticated(user) ? user.user.personalData.gender : Gender.female,
     );
   });
   const [elapsed, setElapsed] = useState<number | null>(null);

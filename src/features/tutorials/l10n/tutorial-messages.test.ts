@@ -18,7 +18,7 @@ describe('the tutorials’ texts', () => {
       'Mehr erfahren',
       'Take me there',
       'Sí',
-      'Montre-moi',
+      'Montre\u2011moi',
       'Ok',
       'Levem-me lá',
     ]);

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useProviderContainer } from '@/core/bloc';
+import type { ReactNode } from 'react';
+import { ProviderStreamBuilder } from '@/core/bloc';
 import { UserBlocProvider } from './user-bloc-provider';
-import { UserStateAuthenticated } from './user-bloc-state';
+import type { UserStateAuthenticated } from './user-bloc-state';
 
 /** Builds from the signed-in user's state only; place it where a user is already available. */
 export function UserAuthenticatedBuilder({
@@ -9,11 +9,11 @@ export function UserAuthenticatedBuilder({
 }: {
   builder: (state: UserStateAuthenticated) => ReactNode;
 }) {
-  const container = useProviderContainer();
-  const [state, setState] = useState(() => container.read(UserBlocProvider.userState));
-  useEffect(() => {
-    const subscription = container.read(UserBlocProvider.userAuthenticatedStream).subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [container]);
-  return <>{builder(state)}</>;
+  return (
+    <ProviderStreamBuilder
+      streamProvider={UserBlocProvider.userAuthenticatedStream}
+      valueProvider={UserBlocProvider.userState}
+      builder={builder}
+    />
+  );
 }

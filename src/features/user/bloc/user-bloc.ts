@@ -20,6 +20,7 @@ import { MeasurementSystem } from '@/core/models';
 import type { User } from '../model/user';
 import type { OnboardingFastingInterest } from '../model/user-personal-data';
 import { UserAppInfo, UserLocalization } from '../model/user-records';
+import { zoneShortName } from '../model/zone-name';
 import { UserAnalytics, UserBlocAnalyticsDelegate } from './user-analytics';
 import {
   UserEventAuthenticateFirebase,
@@ -85,14 +86,6 @@ function browserLocales(): readonly string[] {
 
 function browserZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
-
-function zoneAbbreviation(at: Date): string {
-  return (
-    new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
-      .formatToParts(at)
-      .find((p) => p.type === 'timeZoneName')?.value ?? ''
-  );
 }
 
 /** A write nobody waits for; its failure is reported, never lost. */
@@ -542,10 +535,11 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     if (isNewUser || !stored || user.isUnreadable('localization.volumeMeasurementSystem')) {
       volumeMeasurementSystem = MeasurementSystem.detectFromLocale(locales);
     }
+    const timeZone = (this.options.timeZone ?? browserZone)();
     let candidate = new UserLocalization({
       locales,
-      timeZone: (this.options.timeZone ?? browserZone)(),
-      timeZoneName: zoneAbbreviation(at),
+      timeZone,
+      timeZoneName: zoneShortName(timeZone, at),
       timeZoneOffset: minutes(-at.getTimezoneOffset()),
       selectedLanguage: current.selectedLanguage,
       measurementSystem,

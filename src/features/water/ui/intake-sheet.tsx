@@ -110,9 +110,9 @@ export async function askForWaterReminders(
   );
   tracker.askForPush();
   if (accepted === true) {
-    (await rows.readOptional(LocalNotificationsBloc))?.enableNotification('water', true);
+    (await rows.read(LocalNotificationsBloc)).enableNotification('water', true);
     await logWaterEvent('watertracker_push_enabled');
-    if (askBrowser) await (await rows.readOptional(PushNotificationBloc))?.requestPermissions('modal');
+    if (askBrowser) await (await rows.read(PushNotificationBloc)).requestPermissions('modal');
   }
   return accepted === true;
 }
@@ -125,8 +125,7 @@ function useReminderQuestion(): () => Promise<void> {
   return async () => {
     const tracker = await rows.read(WaterTrackerBloc);
     if (tracker.state.lastAskedForPush !== null || tracker.state.pushEnabled) return;
-    if (await askForWaterReminders(tracker, rows))
-      showActivatedToast(toast, s.waterRemindersActivatedToast);
+    if (await askForWaterReminders(tracker, rows)) showActivatedToast(toast, s.waterRemindersActivatedToast);
   };
 }
 

@@ -1,4 +1,4 @@
-import { MappingTools } from '@/core/util';
+import { EnumUtil, MappingTools } from '@/core/util';
 import type { User } from '@/features/user';
 import type { HealthApp } from '@/features/health';
 
@@ -36,8 +36,7 @@ const vendorApps: readonly HealthApp[] = ['fitbit', 'google_fit', 'apple_health_
 /** The app that produced a vendor record, from its source's "slug"; none for anything unknown. */
 function sourceOf(value: unknown): HealthApp | null {
   if (typeof value !== 'object' || value === null) return null;
-  const slug = (value as Record<string, unknown>)['slug'];
-  return vendorApps.find((app) => app === slug) ?? null;
+  return EnumUtil.tryFromString((value as Record<string, unknown>)['slug'], vendorApps) ?? null;
 }
 
 /** One weight in kilograms with the moment it was measured; two are equal whatever their source. */

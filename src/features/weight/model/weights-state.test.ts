@@ -225,3 +225,16 @@ describe('the weekly summary figures', () => {
     expect(hoursAndMinutes(hours(8) + minutes(35) + 50_000)).toEqual([8, 35]);
   });
 });
+
+describe('the source of a vendor body record', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a health app by its slug', { slug: 'google_fit' }, 'google_fit'],
+    ['a slug no health app has', { slug: 'garmin' }, null],
+    ['a slug that is no text', { slug: 7 }, null],
+    ['a source without a slug', { provider: 'fitbit' }, null],
+    ['no source', undefined, null],
+  ])('%s', (_case, source, app) => {
+    const record = { weight: 70, date: '2024-03-16T10:00:00Z', source };
+    expect(UserWeight.fromVitalBody(record).source).toBe(app);
+  });
+});

@@ -289,7 +289,7 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
       labels={gridValues.map((v) => ({ value: v, text: String(Math.round(v)) }))}
       axisWidth={AXIS}
       grid={gridValues}
-      gridColor={withOpacity(palette.ore, 50)}
+      gridColor={palette.chartLine}
       gridUnderAxis={false}
       sidePadding={sideGap}
       contentWidth={svgWidth + sideGap}
@@ -360,7 +360,7 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
             maxWidth: 120,
             padding: '8px 16px',
             borderRadius: 4,
-            background: cssColor(palette.koala),
+            background: cssColor(palette.ink),
             color: cssColor(palette.alabaster),
             textAlign: 'center',
             pointerEvents: 'none',

@@ -43,7 +43,7 @@ const { en, translations } = fromRows({
     'Wow, du bist großartig. Weiter so!',
     '¡Guau, eres increíble! ¡Sigue así!',
     'Waouh, tu es formidable. Bravo\u202f!',
-    'Wow, sei fantastico. Continua così!',
+    'Wow, che risultato fantastico. Continua così!',
     'Uau, você é incrível. Continue assim!',
   ],
   neverLoggedWeightTitle: [
@@ -98,7 +98,7 @@ const { en, translations } = fromRows({
     'Tell us your ideal weight',
     'Verrate uns dein Wunschgewicht',
     'Dinos tu peso ideal',
-    'Indique-nous ton poids idéal',
+    'Indique‑nous ton poids idéal',
     'Dicci il tuo peso ideale',
     'Conte-nos seu peso ideal',
   ],
@@ -157,7 +157,7 @@ const { en, translations } = fromRows({
   planFastedSameDuration: [
     'You fasted the same amount of hours as last week!',
     'Du hast genauso viele Stunden gefastet wie letzte Woche!',
-    '¡Ayunaste las mismas horas que la semana pasada!',
+    '¡Has ayunado las mismas horas que la semana pasada!',
     'Tu as jeûné autant d’heures que la semaine dernière\u202f!',
     'Hai digiunato le stesse ore della settimana scorsa!',
     'Você jejuou a mesma quantidade de horas que na semana passada!',

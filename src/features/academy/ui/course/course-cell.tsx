@@ -97,15 +97,16 @@ export function CourseCell() {
         progress={look.progress}
         expanded={!allDone}
         bottomView={
-          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }} data-testid="course-cell-status">
+          <div
+            // Too narrow for both, the count goes to a line of its own: neither is cut.
+            style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', alignItems: 'center' }}
+            data-testid="course-cell-status"
+          >
             {doneToday && !courseDone ? (
               <span
                 style={{
                   ...textStyleCss({ ...small, color: palette.verdure }),
-                  flex: 1,
-                  minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  flex: '1 0 auto',
                   whiteSpace: 'nowrap',
                 }}
               >

@@ -1,8 +1,10 @@
 import '../common/academy-messages';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { assetHref } from '@/core/content';
 import {
   ExpandableText,
+  GradientBorder,
+  GradientBorderBox,
   cssColor,
   textStyleCss,
   useColoredTextTheme,
@@ -79,11 +81,16 @@ export function ExpertReviewCard({ review }: { readonly review: ExpertReview }) 
 function ExpertAvatar({ url }: { readonly url: string | null }) {
   const palette = usePalette();
   const [failed, setFailed] = useState(false);
+  // A 3 px ring from the attention red at the top to the joy orange at the bottom.
+  const ring = useMemo(
+    () => new GradientBorder({ colors: [palette.attention, palette.joy], begin: [0, -1], end: [0, 1] }, 3),
+    [palette],
+  );
   return (
-    <div className={styles.avatar}>
+    <GradientBorderBox border={ring} width={60} height={60} shape="circle">
       <div className={styles.avatarInner} style={{ backgroundColor: cssColor(palette.alabaster) }}>
         {url && !failed ? <img src={assetHref(url)} alt="" onError={() => setFailed(true)} /> : null}
       </div>
-    </div>
+    </GradientBorderBox>
   );
 }

@@ -52,7 +52,7 @@ export function LibraryLessonContent({
         ) : null}
         <ContentfulRichText document={page.content} padding={EdgeInsets.all(15)} paragraphSpacing={8} />
         {isLastPage ? <FinalPageEndView /> : null}
-        <div className={isLastPage ? styles.bottomSpaceLast : styles.bottomSpace} />
+        <div className={styles.bottomSpace} />
       </div>
     </IntrinsicHeightSingleScrollView>
   );

@@ -233,18 +233,25 @@ function Slides({
   };
   return (
     <div className={styles.slides}>
-      <LessonPager ref={pager} initialPage={startPage} scrollable={!completed} onPageSettled={onPageSettled}>
-        {lesson.pages.map((page, index) => (
-          <LibraryLessonContent
-            key={page.id}
-            courseTitle={courseTitle}
-            lessonTitle={lesson.title ?? ''}
-            page={page}
-            isFirstPage={index === 0}
-            isLastPage={index === count - 1}
-          />
-        ))}
-      </LessonPager>
+      <div className={styles.pagerArea}>
+        <LessonPager
+          ref={pager}
+          initialPage={startPage}
+          scrollable={!completed}
+          onPageSettled={onPageSettled}
+        >
+          {lesson.pages.map((page, index) => (
+            <LibraryLessonContent
+              key={page.id}
+              courseTitle={courseTitle}
+              lessonTitle={lesson.title ?? ''}
+              page={page}
+              isFirstPage={index === 0}
+              isLastPage={index === count - 1}
+            />
+          ))}
+        </LessonPager>
+      </div>
       {completed ? null : (
         <div className={styles.indicator} data-testid="lesson-page-indicator">
           <DashPageIndicator
@@ -262,8 +269,9 @@ function Slides({
           </NivoraButton>
         </div>
       )}
-      <div className={styles.buttonArea}>
-        <BackgroundGradient stops={[0, 0.8]}>
+      {/* Below the pages, not over them: a page's end shows whole above an opaque ground. */}
+      <div className={styles.buttonArea} data-button-bar>
+        <BackgroundGradient stops={[0, 0.3]} endOpacity={1}>
           <div className={styles.buttonSafe} style={{ opacity: completed ? 0 : 1 }}>
             <MainButton
               height={48}

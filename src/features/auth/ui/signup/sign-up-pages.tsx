@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { BlocProvider, useOptionalSlot, useObservable, useProviderContainer } from '@/core/bloc';
+import { BlocProvider, useObservable, useProvided, useProviderContainer } from '@/core/bloc';
 import { nivoraRouter, useRoute } from '@/core/router';
 import {
   NivoraBackButton,
@@ -66,7 +66,7 @@ function useGoalWeight(given: SignUpGoalWeight | null | undefined): SignUpGoalWe
 export function SignUpForm(props: SignUpFormProps) {
   const s = S.of();
   const theme = useTextTheme();
-  const exits = useOptionalSlot(SignUpExits) ?? SignUpExits.standalone;
+  const exits = useProvided(SignUpExits);
   const [consent] = useState(() => exits.consent());
   const flow = useNewLoginFlow(props.source, consent, props.push);
   const state = useLoginState(flow, true);
@@ -116,7 +116,7 @@ export interface SignUpPageProps {
 /** "/login_profile_password": the sign-up form as a page; leaves once the guest is registered. */
 export function SignUpPage(props: SignUpPageProps) {
   const route = useRoute();
-  const exits = useOptionalSlot(SignUpExits) ?? SignUpExits.standalone;
+  const exits = useProvided(SignUpExits);
   useOnRegistered((user) => {
     if (!user.onboardingCompleted) {
       exits.onboarding();

@@ -1,8 +1,8 @@
 // One buddy chat: the buddy's name and presence, the conversation with swipe to reply and the
 // buddies' motivation cards, who is typing, and the message input.
 import '@/l10n/messages/community-settings';
-import { useEffect, useMemo, useState } from 'react';
-import { useOptionalSlot, useObservable, useProvided } from '@/core/bloc';
+import { useEffect, useState } from 'react';
+import { Later, useOptionalSlot, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { PageRoutes, cssColor, textStyleCss, useAppTheme, useColoredTextTheme, usePalette } from '@/design';
 import { useS } from '@/l10n';
@@ -136,7 +136,11 @@ function Conversation({ channel }: { channel: Channel }) {
                 resolveUrl={(path) => client.attachmentUrl(path)}
                 content={(message) => {
                   const motivation = motivationOf(message, channel);
-                  return motivation ? <MotivationAttachment extraData={motivation} /> : undefined;
+                  return motivation ? (
+                    <Later fallback={<span />}>
+                      <MotivationAttachment extraData={motivation} />
+                    </Later>
+                  ) : undefined;
                 }}
               />
             );
@@ -154,15 +158,13 @@ function Conversation({ channel }: { channel: Channel }) {
   );
 }
 
-/** A buddy's motivation, as a card in the motivation's colours; nothing until the motivations are in. */
+/** A buddy's motivation, as a card in the motivation's colours. */
 function MotivationAttachment({ extraData }: { extraData: JsonMap }) {
-  const bloc = useOptionalSlot(MotivationBloc);
+  const bloc = useProvided(MotivationBloc);
   const textTheme = useAppTheme().textTheme;
   const palette = usePalette();
   const id = String(extraData['motivation_id'] ?? '');
   const phase = String(extraData['motivation_phase'] ?? '');
-  const fallback = useMemo(() => <span />, []);
-  if (!bloc) return fallback;
   return (
     <MotivationBuilder
       motivationId={id}

@@ -1,5 +1,5 @@
 // The development control's code loads only where the control may show.
-import { useOptionalSlot } from '@/core/bloc';
+import { Later, useProvided } from '@/core/bloc';
 import { lazyView } from '@/design';
 import { ChatDeviceAccess } from '../../chat-tokens';
 
@@ -9,6 +9,14 @@ const control = lazyView(() => import('../../dev/chat-dev-control').then((m) => 
 
 /** `onStartChat` is given where the screen may open the new-chat screen itself. */
 export function ChatDevLauncher({ onStartChat }: { onStartChat?: () => void }) {
-  const access = useOptionalSlot(ChatDeviceAccess);
-  return access?.allowed() ? control.render(onStartChat ? { onStartChat } : {}) : null;
+  return (
+    <Later fallback={null}>
+      <Launcher onStartChat={onStartChat} />
+    </Later>
+  );
+}
+
+function Launcher({ onStartChat }: { onStartChat?: () => void }) {
+  const access = useProvided(ChatDeviceAccess);
+  return access.allowed() ? control.render(onStartChat ? { onStartChat } : {}) : null;
 }

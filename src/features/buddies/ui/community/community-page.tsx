@@ -1,6 +1,6 @@
 import { faPenToSquare } from '@fortawesome/free-regular-svg-icons';
 import { useEffect } from 'react';
-import { useBlocState, useOptionalSlot, useProvided } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -71,8 +71,8 @@ function Content() {
 /** The buddies with their fasts and the chats with them; the home tab, or pushed with a back button. */
 export function CommunityPage({ withAppBar }: { readonly withAppBar: boolean }) {
   const palette = usePalette();
-  const badge = useOptionalSlot(BuddiesBadgeKey);
-  useEffect(() => badge?.buddiesScreenOpened(), [badge]);
+  const rows = useAsyncReader();
+  useEffect(() => void rows.read(BuddiesBadgeKey).then((badge) => badge.buddiesScreenOpened()), [rows]);
   if (!withAppBar) {
     return (
       <section className={styles.page} data-testid="community-page">

@@ -1,7 +1,7 @@
 import '@/features/buddies/buddies-messages';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useOptionalSlot, useProvided } from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { EverySecondTicker, formatHoursMinutes, now } from '@/core/util';
 import {
   cssColor,
@@ -110,7 +110,8 @@ function FriendSlot({ buddy }: { readonly buddy: FastingBuddy }) {
   const palette = usePalette();
   const theme = useTextTheme();
   const friends = useProvided(FriendsBloc);
-  const profiles = useOptionalSlot(BuddyProfilesKey);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const { user, friendship } = buddy;
   const entry = user.currentFastingEntry;
   const name = user.name || s.fastingFriend;
@@ -120,7 +121,7 @@ function FriendSlot({ buddy }: { readonly buddy: FastingBuddy }) {
     // A request the user sent has no buddy behind it yet.
     if (mine) return;
     void GlobalEventLogger.logEvent('friend_viewed_profile', { parameters: { source: 'community_tab' } });
-    void profiles?.open(user.id);
+    once(async () => (await rows.read(BuddyProfilesKey)).open(user.id));
   };
   const caption = { ...textStyleCss(theme.caption), color: cssColor(palette.ore) };
   return (

@@ -155,16 +155,18 @@ function ScrollToTopButton({ scroller }: { readonly scroller: RefObject<HTMLDivE
   }, [scroller]);
   if (!shown) return null;
   return (
-    <button
-      type="button"
-      className={styles.toTop}
-      style={{ background: cssColor(palette.ink), color: cssColor(palette.alabaster) }}
-      aria-label={s.feedBackToTop}
-      data-testid="feed-scroll-to-top"
-      onClick={() => scrollToTop(scroller.current)}
-    >
-      <FaIcon icon={faArrowUp} size={20} color={palette.alabaster} />
-    </button>
+    <div className={styles.toTopBar}>
+      <button
+        type="button"
+        className={styles.toTop}
+        style={{ background: cssColor(palette.ink), color: cssColor(palette.alabaster) }}
+        aria-label={s.feedBackToTop}
+        data-testid="feed-scroll-to-top"
+        onClick={() => scrollToTop(scroller.current)}
+      >
+        <FaIcon icon={faArrowUp} size={20} color={palette.alabaster} />
+      </button>
+    </div>
   );
 }
 

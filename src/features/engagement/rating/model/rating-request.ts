@@ -1,4 +1,4 @@
-import { MappingTools } from '@/core/util';
+import { MappingTools, replacedFirstWhere } from '@/core/util';
 
 export interface RatingRequestFields {
   readonly createdAt: Date;
@@ -64,7 +64,5 @@ export function replaceRequest(
   list: readonly RatingRequest[],
   request: RatingRequest,
 ): readonly RatingRequest[] {
-  const index = list.findIndex((r) => sameTime(r.createdAt, request.createdAt));
-  if (index < 0) return list;
-  return list.map((r, i) => (i === index ? request : r));
+  return replacedFirstWhere(list, (r) => sameTime(r.createdAt, request.createdAt), request);
 }

@@ -215,7 +215,7 @@ function ChartCard({
               x2={pad + inner.w}
               y1={y(v)}
               y2={y(v)}
-              stroke={goal ? 'rgb(22 202 127 / 30%)' : 'var(--nv-koala)'}
+              stroke={goal ? 'rgb(22 202 127 / 30%)' : 'var(--nv-chart-line)'}
               strokeWidth={goal ? 3 : 1}
             />
           ))}
@@ -240,7 +240,7 @@ function ChartCard({
               x2={x(w)}
               y1={top}
               y2={top + inner.h}
-              stroke="var(--nv-koala)"
+              stroke="var(--nv-chart-line)"
               strokeDasharray="3 4"
             />
           ))}

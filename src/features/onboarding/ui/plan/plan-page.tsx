@@ -5,7 +5,7 @@ import { formatCount, now } from '@/core/util';
 import { FaIcon, TextWithIconOnTheLeft, WebViewPage, cssColor, usePalette, type Palette } from '@/design';
 import { S } from '@/l10n';
 import type { OnboardingState } from '../../bloc/onboarding-flow';
-import { useOptionalSlot } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { UserBloc } from '@/features/user';
 import type { PlanEngagement } from '../../bloc/plan-summary';
 import { OnboardingTitle } from '../components/onboarding-components';
@@ -77,7 +77,7 @@ function PlanSourcesOfRecommendation({
   url,
   onTapped,
 }: {
-  readonly url: string;
+  readonly url: () => Promise<string>;
   readonly onTapped: () => void;
 }) {
   const s = S.of();
@@ -89,11 +89,13 @@ function PlanSourcesOfRecommendation({
       onClick={() => {
         onTapped();
         // The address comes from the content service: it opens only in the sandboxed web view.
-        void WebViewPage.launch({
-          name: 'source_of_recommendation',
-          title: s.onboardingPlanSourcesPageTitle,
-          url,
-        });
+        void url().then((address) =>
+          WebViewPage.launch({
+            name: 'source_of_recommendation',
+            title: s.onboardingPlanSourcesPageTitle,
+            url: address,
+          }),
+        );
       }}
     >
       <FaIcon icon={faCircleInfo} size={16} />
@@ -258,10 +260,11 @@ export interface PlanPageProps {
 
 /** The personal plan: what it brings, the daily targets, the first weeks and what it teaches. */
 export function PlanPage({ state, dynamic, engagement }: PlanPageProps) {
-  const sourcesUrl = usePlanLinks().sourceOfRecommendationsUrl ?? '';
+  const link = usePlanLinks();
+  const sourcesUrl = () => link('sourceOfRecommendationsUrl');
   const s = S.of();
   // The step and water goals go to the user's document through the user bloc.
-  const goals = useOptionalSlot(UserBloc);
+  const goals = useProvided(UserBloc);
   const name = state.userName;
   const sources = <PlanSourcesOfRecommendation url={sourcesUrl} onTapped={engagement.onSourcesTapped} />;
   return (

@@ -123,7 +123,7 @@ export function WeightView({
   readonly onRecommendation?: (url: string) => void;
   readonly onChanged: (kg: number) => void;
 }) {
-  const links = usePlanLinks();
+  const address = usePlanLinks();
   return (
     <div className={styles.column} data-testid="weight-view">
       <div style={{ flex: 1 }}>
@@ -132,7 +132,7 @@ export function WeightView({
       {recommendationWeeks ? (
         <WeightGoalRecommendation
           weeks={recommendationWeeks}
-          onPressed={() => onRecommendation?.(links.nhsHealthyWeightUrl ?? '')}
+          onPressed={() => void address('nhsHealthyWeightUrl').then((url) => onRecommendation?.(url))}
         />
       ) : null}
       <div className={styles.recommendationGap} />

@@ -133,7 +133,7 @@ export function InfoPageView({
   readonly link: 'dietArticleUrl' | 'ifBenefitsArticleUrl';
 }) {
   const s = S.of();
-  const url = usePlanLinks()[link] ?? '';
+  const address = usePlanLinks();
   const [expanded, setExpanded] = useState(false);
   const diets = page === 'diets';
   return (
@@ -164,7 +164,7 @@ export function InfoPageView({
             <button
               type="button"
               className={styles.card}
-              onClick={() => onArticle(url)}
+              onClick={() => void address(link).then(onArticle)}
               data-testid="article-card"
             >
               <SourceMark page={page} />

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { S } from '@/l10n';
 import '../question-messages';
 import styles from './steps.module.css';
-import { cssColor, Colors, usePalette } from '@/design';
+import { cssColor, Colors, PageStateListener, usePalette } from '@/design';
 
 // stand-in: the header animation of the notifications page; its still picture, drawn here.
 function Header() {
@@ -33,23 +32,28 @@ function Header() {
 /** The whole page of the notifications step; its buttons sit in the bottom area. */
 export function NotificationsView({ onShown }: { readonly onShown?: () => void }) {
   const s = S.of();
-  // Once per showing of the page, whatever the renders in between.
-  const shown = useRef(onShown);
-  useEffect(() => {
-    shown.current?.();
-    void GlobalEventLogger.setCurrentScreen('onboarding/notification').catch(() => undefined);
-    return () => void GlobalEventLogger.setCurrentScreen('/onboarding').catch(() => undefined);
-  }, []);
   return (
-    <div className={styles.notifications} data-testid="notifications-page">
-      <div className={styles.notificationsHeader}>
-        <Header />
+    <PageStateListener onInit={() => shown(onShown)} onDispose={left}>
+      <div className={styles.notifications} data-testid="notifications-page">
+        <div className={styles.notificationsHeader}>
+          <Header />
+        </div>
+        <div className={styles.notificationsText}>
+          <h1 className={styles.displayLarge}>{s.onboardingNotificationsPageTitle}</h1>
+          <p className={styles.bodyLarge}>{s.onboardingNotificationsSubtitle}</p>
+        </div>
+        <div style={{ flex: 1 }} />
       </div>
-      <div className={styles.notificationsText}>
-        <h1 className={styles.displayLarge}>{s.onboardingNotificationsPageTitle}</h1>
-        <p className={styles.bodyLarge}>{s.onboardingNotificationsSubtitle}</p>
-      </div>
-      <div style={{ flex: 1 }} />
-    </div>
+    </PageStateListener>
   );
+}
+
+// Once per showing of the page, whatever the renders in between.
+function shown(onShown: (() => void) | undefined): void {
+  onShown?.();
+  void GlobalEventLogger.setCurrentScreen('onboarding/notification').catch(() => undefined);
+}
+
+function left(): void {
+  void GlobalEventLogger.setCurrentScreen('/onboarding').catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RepositoryProvider } from '@/core/bloc';
 import { flush } from '@/core/testing';
 import { Gender } from '@/core/models';
 import { installFakeClock, resetClock, type FakeClock } from '@/core/util';
@@ -8,10 +9,12 @@ import { PaletteScope } from '@/design';
 import { LocalizationScope, S } from '@/l10n';
 import { OnboardingBlocImpl } from '../../bloc/onboarding-bloc';
 import { OnboardingEventAnswer, OnboardingEventBack, type OnboardingStep } from '../../bloc/onboarding-flow';
+import { PlanLinks } from '../../bloc/plan-links';
 import { OnboardingServices } from '../../bloc/services';
 import { DietsOnboardingAnswer, OnboardingPlanAnswerModel } from '../../model/answer-values';
 import * as A from '../../model/answers';
 import { RecordingLogger, TestStep, fakeDeps, stateWith } from '../../testing/fakes';
+import { testPlanLinks } from '../../testing/render';
 import { planBullets, planLessons, planWeeks } from '../plan/plan-content';
 import { PlanSummarySection } from '../plan/plan-summary-section';
 import '../plan-messages';
@@ -237,7 +240,11 @@ describe('the body-measure steps', () => {
     expect(taps()).toEqual([false, false]);
     render(
       <LocalizationScope>
-        <PaletteScope>{diets.build({ answer: null, state: bloc.state, bloc })}</PaletteScope>
+        <PaletteScope>
+          <RepositoryProvider type={PlanLinks} create={() => testPlanLinks}>
+            {diets.build({ answer: null, state: bloc.state, bloc })}
+          </RepositoryProvider>
+        </PaletteScope>
       </LocalizationScope>,
     );
     (await screen.findByRole('button', { name: /Read More/ })).click();

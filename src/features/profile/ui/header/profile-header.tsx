@@ -2,7 +2,7 @@ import { faGear, faPen } from '@fortawesome/free-solid-svg-icons';
 import type { Observable } from 'rxjs';
 import { of } from 'rxjs';
 import { useMemo } from 'react';
-import { useOptionalSlot } from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime } from '@/core/bloc';
 import {
   cssColor,
   FaIcon,
@@ -47,9 +47,11 @@ export function ProfileHeader({ shown, own }: ProfileHeaderProps) {
 
 function SettingsButton() {
   const s = useS();
-  const settings = useOptionalSlot(ProfileSettingsKey);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
+  const open = () => once(async () => (await rows.read(ProfileSettingsKey)).open());
   return (
-    <NivoraButton layout="outline" type="secondary" size="small" onPressed={() => void settings?.open()}>
+    <NivoraButton layout="outline" type="secondary" size="small" onPressed={open}>
       <span className={styles.row} data-testid="settings-button">
         {s.settings}
         <FaIcon icon={faGear} size={14} />

@@ -2,7 +2,7 @@ import { faEllipsis, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useMemo, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { of } from 'rxjs';
-import { useBlocState, useOptionalSlot, useObservable, useProvided } from '@/core/bloc';
+import { useBlocState, useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FaIcon, MainButton, usePalette } from '@/design';
 import { useS } from '@/l10n';
@@ -37,10 +37,10 @@ export interface ProfileDialogProps {
 const noChanges = of(null);
 
 /** The relation with this user, following the buddies' list. */
-function useFriendship(uid: string): { source: FriendsSource | null; friendship: Friendship | null } {
-  const source = useOptionalSlot(FriendsSourceKey);
-  useObservable(source?.changes ?? noChanges, null);
-  return { source, friendship: source?.getFriendship(uid) ?? null };
+function useFriendship(uid: string): { source: FriendsSource; friendship: Friendship | null } {
+  const source = useProvided(FriendsSourceKey);
+  useObservable(source.changes ?? noChanges, null);
+  return { source, friendship: source.getFriendship(uid) ?? null };
 }
 
 /** Another user's public profile as a full-screen dialog: header, write button, fast timer and motivations. */
@@ -68,7 +68,7 @@ export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogPro
           >
             <FaIcon icon={faXmark} size={22} color={palette.ink} />
           </button>
-          {friendship && source ? (
+          {friendship ? (
             <button
               type="button"
               style={iconButton}
@@ -104,9 +104,9 @@ export function ProfileDialog({ uid, showWriteMessage = true }: ProfileDialogPro
   );
 }
 
-async function writeMessage(source: FriendsSource | null, uid: string, me: string): Promise<void> {
+async function writeMessage(source: FriendsSource, uid: string, me: string): Promise<void> {
   void GlobalEventLogger.logEvent('buddy_profile_write_message');
-  const route = source ? await source.newChannel([uid, me]) : null;
+  const route = await source.newChannel([uid, me]);
   if (route) await nivoraRouter.push(route);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject, of } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useOptionalSlot, useObservable, useOwnedBloc, useProvided } from '@/core/bloc';
+import { Later, useBlocState, useObservable, useOwnedBloc, useProvided } from '@/core/bloc';
 import { MealTabConfig, useConfigValue } from '@/core/config';
 import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
@@ -60,7 +60,9 @@ export function ProfilePage({ verificationBanner }: ProfilePageProps) {
           <ProfileHeader shown={state.user} own={state.user} />
           {verificationBanner}
           {state.isAnonymous ? <RegisterCard /> : null}
-          <BuddiesEntries />
+          <Later fallback={null}>
+            <BuddiesEntries />
+          </Later>
           <BlurGate state={state}>
             <Content anchor={anchor} />
           </BlurGate>
@@ -78,9 +80,8 @@ const noReferralStates = of(noReferral);
 
 function BuddiesEntries() {
   const mealTab = useConfigValue(mealTabConfig);
-  const pieces = useOptionalSlot(ProfileBuddiesKey);
-  const referral = useObservable(pieces?.referral ?? noReferralStates, noReferral);
-  if (!pieces) return null;
+  const pieces = useProvided(ProfileBuddiesKey);
+  const referral = useObservable(pieces.referral ?? noReferralStates, noReferral);
   const { InviteCard } = pieces;
   return (
     <>

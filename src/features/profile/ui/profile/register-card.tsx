@@ -6,8 +6,18 @@ import {
   faShieldHalved,
 } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { useRef } from 'react';
 import { nivoraRouter } from '@/core/router';
-import { cssColor, FaIcon, MainButton, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
+import {
+  cssColor,
+  FaIcon,
+  MainButton,
+  textStyleCss,
+  useMediaSize,
+  usePalette,
+  useTextTheme,
+  useWordsFit,
+} from '@/design';
 import { useS, type S } from '@/l10n';
 import { SignUpPage } from '@/features/auth';
 import styles from './profile.module.css';
@@ -29,8 +39,16 @@ export function RegisterCard() {
   const palette = usePalette();
   const theme = useTextTheme();
   const narrow = useMediaSize().width <= NARROW_SCREEN;
+  const ref = useRef<HTMLElement>(null);
+  // The label keeps the button's size and wraps between words; only a word too wide shrinks.
+  useWordsFit(ref, '[data-testid="register-button-label"]', s.registerFullAccessButton);
   return (
-    <section className={styles.card} data-testid="register-card" data-form={narrow ? 'list' : 'chips'}>
+    <section
+      ref={ref}
+      className={styles.card}
+      data-testid="register-card"
+      data-form={narrow ? 'list' : 'chips'}
+    >
       <p style={{ ...textStyleCss(theme.subtitle1), margin: 0 }}>{s.registerAccountLabel}</p>
       <ul className={narrow ? styles.list : styles.chips}>
         {features.map(([icon, text]) => (
@@ -41,7 +59,16 @@ export function RegisterCard() {
         ))}
       </ul>
       <MainButton
-        text={s.registerFullAccessButton}
+        child={
+          <span
+            className={styles.registerLabel}
+            style={{ ...textStyleCss(theme.button), lineHeight: 1.25, color: cssColor(palette.alabaster) }}
+            data-testid="register-button-label"
+            data-no-hyphens
+          >
+            {s.registerFullAccessButton}
+          </span>
+        }
         onPressed={() => void nivoraRouter.push(SignUpPage.route('profile_weekly_summary'))}
       />
     </section>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useOptionalSlot, useProvided } from '@/core/bloc';
+import { Later, useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { textStyleCss, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import { MoreDetailsButton } from '@/features/fasting-history';
@@ -55,15 +55,23 @@ export function WaterStatisticsSection({ range }: { readonly range: StatsTimeRan
 export function StepStatisticsSection({ range }: { readonly range: StatsTimeRange }) {
   const s = useS();
   const steps = useBlocState(useProvided(StepTrackerBloc));
-  const pieces = useOptionalSlot(ProfileStepsKey);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   // Steps to show (a connected health app, or steps logged by hand) open the steps page.
   const details = () =>
-    void (steps.isConnected || steps.stepsManuallyAdded > 0
-      ? pieces?.openStepsPage()
-      : openStepsConnection('steps_chart'));
+    steps.isConnected || steps.stepsManuallyAdded > 0
+      ? once(async () => (await rows.read(ProfileStepsKey)).openStepsPage())
+      : void openStepsConnection('steps_chart');
   return (
     <StatisticsSection title={s.stepStats} onDetails={details} testId="steps-section">
-      {pieces ? <pieces.StepsChart key={`StepsChart${range}`} showHistory={false} range={range} /> : null}
+      <Later fallback={null}>
+        <StepsChart range={range} />
+      </Later>
     </StatisticsSection>
   );
+}
+
+function StepsChart({ range }: { readonly range: StatsTimeRange }) {
+  const { StepsChart: Chart } = useProvided(ProfileStepsKey);
+  return <Chart key={`StepsChart${range}`} showHistory={false} range={range} />;
 }

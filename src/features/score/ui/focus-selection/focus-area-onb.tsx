@@ -1,13 +1,7 @@
 import '@/l10n/messages/health-score';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
-import {
-  useAsyncReader,
-  useOptionalSlot,
-  useOptionalState,
-  useProvided,
-  type AsyncReader,
-} from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
 import { UnsavedChanges } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -53,7 +47,7 @@ async function askActivateFasting(rows: AsyncReader): Promise<boolean> {
     routeSettings: { name: '/activateFasting' },
   });
   if (answer !== true) return false;
-  (await rows.readOptional(UserFastingInterestBloc))?.becameInterested();
+  (await rows.read(UserFastingInterestBloc)).becameInterested();
   return true;
 }
 
@@ -246,9 +240,8 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
   const rows = useAsyncReader();
   const fanFive = useProvided(FantasticFiveBloc);
   const userBloc = useProvided(UserBloc);
-  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
-  const interest: ScoreInterestState = useOptionalState(interestBloc, { kind: 'interested' });
-  const userState = useOptionalState(userBloc, userBloc.state);
+  const interest: ScoreInterestState = useBlocState(useProvided(UserFastingInterestBloc));
+  const userState = useBlocState(userBloc);
   const user = isUserAuthenticated(userState) ? userState.user : null;
 
   const [choice, setChoice] = useState<{ goal: ScoreFocusGoal; focuses: FocusArea[] } | null>(() => {
@@ -301,14 +294,14 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
         if (!(await askActivateFasting(rows))) return;
         set.add('fasting');
       }
-      if ((await rows.readOptional(AutoSelectFocusBloc))?.state === 'autoSelected')
-        (await rows.readOptional(ReportPositionBloc))?.add('dismiss');
+      if ((await rows.read(AutoSelectFocusBloc)).state === 'autoSelected')
+        (await rows.read(ReportPositionBloc)).add('dismiss');
       // A refusal puts the stored choice back (the bloc reports it); the user is told.
       fanFive
         .setFocus(day, set, goal, source)
         .catch((e: unknown) => UnsavedChanges.notify(e, 'FantasticFiveBloc.setFocus'));
-      const vital = await rows.readOptional(VitalBloc);
-      if (!vital || connectionsOf(vital.state).length === 0) {
+      const vital = await rows.read(VitalBloc);
+      if (connectionsOf(vital.state).length === 0) {
         void nivoraRouter.pushReplacement(
           ConnectHealthAppsPage.route('focus_area_onb', {
             title: s.autoTrackScoreTitle,

@@ -9,7 +9,7 @@ describe('the score heading of a day', () => {
       'fr',
       'today',
       'Données d’aujourd’hui',
-      'Aucune donnée enregistrée aujourd’hui. Ajoutes-en maintenant\u202f!',
+      'Aucune donnée enregistrée aujourd’hui. Ajoutes\u2011en maintenant\u202f!',
     ],
     ['it', 'yesterday', 'Dati di ieri', 'Nessun dato registrato ieri. Aggiungili ora!'],
     ['de', 'tomorrow', 'Daten für morgen', 'Für morgen wurden keine Daten erfasst. Trag jetzt welche ein!'],

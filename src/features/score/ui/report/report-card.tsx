@@ -1,11 +1,11 @@
 import { faArrowRight, faPen, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useRef } from 'react';
 import { useBlocState, useProvided, useAsyncReader } from '@/core/bloc';
 import { addDays, now, TimeUtil } from '@/core/util';
 import {
   cssColor,
   FaIcon,
   NivoraButton,
+  PageStateListener,
   textStyleCss,
   useMediaSize,
   usePalette,
@@ -66,14 +66,11 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
   const before = TimeUtil.dayEnd(addDays(yesterday, -1));
   const atTop = position !== 'bottom';
 
-  // Shown means read: the card marks the report read and itself seen once it is on screen.
-  const marked = useRef(false);
-  useEffect(() => {
-    if (marked.current) return;
-    marked.current = true;
+  // Shown means read: each time the teaser comes on screen it marks the report read and itself seen.
+  const shown = () => {
     reportBloc.readReport();
     positionBloc.add('seen');
-  }, [reportBloc, positionBloc]);
+  };
 
   const main = () =>
     void rows.settled().then((reader) => got2Detail(reader, yesterday, { pushAsReplacement: false }));
@@ -93,6 +90,7 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
         textAlign: 'center',
       }}
     >
+      <PageStateListener onInit={shown} />
       {atTop && (
         <button
           type="button"
@@ -131,7 +129,9 @@ function ReportTeaser({ day, position }: { readonly day: Date; readonly position
         <span style={{ position: 'absolute', right: 16, top: 14 }} aria-hidden>
           <FaIcon icon={faArrowRight} size={16} color={palette.ink} />
         </span>
-        <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>{dayLabel(s, yesterday)}</span>
+        <span style={{ ...textStyleCss(theme.headline3), alignSelf: 'center' }}>
+          {dayLabel(s, yesterday)}
+        </span>
         <NestedScoreProgress
           day={yesterday}
           comparedDay={before}

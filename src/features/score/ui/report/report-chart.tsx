@@ -1,4 +1,4 @@
-import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
+import { WhereMap, cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import type { FantasticFiveState } from '../../bloc/fantastic-five-state';
 import type { FocusArea } from '../../model/focus-area';
@@ -17,7 +17,7 @@ export interface ChartRow {
 }
 
 /** The chart's rows: every focus area, then the other areas that earned points, workout first. */
-function reportChartRows(
+export function reportChartRows(
   state: FantasticFiveState,
   day: Date,
 ): { readonly focused: readonly ChartRow[]; readonly bonus: readonly ChartRow[] } {
@@ -25,11 +25,13 @@ function reportChartRows(
   const focus = new Set(state.focus(day).focusAreas);
   const max = maxPointsPerFocus(state.interestState, focus);
   const row = (area: FocusArea): ChartRow => ({ area, width: (max.get(area) ?? 0) / FULL_BAR_POINTS });
+  // An area off the focus shows only once it earned points.
+  const shown = WhereMap.where(points, { keyTest: (area) => focus.has(area), valueTest: (p) => p > 0 });
   const focused: ChartRow[] = [];
   const bonus: FocusArea[] = [];
-  for (const [area, p] of points) {
+  for (const area of shown.keys()) {
     if (focus.has(area)) focused.push(row(area));
-    else if (p > 0) bonus.push(area);
+    else bonus.push(area);
   }
   bonus.sort((a, b) => Number(b === 'workout') - Number(a === 'workout'));
   return { focused, bonus: bonus.map(row) };
@@ -94,7 +96,7 @@ export function ReportChart() {
       ))}
       {bonus.length > 0 && (
         <>
-          <div style={{ height: 1, background: cssColor(palette.koala) }} />
+          <div style={{ height: 1, background: cssColor(palette.chartLine) }} />
           <span style={secondary}>{s.bonusPoints}</span>
           {bonus.map((r) => (
             <AreaBar key={r.area} {...r} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { providerToken, useOptionalSlot } from '@/core/bloc';
+import { providerToken, useAsyncReader } from '@/core/bloc';
 import type { FileStorage } from '@/platform/storage';
 
 /** The stored address of a profile photo that the device's storage no longer serves, read anew. */
@@ -35,20 +35,23 @@ export const ProfilePhotosKey = providerToken<ProfilePhotos>('ProfilePhotos');
 
 /** The address to show for a user's photo: as stored, or read anew when it has gone stale (hook). */
 export function usePhotoAddress(userId: string, url: string): string | null {
-  const photos = useOptionalSlot(ProfilePhotosKey);
+  const rows = useAsyncReader();
   const [resolved, setResolved] = useState<{ url: string; shown: string | null } | null>(null);
   useEffect(() => {
-    if (!photos || !url.startsWith('blob:')) return;
+    if (!url.startsWith('blob:')) return;
     let gone = false;
-    void photos.resolve(userId, url).then((shown) => {
-      if (!gone) setResolved({ url, shown });
-    });
+    void rows
+      .read(ProfilePhotosKey)
+      .then((photos) => photos.resolve(userId, url))
+      .then((shown) => {
+        if (!gone) setResolved({ url, shown });
+      });
     return () => {
       gone = true;
     };
-  }, [photos, userId, url]);
+  }, [rows, userId, url]);
   if (!url.startsWith('blob:')) return url;
   // Until the photos' row has come, nobody can tell whether the address is of this session: an
   // image given a stale one would ask for a file long gone.
-  return photos && resolved?.url === url ? resolved.shown : null;
+  return resolved?.url === url ? resolved.shown : null;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useOptionalSlot } from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { CloudEditModal, NumberPicker } from '@/design';
 import { useS } from '@/l10n';
@@ -31,14 +31,23 @@ export function WeightPickerModalBottomSheet({
   readyWeight,
 }: WeightPickerModalBottomSheetProps) {
   const s = useS();
-  const celebration = useOptionalSlot(WeightGoalCelebrationKey);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const [model] = useState(() => weightPickerModel(weight, unit));
   // Null until the wheels turn.
   const [picked, setPicked] = useState<number | null>(null);
   const save = () => {
     const armWith = readyWeight === undefined ? weight : readyWeight;
-    if (armWith !== null) celebration?.makeReady(armWith);
-    onSave(picked === null ? model.untouchedKg : unit.convertToSystem(picked));
+    const kg = picked === null ? model.untouchedKg : unit.convertToSystem(picked);
+    if (armWith === null) {
+      onSave(kg);
+      return;
+    }
+    // Armed before the weight is saved, so the celebration sees the weight the save brings.
+    once(async () => {
+      (await rows.read(WeightGoalCelebrationKey)).makeReady(armWith);
+      onSave(kg);
+    });
   };
   return (
     <CloudEditModal

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RepositoryProvider } from '@/core/bloc';
 import { WeightUnit } from '@/core/models';
+import { pollUntil } from '@/core/testing';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { weightPickerModel } from './weight-bounds';
@@ -41,12 +42,13 @@ describe('the weight picker', () => {
     return calls;
   }
 
-  it('in pounds starts at 70 kg converted, and on Save arms the celebration with the old weight before handing on kg', () => {
+  it('in pounds starts at 70 kg converted, and on Save arms the celebration with the old weight before handing on kg', async () => {
     const calls = open();
     expect(screen.getByText('Your weight')).toBeTruthy();
     expect(screen.getByTestId('weight-picker').getAttribute('data-value')).toBe('154.3');
     expect(screen.getByText('lbs')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await pollUntil(() => calls.length === 2);
     expect(calls).toEqual(['makeReady 70', 'saved 70.0000']);
   });
 
