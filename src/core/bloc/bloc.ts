@@ -142,20 +142,28 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
     }
   }
 
+  private endingWith(source: StateSource<State>, event: Event): StateSource<State> {
+    const handled = () => this.onHandled(event);
+    if (source instanceof Stream) return source;
+    if (isObservable(source)) return source.pipe(finalize(handled));
+    return endingWith(source, handled);
+  }
+
   private usesMapEventToState(): boolean {
     return this.mapEventToState !== Bloc.prototype.mapEventToState;
   }
 
   private bindEventsToStates(): StreamSubscription {
     return this.transformEvents(this.eventController.stream, (event) => {
-      const source = this.mapEventToState(event);
-      const handled = () => this.onHandled(event);
+      const mapped = this.mapEventToState(event);
+      // Only a bloc that listens for the end of a handler pays the wrapper's extra turns.
+      const source = this.onHandled === Bloc.prototype.onHandled ? mapped : this.endingWith(mapped, event);
       const states =
         source instanceof Stream
           ? source
           : isObservable(source)
-            ? Stream.fromObservable(source.pipe(finalize(handled)))
-            : Stream.fromAsyncIterable(endingWith(source, handled));
+            ? Stream.fromObservable(source)
+            : Stream.fromAsyncIterable(source);
       return states.map((nextState) => new Transition(this.state, event, nextState));
     }).listen(
       (transition) => {
