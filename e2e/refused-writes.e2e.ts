@@ -172,7 +172,8 @@ test('a refused practice of mindful minutes earns nothing, and its retry earns i
 
   await diskFull(page, true);
   await save.click();
-  await expect(page.getByText('Could not save. Please try again.')).toBeVisible();
+  // The app's one notice tells of the refusal; the form stays open with what was typed.
+  await expect(notice(page)).toBeVisible();
   await expect(form).toBeVisible();
   await nothingAnnounced(page);
   await screenshot(page, 'refused-writes-4-mindful');

@@ -1,5 +1,6 @@
 import { flush } from '@/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { UnsavedChanges } from '@/core/errors';
 import { describe, expect, it, vi } from 'vitest';
 import {
   BehaviorSubjectCubit,
@@ -140,7 +141,7 @@ describe('behaviour-subject blocs', () => {
   });
 });
 
-/** A change that writes `write` (or nothing) before its state shows. */
+/** A change that writes `write` (or, forgetting to record one, nothing) before its state shows. */
 class Put {
   constructor(
     readonly value: number,
@@ -152,9 +153,13 @@ class WritingBloc extends TransitionBloc<Put, number> {
   constructor() {
     super(0);
     this.on(Put, (event, emit) => {
-      if (event.write) void this.storing(event, event.write);
+      if (event.write) void this.recordWrite(event, event.write, 'WritingBloc.put');
       emit(event.value);
     });
+  }
+
+  put(value: number, write: Promise<void> | null): Promise<void> {
+    return this.addWrite(new Put(value, write), 'WritingBloc.put');
   }
 }
 
@@ -164,26 +169,55 @@ function deferred() {
   return { promise, ...settle };
 }
 
-describe('storedChanges', () => {
-  it('hands on each change once its write is stored, in order, and never a refused one', async () => {
+describe('a write through recordWrite', () => {
+  it('reaches storedChanges once stored, in order, and never when refused or not recorded', async () => {
     const bloc = new WritingBloc();
-    bloc.add(new Put(1, null)); // before listening: not handed on
+    bloc.add(new Put(1, Promise.resolve())); // before listening: not handed on
     await flush();
     const seen: string[] = [];
     bloc.storedChanges.subscribe((c) => seen.push(`${c.currentState}->${c.nextState}`));
     const [slow, refused] = [deferred(), deferred()];
     bloc.add(new Put(2, slow.promise));
-    bloc.add(new Put(3, null));
+    bloc.add(new Put(3, null)); // a writer that forgot to record its write earns nothing
     bloc.add(new Put(4, refused.promise));
     bloc.add(new Put(5, Promise.resolve()));
     await flush();
-    // The change that wrote nothing waits behind the slower write before it.
+    // The later stored change waits behind the slower write before it.
     expect(seen).toEqual([]);
     refused.reject(new Error('refused'));
     slow.resolve();
     await flush();
-    expect(seen).toEqual(['1->2', '2->3', '4->5']);
+    expect(seen).toEqual(['1->2', '4->5']);
     await bloc.close();
+  });
+
+  it.each([
+    { write: 'stored', outcome: 'stored', notices: [] },
+    { write: 'refused', outcome: 'refused', notices: ['WritingBloc.put'] },
+    { write: 'not recorded', outcome: 'refused', notices: ['WritingBloc.put'] },
+  ])('a $write write is $outcome for its caller, who is told of a refusal', async ({ write, outcome, notices }) => {
+    const bloc = new WritingBloc();
+    const told: string[] = [];
+    const subscription = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const promise =
+      write === 'stored' ? Promise.resolve() : write === 'refused' ? Promise.reject(new Error('no')) : null;
+    const settled = await bloc.put(7, promise).then(
+      () => 'stored',
+      () => 'refused',
+    );
+    expect(settled).toBe(outcome);
+    expect(told).toEqual(notices);
+    expect(bloc.state).toBe(7);
+    subscription.unsubscribe();
+    await bloc.close();
+  });
+
+  it('refuses a write asked of a closed bloc rather than waiting forever', async () => {
+    const bloc = new WritingBloc();
+    await bloc.close();
+    const told = firstValueFrom(UnsavedChanges.changes);
+    await expect(bloc.put(1, Promise.resolve())).rejects.toThrow('closed');
+    expect((await told).reason).toBe('WritingBloc.put');
   });
 });
 

@@ -1,15 +1,16 @@
 import {
   BehaviorSubject,
+  EMPTY,
   ReplaySubject,
   concatMap,
   defer,
   filter,
   from,
   map,
-  of,
   skip,
   type Observable,
 } from 'rxjs';
+import { UnsavedChanges } from '@/core/errors';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { type BlocBase } from './bloc-base';
@@ -159,38 +160,99 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     return later(this.transitions);
   }
 
-  // Whether each write an event started was stored, by the event: `storedChanges` waits on these.
-  private readonly writes = new WeakMap<object, Promise<boolean>>();
+  // The outcome of each write an event started, by the event: `storedChanges` waits on these.
+  private readonly outcomes = new WeakMap<object, WriteOutcome>();
 
-  /**
-   * Records the write `event` started, before the event's state is emitted: its change reaches
-   * `storedChanges` only once the write is stored. Settles with whether it was; never rejects.
-   */
-  protected storing(event: Event, write: Promise<unknown>): Promise<boolean> {
-    const stored = write.then(
-      () => true,
-      () => false,
-    );
-    this.writes.set(event as object, stored);
-    return stored;
+  private outcomeOf(event: Event): WriteOutcome {
+    let outcome = this.outcomes.get(event as object);
+    if (!outcome) {
+      outcome = new WriteOutcome();
+      this.outcomes.set(event as object, outcome);
+    }
+    return outcome;
   }
 
   /**
-   * Each change made from the moment of listening on, in order, once what its event wrote is
-   * stored: a change whose write the store refused never comes; one whose event wrote nothing
-   * comes at once. Rewards and announcements follow this, never the screen's change alone.
+   * The one way a writer stores what `event` changed, called by the event's handler before it
+   * emits the event's state. The change reaches `storedChanges` once `write` is stored; a refusal
+   * is reported and the user told (`UnsavedChanges`, under `reason`), and the change never comes.
+   * Resolves once stored and rejects with the refusal: the outcome `addWrite` hands its caller.
+   */
+  protected recordWrite(event: Event, write: Promise<unknown>, reason: string): Promise<void> {
+    const outcome = this.outcomeOf(event);
+    if (outcome.recorded) throw new Error(`${reason}: the event already recorded its write`);
+    outcome.recorded = true;
+    write.then(
+      () => outcome.resolve(),
+      (error: unknown) => {
+        UnsavedChanges.report(error, reason);
+        outcome.reject(error);
+      },
+    );
+    return outcome.done;
+  }
+
+  /**
+   * Adds `event` and hands the outcome of the write its handler records with `recordWrite`: a
+   * bloc's writing method returns this. A handler that ends without recording one, or a closed
+   * bloc, refuses it (and the user is told), so a caller never waits forever nor takes it for stored.
+   */
+  protected addWrite(event: Event, reason: string): Promise<void> {
+    const outcome = this.outcomeOf(event);
+    outcome.reason = reason;
+    if (this.isClosed) this.refuseUnrecorded(outcome);
+    else this.add(event);
+    return outcome.done;
+  }
+
+  private refuseUnrecorded(outcome: WriteOutcome): void {
+    if (outcome.recorded) return;
+    outcome.recorded = true;
+    const reason = outcome.reason ?? 'TransitionBloc.addWrite';
+    const error = new Error(
+      this.isClosed ? `${reason}: the bloc is closed` : `${reason}: its event recorded no write`,
+    );
+    UnsavedChanges.report(error, reason);
+    outcome.reject(error);
+  }
+
+  /**
+   * Records a write without telling anyone of a refusal: for a writer whose store has already
+   * told the user. Settles with whether it was stored; never rejects.
+   */
+  protected storing(event: Event, write: Promise<unknown>): Promise<boolean> {
+    const outcome = this.outcomeOf(event);
+    outcome.recorded = true;
+    write.then(
+      () => outcome.resolve(),
+      (error: unknown) => outcome.reject(error),
+    );
+    return outcome.stored;
+  }
+
+  /**
+   * Each change made from the moment of listening on, in order, once the write its event recorded
+   * is stored. A change whose write was refused never comes, nor one whose event recorded no write:
+   * a writer that forgets to record earns nothing. Rewards and announcements follow this, never the
+   * screen's change alone.
    */
   get storedChanges(): Observable<StoredChange<Event, State>> {
     return later(this.transitions).pipe(
       concatMap((t) => {
-        const stored = this.writes.get(t.event as object);
-        if (!stored) return of(t);
-        return from(stored).pipe(
+        const outcome = this.outcomes.get(t.event as object);
+        if (!outcome?.recorded) return EMPTY;
+        return from(outcome.stored).pipe(
           filter((ok) => ok),
           map(() => t),
         );
       }),
     );
+  }
+
+  protected override onHandled(event: Event): void {
+    super.onHandled(event);
+    const outcome = this.outcomes.get(event as object);
+    if (outcome) this.refuseUnrecorded(outcome);
   }
 
   protected override onEvent(event: Event): void {
@@ -207,6 +269,27 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
     await super.close();
     this.transitions.complete();
     this.events.complete();
+  }
+}
+
+/** Whether one event's write was stored, as its caller and `storedChanges` wait for it. */
+class WriteOutcome {
+  recorded = false;
+  reason: string | undefined;
+  readonly done: Promise<void>;
+  readonly stored: Promise<boolean>;
+  resolve!: () => void;
+  reject!: (error: unknown) => void;
+
+  constructor() {
+    this.done = new Promise<void>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+    this.stored = this.done.then(
+      () => true,
+      () => false,
+    );
   }
 }
 

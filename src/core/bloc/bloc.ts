@@ -1,4 +1,4 @@
-import { isObservable, type Observable } from 'rxjs';
+import { finalize, isObservable, type Observable } from 'rxjs';
 import { valueEquals } from '../util/equality';
 import { BlocBase } from './bloc-base';
 import { observerInstance, setObserverInstance, type BlocObserver } from './bloc-observer';
@@ -9,6 +9,14 @@ import { Stream, StreamController, type StreamSubscription } from './stream';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+async function* endingWith<T>(source: AsyncIterable<T>, ended: () => void): AsyncIterable<T> {
+  try {
+    yield* source;
+  } finally {
+    ended();
+  }
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -69,6 +77,9 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
     this.blocObserver.onTransition(this, transition as Transition<unknown, unknown>);
   }
 
+  /** A handler (`on` or `mapEventToState`) has finished with `event`, returned or thrown. */
+  protected onHandled(_event: Event): void {}
+
   /**
    * The older per-event mapping: states of one event's source come in order, and
    * the next event's source starts only after this one has ended.
@@ -123,11 +134,19 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
     } catch (error) {
       this.onError(error, stackOf(error));
     } finally {
+      this.onHandled(event);
       emitter.complete();
       const index = this.activeEmitters.indexOf(emitter);
       if (index >= 0) this.activeEmitters.splice(index, 1);
       if (!controller.isClosed) void controller.close();
     }
+  }
+
+  private endingWith(source: StateSource<State>, event: Event): StateSource<State> {
+    const handled = () => this.onHandled(event);
+    if (source instanceof Stream) return source;
+    if (isObservable(source)) return source.pipe(finalize(handled));
+    return endingWith(source, handled);
   }
 
   private usesMapEventToState(): boolean {
@@ -136,7 +155,9 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
 
   private bindEventsToStates(): StreamSubscription {
     return this.transformEvents(this.eventController.stream, (event) => {
-      const source = this.mapEventToState(event);
+      const mapped = this.mapEventToState(event);
+      // Only a bloc that listens for the end of a handler pays the wrapper's extra turns.
+      const source = this.onHandled === Bloc.prototype.onHandled ? mapped : this.endingWith(mapped, event);
       const states =
         source instanceof Stream
           ? source

@@ -96,8 +96,7 @@ async function meals(): Promise<Writer> {
       // A write for no signed-in user is refused by the database's rules.
       identity.uid = refused ? null : 'u1';
       const event = new MealsEventAdd(meal('2026-12-07 13:00', { description: `Soup ${++ids}` }), 'test');
-      bloc.add(event);
-      await event.written;
+      await bloc.commit(event).catch(() => undefined);
       return event;
     },
     close: () => bloc.close(),

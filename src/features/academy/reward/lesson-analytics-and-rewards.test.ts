@@ -131,7 +131,7 @@ describe('the lesson rewards', () => {
     const observed = firstValueFrom(
       giver.stream.pipe(
         filter((data, i) => i === 0 || data.event !== null),
-        take(3),
+        take(2),
         toArray(),
       ),
     );
@@ -139,12 +139,10 @@ describe('the lesson rewards', () => {
     const lesson = h.bloc.state.getLessonById('two')!;
     h.bloc.startLesson(lesson, 0);
     h.bloc.updateLessonPageIndex(5);
-    const [neutral, started, completed] = await observed;
+    // Opening the lesson records no write, so it earns nothing; the stored completion comes.
+    const [neutral, completed] = await observed;
     expect(neutral.event).toBeNull();
-    expect([started.event, completed.event].map((e) => (e as { kind: string }).kind)).toEqual([
-      'startLesson',
-      'completeLesson',
-    ]);
+    expect((completed.event as { kind: string }).kind).toBe('completeLesson');
     expect(giver.reward(new Date(), completed.event, completed.nextState).stars).toBe(3);
     // A later listener is not handed the last completion again.
     const late: unknown[] = [];

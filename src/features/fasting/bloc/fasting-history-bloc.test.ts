@@ -1,3 +1,4 @@
+import { FastingHistoryRewardable } from './fasting-rewards';
 import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEVER } from 'rxjs';
@@ -251,8 +252,17 @@ describe('FastingHistoryBloc updates', () => {
     expect(await w.storedIds()).not.toContain('skip');
 
     const remote = pastFast(90);
+    // The applied deletion reaches the rewards, which take back what the deleted fast earned.
+    const giver = new FastingHistoryRewardable(w.bloc);
+    const taken: number[] = [];
+    const rewards = giver.stream.subscribe((d) =>
+      taken.push(giver.reward(new Date(), d.event, d.nextState).stars),
+    );
     await w.bloc.update({ deletes: [remote, pastFast(40)] });
     await flush(30);
+    rewards.unsubscribe();
+    expect(taken.filter((n) => n !== 0)).toHaveLength(1);
+    expect(taken.filter((n) => n !== 0)[0]).toBeLessThan(0);
     expect(w.loaded().appliedDeletes.map((e) => e.id)).toEqual(['fast-040', 'fast-090']);
     expect(w.loaded().history.map((e) => e.id)).toEqual(
       before.filter((e) => e.id !== 'fast-040').map((e) => e.id),

@@ -384,10 +384,16 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   }
 
   private async applyUpdate(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
+    // The batch's change reaches `storedChanges` (the rewards taken back for deleted fasts) once
+    // applied; this bloc tells the user of a refusal itself.
+    let applied!: { resolve(): void; reject(error: unknown): void };
+    void this.storing(event, new Promise<void>((resolve, reject) => (applied = { resolve, reject })));
     try {
       await this.applyUpdateOf(event, emit);
+      applied.resolve();
       event.settle?.resolve();
     } catch (error) {
+      applied.reject(error);
       // The store refused the batch, or it lost to a write from elsewhere: the history keeps what is
       // stored and the user is told.
       if (!(error instanceof FastingHistoryConflict))

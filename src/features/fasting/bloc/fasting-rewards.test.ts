@@ -130,9 +130,12 @@ describe('reward streams', () => {
       seen.push((data.event as FastingEvent | null)?.kind ?? 'neutral'),
     );
     expect(seen).toEqual(['neutral']);
-    w.scope.fastingBloc.checkIn();
+    const startAt = w.scope.fastingBloc.state.entry!.startAt;
+    w.scope.fastingBloc.complete(
+      new FastingConfirmation({ startAt, endAt: addDuration(startAt, hours(16)), goal: 16, source: 'test' }),
+    );
     await flush(30);
-    expect(seen[1]).toBe('checkIn');
+    expect(seen[1]).toBe('complete');
     expect(seen).not.toContain('start');
     subscription.unsubscribe();
     await w.scope.close();

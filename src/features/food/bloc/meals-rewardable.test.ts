@@ -68,13 +68,11 @@ describe('the meal giver and the store', () => {
     const first = firstValueFrom(giver.stream.pipe(filter((d) => d.event !== null)));
     identity.uid = null;
     const refused = new MealsEventAdd(meal('2026-12-07 13:00', { description: 'Soup' }), 'test');
-    bloc.add(refused);
-    expect(await refused.written).toBe(false);
+    await expect(bloc.commit(refused)).rejects.toThrow();
     await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'loaded' && s.meals.size === 0)));
     identity.uid = 'u1';
     const stored = new MealsEventAdd(meal('2026-12-07 13:00', { description: 'Soup' }), 'test');
-    bloc.add(stored);
-    expect(await stored.written).toBe(true);
+    await bloc.commit(stored);
     expect((await first).event).toBe(stored);
     sub.unsubscribe();
     await bloc.close();

@@ -224,8 +224,13 @@ describe('the meals bloc', () => {
       new MealsEventDelete(toast),
       new MealsEventDelete(soup.copyWith({ id: 'not stored' })),
     ];
-    changes.forEach((event) => bloc.add(event));
-    expect(await Promise.all(changes.map((e) => e.written))).toEqual([true, false, true, true, true]);
+    const outcomes = changes.map((event) =>
+      bloc.commit(event).then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(await Promise.all(outcomes)).toEqual([true, false, true, true, true]);
     expect(reports.map((r) => r.message)).toEqual(['disk full']);
     await bloc.close();
   });
@@ -251,9 +256,7 @@ describe('the meals bloc', () => {
         filter((s) => s.equals(stored)),
       ),
     );
-    const event = change();
-    bloc.add(event);
-    expect(await event.written).toBe(false);
+    await expect(bloc.commit(change())).rejects.toThrow('disk full');
     await restored;
     await bloc.close();
   });

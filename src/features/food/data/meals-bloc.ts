@@ -1,6 +1,5 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { UnsavedChanges } from '@/core/errors';
 import { TransitionBloc } from '@/core/bloc';
 import { TimeUtil } from '@/core/util';
 import { mealToolTypeTool, type Mealtime } from '../model/meal-enums';
@@ -43,56 +42,27 @@ export class MealsEventLoad {
   }
 }
 
-/**
- * A change the bloc writes to the database. `written` settles once the write went through (true)
- * or failed (false), so whoever made the change can say so; it never rejects.
- */
-abstract class WritingEvent {
-  abstract readonly kind: 'add' | 'update' | 'delete';
-  private settleWritten!: (ok: boolean) => void;
-  readonly written = new Promise<boolean>((resolve) => (this.settleWritten = resolve));
-
-  /** @internal the bloc's part: follows the write, or settles at once when there is nothing to write. */
-  follow(pending: Promise<void> | undefined): Promise<void> | undefined {
-    if (!pending) {
-      this.settleWritten(true);
-      return undefined;
-    }
-    return pending.then(
-      () => this.settleWritten(true),
-      (error: unknown) => {
-        this.settleWritten(false);
-        throw error;
-      },
-    );
-  }
-}
-
-export class MealsEventAdd extends WritingEvent {
+export class MealsEventAdd {
   readonly kind = 'add' as const;
   constructor(
     readonly meal: Meal,
     readonly source: string,
-  ) {
-    super();
-  }
+  ) {}
   equals(o: unknown): boolean {
     return o instanceof MealsEventAdd && o.meal.equals(this.meal) && o.source === this.source;
   }
-  override toString(): string {
+  toString(): string {
     return `MealsEvent.add(meal: ${this.meal.toString()}, source: ${this.source})`;
   }
 }
 
-export class MealsEventUpdate extends WritingEvent {
+export class MealsEventUpdate {
   readonly kind = 'update' as const;
   constructor(
     readonly id: string,
     readonly meal: Meal,
     readonly source: string,
-  ) {
-    super();
-  }
+  ) {}
   equals(o: unknown): boolean {
     return (
       o instanceof MealsEventUpdate &&
@@ -101,20 +71,18 @@ export class MealsEventUpdate extends WritingEvent {
       o.source === this.source
     );
   }
-  override toString(): string {
+  toString(): string {
     return `MealsEvent.update(id: ${this.id}, meal: ${this.meal.toString()}, source: ${this.source})`;
   }
 }
 
-export class MealsEventDelete extends WritingEvent {
+export class MealsEventDelete {
   readonly kind = 'delete' as const;
-  constructor(readonly meal: Meal) {
-    super();
-  }
+  constructor(readonly meal: Meal) {}
   equals(o: unknown): boolean {
     return o instanceof MealsEventDelete && o.meal.equals(this.meal);
   }
-  override toString(): string {
+  toString(): string {
     return `MealsEvent.delete(meal: ${this.meal.toString()})`;
   }
 }
@@ -307,6 +275,11 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
     return loggedMealtimeChanges(this.states);
   }
 
+  /** Adds, edits or deletes a meal: resolves once stored, rejects when refused (the user is told). */
+  commit(event: MealsEventAdd | MealsEventUpdate | MealsEventDelete): Promise<void> {
+    return this.addWrite(event, `MealsBloc.${event.kind}`);
+  }
+
   favouriteMeals(mealtime: Mealtime): Meal[] {
     return favouriteMeals(this.state, mealtime);
   }
@@ -359,14 +332,14 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   private onDelete(event: MealsEventDelete): MealsState | undefined {
     const id = event.meal.id;
     if (id === undefined) {
-      const error = new TypeError('A meal without an id cannot be deleted');
-      event.follow(Promise.reject(error))?.catch(() => undefined);
-      throw error;
+      // Records no write: its caller is refused and the user told.
+      throw new TypeError('A meal without an id cannot be deleted');
     }
     const state = this.state;
     const stored = state.kind === 'loaded' ? state.meals.get(id) : undefined;
     if (state.kind !== 'loaded' || !stored) {
-      event.follow(undefined);
+      // Nothing to delete is nothing refused.
+      void this.recordWrite(event, Promise.resolve(), 'MealsBloc.delete');
       return undefined;
     }
     this.write(event, this.store.deleteMeal(id));
@@ -383,9 +356,7 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   // write (which brings no delivery) is told and returns to the last one.
   private write(event: MealsEventAdd | MealsEventUpdate | MealsEventDelete, pending: Promise<void>): void {
     // The change reaches `storedChanges`, and so the rewards, once stored.
-    void this.storing(event, pending);
-    event.follow(pending)?.catch((error: unknown) => {
-      UnsavedChanges.report(error, `MealsBloc.${event.kind}`);
+    this.recordWrite(event, pending, `MealsBloc.${event.kind}`).catch(() => {
       if (this.stored && !this.isClosed)
         this.add(new MealsEventLoad(this.stored.meals, this.stored.historyComplete));
     });

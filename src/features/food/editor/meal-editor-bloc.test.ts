@@ -55,9 +55,9 @@ function editorOf(start: Meal, options: Options = {}) {
     start,
     // A meals bloc whose every write is stored.
     options.meals ?? {
-      add: (event) => {
+      commit: (event) => {
         sent.push(event);
-        if ('follow' in event) event.follow(undefined);
+        return Promise.resolve();
       },
     },
     'mealtime_meals',
@@ -374,7 +374,6 @@ describe('saving through the meals bloc', () => {
       );
       const state = bloc.state.saveState;
       expect(state.kind).toBe(kind);
-      if (state instanceof MealEditorSaveCompletedState) expect(await state.written).toBe(true);
       expect(bloc.state.formData.description).toBe('Red lentil soup');
       expect(reports).toHaveLength(kind === 'completed' ? 0 : 1);
       await Promise.all([bloc.close(), meals.close()]);

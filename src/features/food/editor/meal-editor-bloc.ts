@@ -6,13 +6,7 @@ import { TextEditingController } from '@/design';
 import type { S } from '@/l10n';
 import { Meal, Nutrients, PortionSizes, mealtimeOf } from '../model/meal';
 import type { Mealtime, NutritionLevel, PortionSize, PortionSizesUnit } from '../model/meal-enums';
-import {
-  MealsEventAdd,
-  MealsEventDelete,
-  MealsEventUpdate,
-  PROVISIONAL_MEAL_KEY,
-  type MealsEvent,
-} from '../data/meals-bloc';
+import { MealsEventAdd, MealsEventDelete, MealsEventUpdate, PROVISIONAL_MEAL_KEY } from '../data/meals-bloc';
 
 const read = (text: string) => asDoubleFromSingleDigitOrDefault(text);
 const write = (value: number) => formatDouble(value);
@@ -104,14 +98,13 @@ export class MealEditorSaveInProgressState {
 }
 
 /**
- * The save is handed over: `meal` is what was saved (none after a delete). The write itself runs on;
- * `written` settles false when it fails, and `photoUploadFailed` tells that a new photo was not kept.
+ * The save is stored: `meal` is what was saved (none after a delete), and `photoUploadFailed` tells
+ * that a new photo was not kept.
  */
 export class MealEditorSaveCompletedState {
   readonly kind = 'completed' as const;
   constructor(
     readonly meal: Meal | undefined,
-    readonly written: Promise<boolean>,
     readonly photoUploadFailed = false,
   ) {}
   equals(o: unknown): boolean {
@@ -271,7 +264,7 @@ export interface MealPhotoUploader {
   uploadMealPhoto(file: Blob & { readonly name?: string }): Promise<{ readonly url: string }>;
 }
 export interface MealsSink {
-  add(event: MealsEvent): void;
+  commit(event: MealsEventAdd | MealsEventUpdate | MealsEventDelete): Promise<void>;
 }
 export interface PhotoFiles {
   read(path: string): Blob | undefined;
@@ -398,24 +391,25 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
       type === 'add' || id === undefined
         ? new MealsEventAdd(meal, this.source)
         : new MealsEventUpdate(id, meal, this.source);
-    this.meals.add(event);
     // A refused meal keeps the editor and what was typed, its button there to try again.
-    if (!(await event.written)) return emit(this.state.copyWith({}));
+    if (!(await this.stored(event))) return emit(this.state.copyWith({}));
     const saved = event instanceof MealsEventAdd ? meal.copyWith({ id: PROVISIONAL_MEAL_KEY }) : meal;
-    emit(
-      this.state.copyWith({
-        saveState: new MealEditorSaveCompletedState(saved, event.written, upload.failed),
-      }),
-    );
+    emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(saved, upload.failed) }));
   }
 
   private async delete(emit: Emitter<MealEditorState>): Promise<void> {
     if (this.state.meal.id === undefined) return;
     emit(this.state.copyWith({ saveState: new MealEditorSaveInProgressState() }));
-    const event = new MealsEventDelete(this.state.meal);
-    this.meals.add(event);
-    if (!(await event.written)) return emit(this.state.copyWith({}));
-    emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(undefined, event.written) }));
+    if (!(await this.stored(new MealsEventDelete(this.state.meal)))) return emit(this.state.copyWith({}));
+    emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(undefined) }));
+  }
+
+  /** Whether the meals bloc stored the change; it has told the user of a refusal. */
+  private stored(event: MealsEventAdd | MealsEventUpdate | MealsEventDelete): Promise<boolean> {
+    return this.meals.commit(event).then(
+      () => true,
+      () => false,
+    );
   }
 
   private async uploadImage(): Promise<{ url?: string; failed: boolean }> {

@@ -2,6 +2,7 @@ import { flush } from '@/core/testing';
 import { BehaviorSubject, filter, firstValueFrom, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
+import { UnsavedChanges } from '@/core/errors';
 import { LengthUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { heldLater } from '@/platform/document-db/testing';
@@ -190,13 +191,21 @@ describe('StepTrackerBloc entries', () => {
     await t.bloc.close();
   });
 
-  it('waits for a day’s deletion and hands on a refused write', async () => {
+  it('waits for a day’s deletion and hands on a refused write, told and never taken for stored', async () => {
     const t = await tracker([{ offset: -2, synced: 10 }]);
+    const changes: string[] = [];
+    t.bloc.storedChanges.subscribe((c) => changes.push(c.event.constructor.name));
     await t.bloc.onRemoveStepEntry(t.bloc.state.allStepsData[0]);
     expect(await t.stored(-2)).toBeUndefined();
     t.identity.uid = 'someone-else';
+    const told = firstValueFrom(UnsavedChanges.changes);
     await expect(t.bloc.addSteps(10, TODAY)).rejects.toThrow(/permission/i);
+    expect((await told).reason).toBe('StepTrackerBloc.writeEntry');
     t.identity.uid = 'u1';
+    // The stored entry reaches the rewards' stream; the refused one never does.
+    await t.bloc.addSteps(20, TODAY);
+    await flush();
+    expect(changes).toEqual(['StepTrackerEventCreateEntry']);
     await t.bloc.close();
   });
 

@@ -63,11 +63,16 @@ function userInputs(user: User): string {
   ].join('|');
 }
 
-/** A caller waiting for the outcome of an entry's write. */
-interface Reply {
-  resolve(): void;
-  reject(error: unknown): void;
-}
+/** The entries a caller writes and waits for. */
+type StepEntryWrite = StepTrackerEventCreateEntry | StepTrackerEventUpdateEntry | StepTrackerEventRemoveEntry;
+
+const isEntryWrite = (event: StepTrackerEvent): event is StepEntryWrite =>
+  event instanceof StepTrackerEventCreateEntry ||
+  event instanceof StepTrackerEventUpdateEntry ||
+  event instanceof StepTrackerEventRemoveEntry;
+
+// Under this reason a refused entry is reported.
+const STEP_WRITE = 'StepTrackerBloc.writeEntry';
 
 /** Today's counts and the connection they come through: what a reminder to walk depends on. */
 export interface TodaysSteps {
@@ -94,7 +99,6 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
   private readonly storeSubscription: Subscription;
   private userSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
-  private readonly replies = new WeakMap<StepTrackerEvent, Reply>();
   private analytics: Promise<void> = Promise.resolve();
 
   constructor(
@@ -125,11 +129,8 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
     return todaysStepsChanges(this.states);
   }
 
-  private addWaiting(event: StepTrackerEvent): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.replies.set(event, { resolve, reject });
-      this.add(event);
-    });
+  private addWaiting(event: StepEntryWrite): Promise<void> {
+    return this.addWrite(event, STEP_WRITE);
   }
 
   /** Adds steps to a day; settles with the write's outcome. */
@@ -207,14 +208,21 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
   }
 
   protected override async *mapEventToState(event: StepTrackerEvent): AsyncGenerator<StepTrackerState> {
-    const reply = this.replies.get(event);
+    if (!isEntryWrite(event)) {
+      const next = await this.handle(event);
+      if (next) yield next;
+      return;
+    }
+    // The entry's write is stored before its state shows; its caller hears once the state shows.
+    let outcome!: { shown(): void; refused(error: unknown): void };
+    const written = new Promise<void>((shown, refused) => (outcome = { shown, refused }));
+    void this.recordWrite(event, written, STEP_WRITE);
     try {
       const next = await this.handle(event);
       if (next) yield next;
-      reply?.resolve();
-    } catch (e) {
-      if (reply) reply.reject(e);
-      else throw e;
+      outcome.shown();
+    } catch (error) {
+      outcome.refused(error);
     }
   }
 

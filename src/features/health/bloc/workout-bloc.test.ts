@@ -1,3 +1,4 @@
+import { UnsavedChanges } from '@/core/errors';
 import { flush } from '@/core/testing';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -86,7 +87,7 @@ describe('WorkoutBloc', () => {
       'a',
       (b: WorkoutBloc) => b.commit(new WorkoutEventDelete(null, 'a', 'score')),
     ],
-  ])('%s leaves the stored list on screen', async (_, kept, act) => {
+  ])('%s leaves the stored list on screen and tells the user', async (_, kept, act) => {
     const w = world();
     w.flag.next(true);
     await w.bloc.commit(new WorkoutEventAdd(workout('a', 8), 'score'));
@@ -96,7 +97,9 @@ describe('WorkoutBloc', () => {
     // The store refuses every write, as a full disk would; spies end with the case.
     vi.spyOn(WorkoutStore.prototype, 'update').mockRejectedValue(new Error('disk full'));
     vi.spyOn(WorkoutStore.prototype, 'delete').mockRejectedValue(new Error('disk full'));
+    const told = firstValueFrom(UnsavedChanges.changes);
     await expect(act(w.bloc)).rejects.toThrow('disk full');
+    expect((await told).error).toEqual(new Error('disk full'));
     await firstValueFrom(w.bloc.states.pipe(filter(() => w.ids()?.join() === kept)));
     watch.unsubscribe();
     expect(shown.at(-1)).toEqual([kept]);

@@ -2,7 +2,6 @@ import type { Observable, Subscription } from 'rxjs';
 import { filter, take } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import {
   WorkoutEventAdd,
   WorkoutEventDelete,
@@ -59,32 +58,19 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     return this.state.kind === 'initialized' ? [...this.state.workouts] : [];
   }
 
-  // The writes a caller waits for (`commit`), by the event that starts them.
-  private readonly awaited = new Map<object, { resolve(): void; reject(e: unknown): void }>();
-
-  /** Adds, edits or deletes like `add`, and settles once the store took the write (or failed it). */
+  /**
+   * Adds, edits or deletes like `add`: resolves once the store took the write and rejects when it
+   * refused it (the user is told, and the list returns to what is stored).
+   */
   commit(event: WorkoutEventAdd | WorkoutEventUpdate | WorkoutEventDelete): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.awaited.set(event, { resolve, reject });
-      this.add(event);
-    });
+    return this.addWrite(event, 'WorkoutBloc.commit');
   }
 
   private background(write: Promise<void>, reason: string, event: WorkoutEvent): void {
-    const waiting = this.awaited.get(event);
-    this.awaited.delete(event);
     // The change reaches `storedChanges`, and so the rewards, once stored.
-    void this.storing(event, write);
-    write.then(
-      () => waiting?.resolve(),
-      (e: unknown) => {
-        // A form that waits tells the user itself; otherwise the app's notice does.
-        if (waiting) void MultiErrorReporter.recordError(e, stackOf(e), { reason });
-        else UnsavedChanges.report(e, reason);
-        if (this.stored && !this.isClosed) this.add(new WorkoutEventLoaded([...this.stored]));
-        waiting?.reject(e);
-      },
-    );
+    this.recordWrite(event, write, reason).catch(() => {
+      if (this.stored && !this.isClosed) this.add(new WorkoutEventLoaded([...this.stored]));
+    });
   }
 
   private put(workout: Workout, source: string, event: WorkoutEvent): WorkoutState {

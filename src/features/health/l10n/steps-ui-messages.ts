@@ -117,14 +117,6 @@ const { en, translations } = fromRows({
     'Voce passi eliminata!',
     'Registro de passos excluído!',
   ],
-  stepsSaveFailed: [
-    'Your steps could not be saved. Please try again.',
-    'Deine Schritte konnten nicht gespeichert werden. Bitte versuche es noch einmal.',
-    'No se han podido guardar tus pasos. Inténtalo de nuevo.',
-    'Tes pas n’ont pas pu être enregistrés. Réessaie.',
-    'Non è stato possibile salvare i tuoi passi. Riprova.',
-    'Não foi possível salvar seus passos. Tente novamente.',
-  ],
   stepTarget: [
     'Step target',
     'Schrittziel',

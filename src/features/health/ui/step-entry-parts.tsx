@@ -36,12 +36,10 @@ export function useGoalColours(): { reached: number; missed: number } {
   return { reached: palette.yellow, missed: palette.yellowTint };
 }
 
-/** Saves through `write` and toasts its outcome: `success` once stored, the failure text otherwise. */
+/** Saves through `write` and toasts `success` once stored; the bloc's write tells of a refusal. */
 export function useWriteToast(): (write: Promise<void>, success: string) => Promise<boolean> {
-  const s = useS();
   const toast = useToastContext();
-  return (write, success) =>
-    toastWriteOutcome(write, (text) => void ToastV2.toast(toast, text), success, s.stepsSaveFailed);
+  return (write, success) => toastWriteOutcome(write, (text) => void ToastV2.toast(toast, text), success);
 }
 
 /** A step count: at most five digits, centred bold text, green outline while focused. */

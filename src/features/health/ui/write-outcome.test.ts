@@ -3,12 +3,12 @@ import { toastWriteOutcome } from './write-outcome';
 
 describe('the entry screens toast after the write', () => {
   it.each([
-    ['a stored write', () => Promise.resolve(), 'saved', true],
-    ['a failed write', () => Promise.reject(new Error('offline')), 'failed', false],
+    ['a stored write', () => Promise.resolve(), ['saved'], true],
+    ['a failed write', () => Promise.reject(new Error('offline')), [], false],
   ])('%s shows %j', async (_, write, shown, stored) => {
     const toasts: string[] = [];
-    await expect(toastWriteOutcome(write(), (t) => toasts.push(t), 'saved', 'failed')).resolves.toBe(stored);
-    expect(toasts).toEqual([shown]);
+    await expect(toastWriteOutcome(write(), (t) => toasts.push(t), 'saved')).resolves.toBe(stored);
+    expect(toasts).toEqual(shown);
   });
 
   it('shows nothing while the write is still on its way', async () => {
@@ -18,7 +18,6 @@ describe('the entry screens toast after the write', () => {
       new Promise<void>((resolve) => (finish = resolve)),
       (t) => toasts.push(t),
       'saved',
-      'failed',
     );
     await Promise.resolve();
     expect(toasts).toEqual([]);

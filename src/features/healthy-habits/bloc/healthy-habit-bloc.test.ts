@@ -166,9 +166,10 @@ describe('HealthyHabitBloc', () => {
   it('appends a task record under a new day record, and a task finished twice stays one record', async () => {
     const { bloc, db, until } = await setUp({ stored: run('habit-walk', 1, [[1, [1], 1]]) });
     const task = bloc.state.activeTasks[0];
-    bloc.finishHabitTask(task, true);
+    await bloc.finishHabitTask(task, true);
     await until((s) => s.userTasks.length === 2);
-    bloc.finishHabitTask(task, true);
+    // Finished already: nothing to write, nothing refused.
+    await bloc.finishHabitTask(task, true);
     await flush(5);
     expect(bloc.state.userHabit?.days.map((d) => [d.id, d.tasks.length])).toEqual([
       ['habit-walk-day-1', 1],
@@ -182,7 +183,7 @@ describe('HealthyHabitBloc', () => {
     const days: [number, number[], number][] = [1, 2, 3, 4, 5, 6].map((d) => [d, [1, 2], 7 - d]);
     const { bloc, db, until } = await setUp({ stored: run('habit-water', 6, [...days, [7, [1], 0]]) });
     const add = vi.spyOn(bloc, 'add');
-    expect(await bloc.finishHabitTask(bloc.state.activeTasks[1], true)).toBe(true);
+    await bloc.finishHabitTask(bloc.state.activeTasks[1], true);
     await until((s) => s.userHabit?.completedWeeksCount === 1);
     await vi.waitFor(() =>
       expect(
@@ -232,12 +233,12 @@ describe('HealthyHabitBloc', () => {
     const told = firstValueFrom(UnsavedChanges.changes);
     vi.spyOn(store, 'updateUserHealthyHabit').mockRejectedValueOnce(new Error('disk full'));
     const task = bloc.state.activeTasks[1];
-    expect(await bloc.finishHabitTask(task, true)).toBe(false);
+    await expect(bloc.finishHabitTask(task, true)).rejects.toThrow('disk full');
     expect((await told).reason).toBe('HealthyHabitBloc.write');
     await until((s) => s.userHabit?.completedWeeksCount === 0 && s.userTasks.length === 13);
     expect(weeks()).toEqual([]);
 
-    expect(await bloc.finishHabitTask(task, true)).toBe(true);
+    await bloc.finishHabitTask(task, true);
     await vi.waitFor(() => expect(weeks()).toEqual([new HealthyHabitEventCompleteHabitWeek(1, 56)]));
     // One stored finish: 3 stars, not 6.
     expect(stars.filter((n) => n !== 0)).toEqual([3]);

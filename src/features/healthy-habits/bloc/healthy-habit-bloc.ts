@@ -52,6 +52,9 @@ function reportAndRethrow(error: unknown): void {
 }
 
 /** The user's running habit: catalogue, record, activation, quitting, tasks and weeks. */
+// Under this reason a refused write is reported.
+const WRITE = 'HealthyHabitBloc.write';
+
 export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyHabitState> {
   private seedSubscription: Subscription | undefined;
   private catalogueSubscription: Subscription | undefined;
@@ -93,21 +96,23 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     this.add(new HealthyHabitEventQuitCurrentHabit());
   }
 
-  /** Settles with whether the task's record was stored: only a stored task is celebrated. */
+  /**
+   * Resolves once the task's record is stored (or there was nothing to write) and rejects when
+   * the store refused it: only a stored task is celebrated.
+   */
   finishHabitTask(
     habitTask: HealthyHabitTask,
     isCompleted: boolean,
     completeAt?: Date,
     completeDayId?: string,
-  ): Promise<boolean> {
+  ): Promise<void> {
     const event = new HealthyHabitEventFinishHabitTask(
       habitTask,
       isCompleted,
       completeAt ?? null,
       completeDayId ?? null,
     );
-    this.add(event);
-    return event.stored;
+    return this.addWrite(event, WRITE);
   }
 
   refreshTasks(): void {
@@ -268,43 +273,42 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
 
   /**
    * Writes are not waited for; a refused one reaches the error hook, the user and the stored
-   * state. The event that made the change learns the outcome, and a week it finished is
-   * announced only once stored.
+   * state. A writing event records its write, so its caller learns the outcome, and a week it
+   * finished is announced only once stored.
    */
   private background(
     work: Promise<unknown>,
     event?: HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion,
     week?: HealthyHabitEventCompleteHabitWeek | null,
   ): void {
-    event?.follow(work);
     // The change reaches `storedChanges`, and so the rewards and the week's page, once stored.
-    if (event) void this.storing(event, work);
-    work.then(
+    const stored = event
+      ? this.recordWrite(event, work, WRITE)
+      : work.catch((error: unknown) => {
+          this.onError(error, stackOf(error));
+          UnsavedChanges.notify(error, WRITE);
+          throw error;
+        });
+    stored.then(
       () => {
         if (week && !this.isClosed) this.add(week);
       },
-      (error: unknown) => {
-        this.onError(error, stackOf(error));
-        UnsavedChanges.notify(error, 'HealthyHabitBloc.write');
+      () => {
         if (!this.isClosed) this.add(new HealthyHabitEventUpdateUserHealthyHabit(this.storedHabit));
       },
     );
   }
 
-  /** Runs a writing event's change; one that writes nothing (or fails) still settles its event. */
+  /**
+   * Runs a writing event's change. One that writes nothing has nothing refused; one that throws
+   * records no write, so its caller is refused and the user told.
+   */
   private written(
     event: HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion,
     change: () => HealthyHabitState | null,
   ): HealthyHabitState | null {
-    let next: HealthyHabitState | null;
-    try {
-      next = change();
-    } catch (error) {
-      event.follow(Promise.reject(error));
-      throw error;
-    }
-    // A change that started a write follows it already; nothing to write is nothing refused.
-    if (!next) event.follow(null);
+    const next = change();
+    if (!next) void this.recordWrite(event, Promise.resolve(), WRITE);
     return next;
   }
 

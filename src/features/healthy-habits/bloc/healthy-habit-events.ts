@@ -27,34 +27,14 @@ export class HealthyHabitEventActivateHealthyHabit {
   ) {}
 }
 
-/**
- * A change the bloc writes. `stored` settles with whether the store kept it (true also when there
- * was nothing to write); it never rejects. Whoever made the change waits for it; rewards read the
- * bloc's `storedChanges`.
- */
-abstract class HabitWrite {
-  private settle!: (ok: boolean) => void;
-  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
-
-  /** @internal the bloc's part: follows the write, or settles at once when there is none. */
-  follow(write: Promise<unknown> | null): void {
-    if (!write) return this.settle(true);
-    write.then(
-      () => this.settle(true),
-      () => this.settle(false),
-    );
-  }
-}
-
-export class HealthyHabitEventFinishHabitTask extends HabitWrite {
+/** A change the bloc writes: its method hands the caller the write's outcome. */
+export class HealthyHabitEventFinishHabitTask {
   constructor(
     readonly habitTask: HealthyHabitTask,
     readonly isCompleted: boolean,
     readonly completeAt: Date | null = null,
     readonly completeDayId: string | null = null,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 export class HealthyHabitEventQuitCurrentHabit {}
@@ -68,7 +48,7 @@ export class HealthyHabitEventCompleteHabitWeek {
   ) {}
 }
 
-export class HealthyHabitEventCheckWeekCompletion extends HabitWrite {}
+export class HealthyHabitEventCheckWeekCompletion {}
 
 export type HealthyHabitEvent =
   | HealthyHabitEventInitialize

@@ -103,11 +103,13 @@ function TaskControls({
       void rows
         .read(HealthyHabitBloc)
         .then((habits) => habits.finishHabitTask(task, true))
-        .then((stored) => {
-          if (stored) return close(true);
-          once.current = false;
-          setPressed(false);
-        });
+        .then(
+          () => close(true),
+          () => {
+            once.current = false;
+            setPressed(false);
+          },
+        );
     };
     return (
       <>

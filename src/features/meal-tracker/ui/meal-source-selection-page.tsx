@@ -76,10 +76,12 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
   const quickAdd = async (template: Meal, tool?: MealToolType) => {
     const meal = mealFromTemplate(template, day, mealtime, tool);
     const first = isFirstMeal(bloc.state);
-    const event = new MealsEventAdd(meal, PAGE_SOURCE);
-    bloc.add(event);
     // Announced once stored; a refused meal is told by the app's notice.
-    if (!(await event.written)) return;
+    try {
+      await bloc.commit(new MealsEventAdd(meal, PAGE_SOURCE));
+    } catch {
+      return;
+    }
     if (first) await FirstMealInfoDialog.show();
     else MealToast.showSuccessToast(toasts, true);
     await CreateProfilePage.showIfRequired(rows, 'meal_tracker');
@@ -177,7 +179,10 @@ export function MealSourceSelectionPage({ day, mealtime: first, source }: MealSo
               role="tab"
               aria-selected={tab === t}
               className={`${styles.tab} ${textStyles.headline5}`}
-              style={{ color: tab === t ? 'var(--nv-verdure-text)' : undefined, fontWeight: tab === t ? 700 : 400 }}
+              style={{
+                color: tab === t ? 'var(--nv-verdure-text)' : undefined,
+                fontWeight: tab === t ? 700 : 400,
+              }}
               onClick={() => setTab(t)}
             >
               {t === 'recent' ? s.recent : s.favorites}

@@ -1,6 +1,5 @@
 import { filter, map, take, type Observable, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
 import { TimeUtil, valueEquals } from '@/core/util';
 import type { FocusArea } from '../model/focus-area';
 import {
@@ -146,36 +145,19 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     this.store.loadFrom(day);
   }
 
-  // The writes a caller waits for (`commit`), by the event that starts them.
-  private readonly awaited = new Map<object, { resolve(): void; reject(e: unknown): void }>();
-
   /**
-   * Adds, edits or deletes like `add`, and settles once the store took the write (or failed it),
-   * so a form can tell the user what really happened.
+   * Adds, edits or deletes like `add`: resolves once the store took the write and rejects when it
+   * refused it (the user is told, and the list returns to what is stored), so a form can wait.
    */
   commit(event: HealthLogAdd<T> | HealthLogUpdate<T> | HealthLogDelete<T>): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.awaited.set(event, { resolve, reject });
-      this.add(event);
-    });
+    return this.addWrite(event, `${this.reason}.commit`);
   }
 
   private background(write: Promise<void>, what: string, event: HealthLogEvent<T>): void {
-    const waiting = this.awaited.get(event);
-    this.awaited.delete(event);
     // The change reaches `storedChanges`, and so the rewards, once stored.
-    void this.storing(event, write);
-    write.then(
-      () => waiting?.resolve(),
-      (e: unknown) => {
-        const reason = `${this.reason}.${what}`;
-        // A form that waits tells the user itself; otherwise the app's notice does.
-        if (waiting) void MultiErrorReporter.recordError(e, stackOf(e), { reason });
-        else UnsavedChanges.report(e, reason);
-        if (this.stored && !this.isClosed) this.add(new HealthLogLoaded(this.stored));
-        waiting?.reject(e);
-      },
-    );
+    this.recordWrite(event, write, `${this.reason}.${what}`).catch(() => {
+      if (this.stored && !this.isClosed) this.add(new HealthLogLoaded(this.stored));
+    });
   }
 
   private put(item: T, source: string, event: HealthLogEvent<T>): HealthLogState<T> {

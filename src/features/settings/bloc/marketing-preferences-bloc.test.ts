@@ -43,7 +43,7 @@ describe('MarketingPreferencesBloc', () => {
     const { repo } = source(null);
     await blocTest<MarketingPreferencesBloc, MarketingPreferencesState>({
       build: () => new MarketingPreferencesBloc(repo),
-      act: async (bloc) => expect(await bloc.changeConsent(true)).toBe(false),
+      act: async (bloc) => expect(bloc.changeConsent(true)).rejects.toThrow('recorded no write'),
       expect: [],
       verify: (bloc) => expect(bloc.state.kind).toBe('uninitialized'),
     });
@@ -55,7 +55,7 @@ describe('MarketingPreferencesBloc', () => {
       build: () => new MarketingPreferencesBloc(repo),
       act: async (bloc) => {
         await flush();
-        expect(await bloc.changeConsent(false)).toBe(true);
+        await bloc.changeConsent(false);
         profiles.next({ email: 'a@b.c', emailSubscription: false });
         await flush();
         profiles.next({ email: 'new@b.c', emailSubscription: false });
@@ -77,7 +77,7 @@ describe('MarketingPreferencesBloc', () => {
       act: async (bloc) => {
         await flush();
         disk.full = true;
-        expect(await bloc.changeConsent(false)).toBe(false);
+        await expect(bloc.changeConsent(false)).rejects.toThrow('The disk is full');
       },
       expect: [new MarketingPreferencesStateEditing(true, 'a@b.c')],
       verify: async () => {

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { BehaviorSubjectBloc, sequential } from '@/core/bloc';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
+import { TransitionBloc, sequential } from '@/core/bloc';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 
 /** What the consent reads of the stored CRM profile. */
 export interface MarketingProfile {
@@ -50,14 +50,7 @@ class MarketingPreferencesUpdateCrmProfile {
 }
 class ChangeConsent {
   readonly kind = 'changeConsent' as const;
-  private settle!: (ok: boolean) => void;
-  /** Settles with whether the answer was stored; never rejects. */
-  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
   constructor(readonly consent: boolean) {}
-
-  settled(ok: boolean): void {
-    this.settle(ok);
-  }
 }
 export type MarketingPreferencesEvent =
   MarketingPreferencesInitialize | MarketingPreferencesUpdateCrmProfile | ChangeConsent;
@@ -71,7 +64,7 @@ const emailOf = (profile: MarketingProfile) => profile.email ?? null;
  * preferences page. A new answer is stored first and shown once stored, so the CRM profile builder,
  * which reads the state, never takes up a refused one.
  */
-export class MarketingPreferencesBloc extends BehaviorSubjectBloc<
+export class MarketingPreferencesBloc extends TransitionBloc<
   MarketingPreferencesEvent,
   MarketingPreferencesState
 > {
@@ -86,28 +79,26 @@ export class MarketingPreferencesBloc extends BehaviorSubjectBloc<
     this.on(
       ChangeConsent,
       async (event, emit) => {
-        if (this.state.kind !== 'initialized') return event.settled(false);
+        // Before the profile is read there is no answer to change: the caller is refused.
+        if (this.state.kind !== 'initialized') return;
+        const write = this.profiles.updateEmailConsent(event.consent);
         try {
-          await this.profiles.updateEmailConsent(event.consent);
-        } catch (error) {
-          UnsavedChanges.report(error, 'MarketingPreferencesBloc.changeConsent');
-          return event.settled(false);
+          await this.recordWrite(event, write, 'MarketingPreferencesBloc.changeConsent');
+        } catch {
+          return;
         }
         const state = this.state;
         if (state.kind === 'initialized')
           emit(new MarketingPreferencesStateEditing(event.consent, state.crmProfileEmail));
-        event.settled(true);
       },
       sequential(),
     );
     this.add(new MarketingPreferencesInitialize());
   }
 
-  /** Stores the answer; settles with whether it was stored. A refusal is told, the stored answer kept. */
-  changeConsent(consent: boolean): Promise<boolean> {
-    const event = new ChangeConsent(consent);
-    this.add(event);
-    return event.stored;
+  /** Stores the answer: resolves once stored, rejects when refused (the user is told, the stored answer kept). */
+  changeConsent(consent: boolean): Promise<void> {
+    return this.addWrite(new ChangeConsent(consent), 'MarketingPreferencesBloc.changeConsent');
   }
 
   private listen(): void {

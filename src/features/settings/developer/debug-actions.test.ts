@@ -17,7 +17,7 @@ function habitBloc(days: number) {
       void calls.push(`activate ${source} ${startedAt?.toISOString()}`),
     finishHabitTask: (task: { id: string }, done: boolean, at?: Date, dayId?: string) => {
       calls.push(`finish ${task.id} ${done} ${at?.toISOString()} ${dayId}`);
-      return Promise.resolve(true);
+      return Promise.resolve();
     },
   };
   const wait = (ms: number) => (waits.push(ms), Promise.resolve());

@@ -57,10 +57,14 @@ export function EmailMarketingPreferencesPage() {
   const [saving, setSaving] = useState(false);
   const save = async (answer: boolean) => {
     setSaving(true);
-    const stored = await bloc.changeConsent(answer);
+    try {
+      await bloc.changeConsent(answer);
+    } catch {
+      // A refused answer is told by the app's notice; the page shows the stored one again.
+      setSaving(false);
+      return setSelection(null);
+    }
     setSaving(false);
-    // A refused answer is told by the app's notice; the page shows the stored one again.
-    if (!stored) return setSelection(null);
     await GlobalEventLogger.logEvent('user_consent_updated', {
       parameters: { email_marketing: answer, source: 'settings' },
     });

@@ -172,16 +172,15 @@ function EditorBody() {
 
   useBlocListener(bloc, (next) => {
     if (!(next.saveState instanceof MealEditorSaveCompletedState)) return;
-    const { meal: saved, written, photoUploadFailed } = next.saveState;
+    const { meal: saved, photoUploadFailed } = next.saveState;
     // The bloc completes only once the store has the change (a refused one stays in the editor,
     // told by the app's notice); a photo that was not kept is said instead of "saved".
     const isNew = next.isNew;
     const first = saved !== undefined && hadNoMeal.current === true;
-    void written.then((ok) => {
-      if (!ok || photoUploadFailed || first) return;
-      else if (!saved) void ToastV2.toast(toasts, S.current.deletedToast);
+    if (!photoUploadFailed && !first) {
+      if (!saved) void ToastV2.toast(toasts, S.current.deletedToast);
       else MealToast.showSuccessToast(toasts, isNew);
-    });
+    }
     void (async () => {
       if (photoUploadFailed)
         showFoodToast(toasts, s.mealPhotoUploadFailed, {
@@ -189,7 +188,7 @@ function EditorBody() {
           duration: 5000,
         });
       // The first meal is celebrated once it is stored; the editor waits for that answer.
-      else if (first && (await written)) await FirstMealInfoDialog.show();
+      else if (first) await FirstMealInfoDialog.show();
       close(saved);
     })();
   });

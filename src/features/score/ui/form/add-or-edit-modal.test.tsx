@@ -88,13 +88,13 @@ describe('the add-or-edit form', () => {
     },
   );
 
-  it('keeps the form and its values when the write fails, and says so', async () => {
+  it('keeps the form and its values when the write fails, leaving the notice to the app', async () => {
     const f = await open({ onSave: () => Promise.reject(new Error('offline')) });
     f.type('20');
     await flush();
     await act(async () => fireEvent.click(f.save()));
     await flush();
-    expect(await screen.findByText('Could not save. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
     expect(screen.queryByText('🎉 Successfully Added')).toBeNull();
     expect(f.closed()).toBe('open');
     expect(within(f.form).getByRole('textbox')).toHaveProperty('value', '20');

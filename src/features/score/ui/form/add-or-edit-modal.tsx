@@ -96,7 +96,8 @@ export function AddOrEditModal(p: AddOrEditModalProps) {
   const editing = p.onDelete !== undefined;
   const valid = p.canSave(state.values);
 
-  // The toast follows what the write came to; a failed write keeps the form and its values.
+  // The toast follows what the write came to; a failed write keeps the form and its values. A
+  // refused write is told by the app's notice; a form that started none says so itself.
   const run = async (write: FormWrite, done: string, failed: string, result?: boolean) => {
     if (busy) return;
     setBusy(true);
@@ -106,7 +107,7 @@ export function AddOrEditModal(p: AddOrEditModalProps) {
     if (outcome === 'done') {
       void ToastV2.toast(toast, done);
       close(result);
-    } else {
+    } else if (!pending) {
       void ToastV2.toast(toast, failed);
     }
   };
