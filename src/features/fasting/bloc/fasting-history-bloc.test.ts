@@ -5,7 +5,7 @@ import { NEVER } from 'rxjs';
 import { BaseEventLogger, GlobalEventLogger, type LogEventOptions } from '@/core/analytics';
 import { UnsavedChanges } from '@/core/errors';
 import { ReportRecorder } from '@/core/errors/testing';
-import { addDuration, hours, installFakeClock, resetClock, type FakeClock } from '@/core/util';
+import { addDuration, hours, installFakeClock, now, resetClock, type FakeClock } from '@/core/util';
 import {
   FastingHistoryConflict,
   FastingHistoryStore,
@@ -256,7 +256,7 @@ describe('FastingHistoryBloc updates', () => {
     const giver = new FastingHistoryRewardable(w.bloc);
     const taken: number[] = [];
     const rewards = giver.stream.subscribe((d) =>
-      taken.push(giver.reward(new Date(), d.event, d.nextState).stars),
+      taken.push(giver.reward(now(), d.event, d.nextState).stars),
     );
     await w.bloc.update({ deletes: [remote, pastFast(40)] });
     await flush(30);
