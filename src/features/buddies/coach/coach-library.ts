@@ -11,6 +11,7 @@ import {
   type CoachReading,
   type CoachReadingKind,
 } from './coach-readings';
+import '@/l10n/messages/community-settings';
 import './coach-messages';
 
 interface ReadingSource {
@@ -173,7 +174,12 @@ export function answerFrom(
   readings: readonly CoachReading[],
   asked: readonly string[] = [],
 ): CoachAnswer {
-  const closest = readingIndex([...readings, ...featureReadings(s)], languageOfCatalogue(s));
+  // The greeting names what the whole chat is about ("fasting, nutrition and other health aspects").
+  const closest = readingIndex(
+    [...readings, ...featureReadings(s)],
+    languageOfCatalogue(s),
+    s.coachAiInitialMessage(''),
+  );
   const reading = closest(question);
   const followUpQuestions = followUpsAfter(s, question, reading, closest, asked);
   if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions, link: null };
