@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
+import { MultiErrorReporter } from '@/core/errors';
 import { S, languageCodes, setCurrentLocale, type LanguageCode } from '@/l10n';
 import type { CoachAnswer } from '@/platform/coach-answers';
 import { MemoryBoxStore } from '@/platform/box-store';
@@ -24,8 +25,11 @@ const shipped = [
   'water/waterFacts.json',
 ];
 
-/** The shipped files; `offerLaterLessons` serves the lessons kept for a later app version as current. */
-function client(offerLaterLessons = false) {
+/**
+ * The shipped files; `offerLaterLessons` serves the lessons kept for a later app version as current,
+ * and `arrive` decides when (or whether) the answer to a request comes.
+ */
+function client(offerLaterLessons = false, arrive: (url: string) => Promise<void> = async () => {}) {
   const read = (f: string) =>
     JSON.parse(readFileSync(join(process.cwd(), 'content', f), 'utf8')) as ContentFile;
   const files: Record<string, ContentFile> = Object.fromEntries(
@@ -46,7 +50,13 @@ function client(offerLaterLessons = false) {
   const worker = new ContentfulClientIsolateWorker(true, {
     retry: { maxAttempts: 1, delayFactor: 1, maxDelay: 1, randomizationFactor: 0, sleep: async () => {} },
   });
-  const transport = new LocalContentTransport(async () => source);
+  const local = new LocalContentTransport(async () => source);
+  const transport = {
+    get: async (url: string) => {
+      await arrive(url);
+      return local.get(url);
+    },
+  };
   return new ContentfulClient(cache, new HttpClient(transport, 't'), worker, false, 's');
 }
 
@@ -56,10 +66,14 @@ afterEach(() => {
   setCurrentLocale('en');
 });
 
-function answers(language: LanguageCode, offerLaterLessons = false) {
+function answers(
+  language: LanguageCode,
+  offerLaterLessons = false,
+  arrive?: (url: string) => Promise<void>,
+) {
   setCurrentLocale(language);
   const local = new LocalCoachAnswers(
-    client(offerLaterLessons),
+    client(offerLaterLessons, arrive),
     new BehaviorSubject<string>(language),
     () => S.current,
   );
@@ -265,6 +279,37 @@ describe('the coach answers from what the app ships', () => {
         expect(ANSWERED_DEFAULT_QUESTIONS).toContain((q as { defaultQuestion: number }).defaultQuestion);
       }
     }
+  });
+});
+
+describe('the coach waits for its readings', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('answers a question asked while the readings still load from them, however long they take', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    let arrived!: () => void;
+    const held = new Promise<void>((resolve) => (arrived = resolve));
+    const local = answers('en', false, (url) => (url.includes('waterFacts') ? held : Promise.resolve()));
+    const answer = local.answer('Can I drink coffee while fasting?');
+    // A busy phone: ten seconds pass and the water facts are still on their way.
+    await vi.advanceTimersByTimeAsync(10_000);
+    arrived();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(leadOf(await answer, 'en')).toBe(lesson('mornings'));
+  });
+
+  it('answers from the readings that came when one kind cannot be read, and reports it', async () => {
+    const recorded = vi.spyOn(MultiErrorReporter, 'recordError').mockResolvedValue(undefined);
+    const local = answers('de', false, async (url) => {
+      if (url.includes('eating_window_tips')) throw new Error('offline');
+    });
+    expect(leadOf(await local.answer('Darf ich beim Fasten Kaffee trinken?'), 'de')).toBe(lesson('mornings'));
+    expect(recorded).toHaveBeenCalledWith(expect.anything(), expect.anything(), {
+      reason: 'CoachReadings(eating_window_tips)',
+    });
   });
 });
 
