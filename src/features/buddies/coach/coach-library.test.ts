@@ -66,11 +66,7 @@ afterEach(() => {
   setCurrentLocale('en');
 });
 
-function answers(
-  language: LanguageCode,
-  offerLaterLessons = false,
-  arrive?: (url: string) => Promise<void>,
-) {
+function answers(language: LanguageCode, offerLaterLessons = false, arrive?: (url: string) => Promise<void>) {
   setCurrentLocale(language);
   const local = new LocalCoachAnswers(
     client(offerLaterLessons, arrive),

@@ -156,9 +156,9 @@ export class LocalCoachAnswers {
 
   /** The answer to a question once every source is in; `asked` are the chat's other questions. */
   async answer(question: string, asked: readonly string[] = []): Promise<CoachAnswer> {
-    const lists = await firstValueFrom(this.loaded.pipe(filter((l) => l.every((r) => r !== undefined)))).catch(
-      () => this.loaded.value,
-    );
+    const lists = await firstValueFrom(
+      this.loaded.pipe(filter((l) => l.every((r) => r !== undefined))),
+    ).catch(() => this.loaded.value);
     const readings = lists.flatMap((l) => (l === undefined || l === 'failed' ? [] : l));
     return answerFrom(this.texts(), question, readings, asked);
   }
