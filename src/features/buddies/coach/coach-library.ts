@@ -17,7 +17,7 @@ import {
   type CoachReading,
   type CoachReadingKind,
 } from './coach-readings';
-import '@/l10n/messages/community-settings';
+import '@/l10n/messages/shell';
 import './coach-messages';
 
 interface ReadingSource {
@@ -198,12 +198,8 @@ export function answerFrom(
   readings: readonly CoachReading[],
   asked: readonly string[] = [],
 ): CoachAnswer {
-  // The greeting names what the whole chat is about ("fasting, nutrition and other health aspects").
-  const closest = readingIndex(
-    [...readings, ...featureReadings(s)],
-    languageOfCatalogue(s),
-    s.coachAiInitialMessage(''),
-  );
+  // The app's fasting tab names what every question here is about: no topic of its own.
+  const closest = readingIndex([...readings, ...featureReadings(s)], languageOfCatalogue(s), s.fasting);
   const reading = closest(question);
   const followUpQuestions = followUpsAfter(s, question, reading, closest, asked);
   if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions, link: null };

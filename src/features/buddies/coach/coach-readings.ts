@@ -77,7 +77,7 @@ export function closestReading(
 
 /**
  * The readings indexed once, for many questions: what `closestReading` answers for each. The words
- * of `context` (what the coach says the chat is about) are context words wherever they stand.
+ * of `context` (what the whole app is about) are context words wherever they stand.
  */
 export function readingIndex(
   readings: readonly CoachReading[],
