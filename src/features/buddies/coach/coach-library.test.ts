@@ -293,7 +293,6 @@ describe('the coach waits for its readings', () => {
     // A busy phone: ten seconds pass and the water facts are still on their way.
     await vi.advanceTimersByTimeAsync(10_000);
     arrived();
-    await vi.advanceTimersByTimeAsync(0);
     expect(leadOf(await answer, 'en')).toBe(lesson('mornings'));
   });
 
