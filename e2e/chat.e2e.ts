@@ -46,16 +46,16 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(questions).toHaveCount(3);
   await settle(page);
   await screenshot(page, 'chat-01-coach');
-  // The suggestions stand as one column: every one starts and ends where the others do.
-  const edges = async () =>
+  // The suggestions stand at the trailing edge, one under another.
+  const rightEdges = async () =>
     Promise.all(
       (await coach.getByTestId('coach-follow-ups').getByRole('button').all()).map(async (b) => {
         const box = (await b.boundingBox())!;
-        return [Math.round(box.x), Math.round(box.width)];
+        return Math.round(box.x + box.width);
       }),
     );
-  const greeting = await edges();
-  expect(new Set(greeting.map(String)).size).toBe(1);
+  const greeting = await rightEdges();
+  expect(new Set(greeting).size).toBe(1);
   // The coach is held silent while the thinking bubble is checked, so a busy machine cannot miss it.
   await setCoachMode(page, 'silent');
   const question = (await questions.first().textContent())!.trim();
@@ -84,7 +84,7 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await settle(page);
   await screenshot(page, 'chat-03-coach-answer');
   // The follow-ups after an answer are set as the greeting's suggestions are.
-  const followUps = await edges();
+  const followUps = await rightEdges();
   expect(followUps.length).toBeGreaterThan(0);
   expect(followUps).toEqual(followUps.map(() => greeting[0]));
   await coach.getByTestId('coach-reading-link').last().click();
