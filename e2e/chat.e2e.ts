@@ -46,6 +46,16 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(questions).toHaveCount(3);
   await settle(page);
   await screenshot(page, 'chat-01-coach');
+  // The suggestions stand at the trailing edge, one under another.
+  const rightEdges = async () =>
+    Promise.all(
+      (await coach.getByTestId('coach-follow-ups').getByRole('button').all()).map(async (b) => {
+        const box = (await b.boundingBox())!;
+        return Math.round(box.x + box.width);
+      }),
+    );
+  const greeting = await rightEdges();
+  expect(new Set(greeting).size).toBe(1);
   // The coach is held silent while the thinking bubble is checked, so a busy machine cannot miss it.
   await setCoachMode(page, 'silent');
   const question = (await questions.first().textContent())!.trim();
@@ -73,6 +83,10 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await expect(coach.getByTestId('coach-avatar')).toBeInViewport();
   await settle(page);
   await screenshot(page, 'chat-03-coach-answer');
+  // The follow-ups after an answer are set as the greeting's suggestions are.
+  const followUps = await rightEdges();
+  expect(followUps.length).toBeGreaterThan(0);
+  expect(followUps).toEqual(followUps.map(() => greeting[0]));
   await coach.getByTestId('coach-reading-link').last().click();
   await expect(page.locator('[data-route="/lessons"]')).toBeVisible();
   await page.goBack();
@@ -162,4 +176,34 @@ test('coach answers a suggested question; a buddy chats back, is quoted, gets a 
   await settle(page);
   await screenshot(page, 'chat-09-history-after-reload');
   expect(errors).toEqual([]);
+});
+
+test("the coach's first question waits for the readings a slow phone is still loading", async ({ page }) => {
+  await page.clock.install();
+  await serveConfig(page, { coach_ai_enabled: true });
+  // The coach's readings arrive only when the test lets them: a phone too busy to load them soon.
+  let requested = false;
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.context().route('**/assets/coach-library-*.js', async (route) => {
+    requested = true;
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('/');
+  await passOnboarding(page);
+  await openTab(page, 'Chat');
+  const coach = page.getByTestId('coach-chat');
+  const questions = coach.getByTestId('coach-follow-ups').getByRole('button');
+  await expect(questions).toHaveCount(3);
+  // Opening the chat starts them, before anything is asked.
+  await expect.poll(() => requested).toBe(true);
+  await questions.first().click();
+  await expect(coach.getByTestId('coach-thinking')).toBeVisible();
+  // Ten seconds pass on the page while they are still on their way; then they come.
+  await page.clock.fastForward(10_000);
+  arrive();
+  const answer = coach.getByTestId('coach-message').nth(1);
+  await expect(answer).toContainText('From what Nivora has on this: “', { timeout: 10_000 });
+  await expect(coach.getByTestId('coach-thinking')).toHaveCount(0);
 });

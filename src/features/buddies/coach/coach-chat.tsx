@@ -6,6 +6,7 @@ import { TimeUtil } from '@/core/util';
 import { NivoraButton, cssColor, localeOfCatalogue, usePalette } from '@/design';
 import { useS, type S } from '@/l10n';
 import { ChatNotifier, isCoach, type CoachLink, type CoachMessage, type FollowUp } from './coach-notifier';
+import { LazyCoachAnswers } from './lazy-coach-answers';
 import { ChatDevLauncher } from '../ui/chat/dev-launcher';
 import { NewChatScreen } from '../ui/chat/chat-routes';
 import { nivoraRouter, openDeepLink } from '@/core/router';
@@ -41,7 +42,13 @@ const openLabel = (s: S, link: CoachLink) =>
 
 export function CoachTab() {
   const notifier = useProvided(ChatNotifier);
+  const answers = useProvided(LazyCoachAnswers);
   const value = useObservable(notifier.value$, notifier.value);
+  // A chat that is on always holds the greeting: its readings load now, before the first question.
+  const on = value.kind === 'data' && value.state.messages.length > 0;
+  useEffect(() => {
+    if (on) answers.prepare();
+  }, [on, answers]);
   if (value.kind === 'loading')
     return <div className={styles.centered} aria-busy data-testid="coach-loading" />;
   if (value.kind === 'error') return <div className={styles.centered}>{String(value.error)}</div>;

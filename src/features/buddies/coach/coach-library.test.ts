@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BoxCacheStorage, SimpleCacheValidity, inProcessCacheWorker } from '@/core/cache';
 import { ContentfulClient, ContentfulClientIsolateWorker, HttpClient } from '@/core/content';
+import { MultiErrorReporter } from '@/core/errors';
 import { S, languageCodes, setCurrentLocale, type LanguageCode } from '@/l10n';
 import type { CoachAnswer } from '@/platform/coach-answers';
 import { MemoryBoxStore } from '@/platform/box-store';
@@ -24,8 +25,11 @@ const shipped = [
   'water/waterFacts.json',
 ];
 
-/** The shipped files; `offerLaterLessons` serves the lessons kept for a later app version as current. */
-function client(offerLaterLessons = false) {
+/**
+ * The shipped files; `offerLaterLessons` serves the lessons kept for a later app version as current,
+ * and `arrive` decides when (or whether) the answer to a request comes.
+ */
+function client(offerLaterLessons = false, arrive: (url: string) => Promise<void> = async () => {}) {
   const read = (f: string) =>
     JSON.parse(readFileSync(join(process.cwd(), 'content', f), 'utf8')) as ContentFile;
   const files: Record<string, ContentFile> = Object.fromEntries(
@@ -46,7 +50,13 @@ function client(offerLaterLessons = false) {
   const worker = new ContentfulClientIsolateWorker(true, {
     retry: { maxAttempts: 1, delayFactor: 1, maxDelay: 1, randomizationFactor: 0, sleep: async () => {} },
   });
-  const transport = new LocalContentTransport(async () => source);
+  const local = new LocalContentTransport(async () => source);
+  const transport = {
+    get: async (url: string) => {
+      await arrive(url);
+      return local.get(url);
+    },
+  };
   return new ContentfulClient(cache, new HttpClient(transport, 't'), worker, false, 's');
 }
 
@@ -56,10 +66,10 @@ afterEach(() => {
   setCurrentLocale('en');
 });
 
-function answers(language: LanguageCode, offerLaterLessons = false) {
+function answers(language: LanguageCode, offerLaterLessons = false, arrive?: (url: string) => Promise<void>) {
   setCurrentLocale(language);
   const local = new LocalCoachAnswers(
-    client(offerLaterLessons),
+    client(offerLaterLessons, arrive),
     new BehaviorSubject<string>(language),
     () => S.current,
   );
@@ -119,6 +129,25 @@ const asked: [LanguageCode, string, string | null][] = [
   ['it', 'Posso bere un caffè mentre sto digiunando?', lesson('mornings')],
   ['it', 'Posso bere il caffè mentre digiuno?', lesson('mornings')],
   ['pt', 'Posso tomar café enquanto estou em jejum?', lesson('mornings')],
+  // A word no reading holds, or one that only says how much, leaves the topic beside it the answer.
+  ['en', 'Why am I actually so hungry?', lesson('waves')],
+  ['en', 'Why am I hungry a lot?', lesson('waves')],
+  ['en', 'Why am I hungry almost every day?', lesson('waves')],
+  ['en', 'How much sleep do I need?', lesson('night')],
+  ['de', 'Warum habe ich andauernd Hunger?', lesson('waves')],
+  ['de', 'Warum habe ich so großen Hunger?', lesson('waves')],
+  ['es', '¿Por qué tengo muchísima hambre?', lesson('waves')],
+  ['es', '¿Qué hago cuando me entra hambre?', lesson('waves')],
+  ['fr', 'Pourquoi ai-je beaucoup faim\u202f?', lesson('waves')],
+  ['fr', 'Pourquoi ai-je autant faim\u202f?', lesson('waves')],
+  ['fr', 'Boire du café rompt-il le jeûne\u202f?', lesson('mornings')],
+  ['it', 'Perché ho tantissima fame?', lesson('waves')],
+  ['it', 'Perché ho fame tutto il tempo?', lesson('waves')],
+  ['it', 'Bere caffè rompe il digiuno?', lesson('mornings')],
+  ['it', 'Cosa faccio quando mi viene fame?', lesson('waves')],
+  ['pt', 'Por que tenho muitíssima fome?', lesson('waves')],
+  ['pt', 'Por que tenho fome todo dia?', lesson('waves')],
+  ['pt', 'O que faço quando bate a fome?', lesson('waves')],
   // One shared word that every reading has is no answer, nor are words nothing holds.
   ['en', 'Which guitar strings sound brightest?', null],
   ['de', 'Welche Gitarrensaiten klingen am hellsten?', null],
@@ -249,6 +278,36 @@ describe('the coach answers from what the app ships', () => {
   });
 });
 
+describe('the coach waits for its readings', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('answers a question asked while the readings still load from them, however long they take', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    let arrived!: () => void;
+    const held = new Promise<void>((resolve) => (arrived = resolve));
+    const local = answers('en', false, (url) => (url.includes('waterFacts') ? held : Promise.resolve()));
+    const answer = local.answer('Can I drink coffee while fasting?');
+    // A busy phone: ten seconds pass and the water facts are still on their way.
+    await vi.advanceTimersByTimeAsync(10_000);
+    arrived();
+    expect(leadOf(await answer, 'en')).toBe(lesson('mornings'));
+  });
+
+  it('answers from the readings that came when one kind cannot be read, and reports it', async () => {
+    const recorded = vi.spyOn(MultiErrorReporter, 'recordError').mockResolvedValue(undefined);
+    const local = answers('de', false, async (url) => {
+      if (url.includes('eating_window_tips')) throw new Error('offline');
+    });
+    expect(leadOf(await local.answer('Darf ich beim Fasten Kaffee trinken?'), 'de')).toBe(lesson('mornings'));
+    expect(recorded).toHaveBeenCalledWith(expect.anything(), expect.anything(), {
+      reason: 'CoachReadings(eating_window_tips)',
+    });
+  });
+});
+
 const reading = (id: string, title: string, text: string): CoachReading => ({
   id,
   kind: 'tip',
@@ -271,6 +330,7 @@ describe('the closest reading', () => {
     ['words meet across endings', 'Tips for sleeping', 'b'],
     ['accents and case do not matter', 'THÉ or TEA?', 'c'],
     ['a word most readings hold is no topic', 'Fasting?', null],
+    ['a word no reading holds weighs nothing', 'Is tea okay, honestly?', 'c'],
     ['most of what is asked must be in the reading', 'tea with honey and lemon', null],
     ['two rarer body words are enough', 'my stomach with broth', 'a'],
     ['only small words match nothing', 'what is it and how can I?', null],

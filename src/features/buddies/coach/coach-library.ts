@@ -1,6 +1,12 @@
 // The readings the coach answers from, read through the content service in the user's language.
-import { combineLatest, firstValueFrom, map, race, timer, type Observable, type Subscription } from 'rxjs';
-import { ContentfulRepository, type ContentfulClient, type JsonMap } from '@/core/content';
+import { BehaviorSubject, Subscription, filter, firstValueFrom, type Observable } from 'rxjs';
+import {
+  ContentfulRepository,
+  type ContentfulClient,
+  type ContentfulErrorHandler,
+  type JsonMap,
+} from '@/core/content';
+import { MultiErrorReporter } from '@/core/errors';
 import type { CoachAnswer } from '@/platform/coach-answers';
 import { languageOfCatalogue, type S } from '@/l10n';
 import { defaultQuestionOrder } from './coach-notifier';
@@ -11,6 +17,7 @@ import {
   type CoachReading,
   type CoachReadingKind,
 } from './coach-readings';
+import '@/l10n/messages/shell';
 import './coach-messages';
 
 interface ReadingSource {
@@ -71,8 +78,9 @@ class ReadingRepository extends ContentfulRepository<CoachReading> {
     client: ContentfulClient,
     languages: Observable<string>,
     private readonly source: ReadingSource,
+    errorHandler: ContentfulErrorHandler,
   ) {
-    super(client, source.contentType, languages, { includes: source.includes });
+    super(client, source.contentType, languages, { includes: source.includes, errorHandler });
   }
 
   fromJson(json: JsonMap): CoachReading | null {
@@ -103,44 +111,61 @@ class ReadingRepository extends ContentfulRepository<CoachReading> {
   }
 }
 
-/** How long a question waits for the readings before it is answered from what has arrived. */
-const READINGS_WAIT_MS = 4000;
+/** A source's readings: none asked yet, its list, or a load that failed (answered without it). */
+type Loaded = readonly CoachReading[] | 'failed' | undefined;
 
 /**
  * stand-in: the coach's local answers. The reading closest to a question, its summary and a link
- * to open it; a plain "nothing on that" otherwise. Never advice beyond what the app ships.
+ * to open it; a plain "nothing on that" otherwise. Never advice beyond what the app ships. The
+ * readings start loading as it is made; a question waits for them, however long a busy phone takes.
  */
 export class LocalCoachAnswers {
   private readonly repositories: ReadingRepository[];
-  private readonly readings: Observable<CoachReading[]>;
-  private latest: CoachReading[] = [];
-  private readonly subscription: Subscription;
+  private readonly loaded = new BehaviorSubject<readonly Loaded[]>(sources.map(() => undefined));
+  private readonly subscription = new Subscription();
 
   constructor(
     client: ContentfulClient,
     languages: Observable<string>,
     private readonly texts: () => S,
   ) {
-    this.repositories = sources.map((s) => new ReadingRepository(client, languages, s));
-    this.readings = combineLatest(this.repositories.map((r) => r.subscribeToData())).pipe(
-      map((lists) => lists.flat()),
+    this.repositories = sources.map(
+      (source, i) => new ReadingRepository(client, languages, source, this.failures(source, i)),
     );
-    this.subscription = this.readings.subscribe((r) => (this.latest = r));
+    this.repositories.forEach((repository, i) =>
+      this.subscription.add(repository.subscribeToData().subscribe((list) => this.settle(i, list))),
+    );
   }
 
-  /** The answer to a question; `asked` are the chat's other questions, never offered again. */
+  private settle(index: number, loaded: Loaded): void {
+    const next = [...this.loaded.value];
+    next[index] = loaded;
+    this.loaded.next(next);
+  }
+
+  /** A source that cannot be read is reported and answered without; a later list replaces it. */
+  private failures(source: ReadingSource, index: number): ContentfulErrorHandler {
+    const failed = (error: unknown, stack: string | undefined) => {
+      void MultiErrorReporter.recordError(error, stack, {
+        reason: `CoachReadings(${source.contentType})`,
+      });
+      if (this.loaded.value[index] === undefined) this.settle(index, 'failed');
+    };
+    return { onError: failed, onNetworkError: failed, onErrorResolved: () => {} };
+  }
+
+  /** The answer to a question once every source is in; `asked` are the chat's other questions. */
   async answer(question: string, asked: readonly string[] = []): Promise<CoachAnswer> {
-    const readings =
-      this.latest.length > 0
-        ? this.latest
-        : await firstValueFrom(race(this.readings, timer(READINGS_WAIT_MS).pipe(map(() => [])))).catch(
-            () => [],
-          );
+    const lists = await firstValueFrom(
+      this.loaded.pipe(filter((l) => l.every((r) => r !== undefined))),
+    ).catch(() => this.loaded.value);
+    const readings = lists.flatMap((l) => (l === undefined || l === 'failed' ? [] : l));
     return answerFrom(this.texts(), question, readings, asked);
   }
 
   dispose(): void {
     this.subscription.unsubscribe();
+    this.loaded.complete();
     this.repositories.forEach((r) => r.dispose());
   }
 }
@@ -173,7 +198,8 @@ export function answerFrom(
   readings: readonly CoachReading[],
   asked: readonly string[] = [],
 ): CoachAnswer {
-  const closest = readingIndex([...readings, ...featureReadings(s)], languageOfCatalogue(s));
+  // The app's fasting tab names what every question here is about: no topic of its own.
+  const closest = readingIndex([...readings, ...featureReadings(s)], languageOfCatalogue(s), s.fasting);
   const reading = closest(question);
   const followUpQuestions = followUpsAfter(s, question, reading, closest, asked);
   if (!reading) return { content: s.coachLocalNoAnswer, followUpQuestions, link: null };

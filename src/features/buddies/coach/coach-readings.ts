@@ -59,25 +59,32 @@ const CLEAR_COVERAGE = 0.5;
 
 /**
  * The reading that answers the question clearly, or none. A topic word's weight is its rarity over
- * the readings; a word no reading holds weighs the most, since the question is then about something
- * the app has nothing on. Context words only rank, except in a reading's own title: "hunger" held by
- * most readings is still what "Hunger comes in waves" is about. A reading answers clearly when it
- * holds more than half the question's topic weight; of those, the one holding most, title words
- * counting more, the earlier one on a tie.
+ * the readings; a word no reading holds weighs nothing, since it tells no reading from another, but
+ * a question with more such words than words the readings hold is about something the app has
+ * nothing on. Context words only rank, except in a reading's own title: "hunger" held by most
+ * readings is still what "Hunger comes in waves" is about. A reading answers clearly when it holds
+ * at least half the question's topic weight; of those, the one holding most, title words counting
+ * more, the earlier one on a tie.
  */
 export function closestReading(
   question: string,
   readings: readonly CoachReading[],
   language = 'en',
+  context = '',
 ): CoachReading | null {
-  return readingIndex(readings, language)(question);
+  return readingIndex(readings, language, context)(question);
 }
 
-/** The readings indexed once, for many questions: what `closestReading` answers for each. */
+/**
+ * The readings indexed once, for many questions: what `closestReading` answers for each. The words
+ * of `context` (what the whole app is about) are context words wherever they stand.
+ */
 export function readingIndex(
   readings: readonly CoachReading[],
   language = 'en',
+  context = '',
 ): (question: string) => CoachReading | null {
+  const contextTerms = topicTerms(context, language);
   const indexed: Indexed[] = readings.map((reading) => ({
     reading,
     title: topicTerms(reading.title, language),
@@ -92,10 +99,22 @@ export function readingIndex(
         (term) => [term, indexed.filter((r) => r.title.has(term) || r.body.has(term)).length] as const,
       ),
     );
-    const weight = (term: string) => Math.log(1 + count / Math.max(held.get(term) ?? 0, 1));
-    const isContext = (term: string) => (held.get(term) ?? 0) >= count * CONTEXT_SHARE;
+    const weight = (term: string) => {
+      const holders = held.get(term) ?? 0;
+      return holders === 0 ? 0 : Math.log(1 + count / holders);
+    };
+    const isContext = (term: string) =>
+      contextTerms.has(term) || (held.get(term) ?? 0) >= count * CONTEXT_SHARE;
     let topics = 0;
-    for (const term of asked) if (!isContext(term)) topics += weight(term);
+    let known = 0;
+    let unknown = 0;
+    for (const term of asked) {
+      if (isContext(term)) continue;
+      topics += weight(term);
+      if (held.get(term)) known++;
+      else unknown++;
+    }
+    if (unknown > known) return null;
 
     let best: CoachReading | null = null;
     let bestScore = 0;

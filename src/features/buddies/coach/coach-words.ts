@@ -88,29 +88,29 @@ const fillers: Record<CoachLanguage, string> = {
 };
 
 // Intensifiers, conjunctions and time words ("tanta", "tellement", "mentre", "always"): they say how
-// much, how things join and when, never what a question is about. A word no reading holds weighs the
-// most, so one of these left in turns a clear question into one on a topic the app has nothing on.
-// Left out where one word is also a topic: "morgen"/"mañana" (morning), "assez"/"abbastanza" (enough,
-// a lesson's title).
+// much, how things join and when, never what a question is about. One that no reading holds weighs
+// nothing anyway; these are here because a reading's text holds them ("every", "beaucoup", "großes
+// Glas"), where their rarity would make them outweigh the topic beside them. Left out where one word
+// is also a topic: "morgen"/"mañana" (morning), "assez"/"abbastanza" (enough, a lesson's title).
 const smallWords: Record<CoachLanguage, string> = {
   en:
     'so very too such quite rather pretty extremely totally terribly incredibly super especially ' +
     'and or but because while whilst although though since if unless until till as yet whereas nor ' +
     'now today tonight tomorrow yesterday always often sometimes usually never already still soon ' +
-    'later recently lately currently then again ever constantly suddenly once',
+    'later recently lately currently then again ever constantly suddenly once every each',
   de:
     'so sehr zu ganz total echt ziemlich besonders extrem richtig arg derart dermaßen solch solchen ' +
     'und oder aber denn weil obwohl obgleich während wenn falls damit sodass dass bevor ehe nachdem ' +
     'sobald solange seit seitdem bis als jetzt nun heute gestern immer oft häufig manchmal meistens ' +
     'nie niemals schon bereits noch bald später dann danach vorher wieder gerade ständig dauernd ' +
-    'plötzlich irgendwann',
+    'plötzlich irgendwann groß große großen großer großes',
   es:
     'tan tanto tanta tantos tantas muy mucho mucha muchos muchas demasiado demasiada demasiados ' +
     'demasiadas bastante bastantes realmente súper super sumamente y e o u pero porque aunque ' +
     'mientras si pues sino ni entonces luego después antes ya todavía aún ahora hoy ayer siempre ' +
     'nunca jamás menudo veces vez pronto tarde constantemente últimamente',
   fr:
-    'tellement si très trop tant aussi vraiment plutôt hyper super extrêmement tout toute tous ' +
+    'tellement si très trop tant beaucoup aussi vraiment plutôt hyper super extrêmement tout toute tous ' +
     'toutes et ou mais donc car parce puisque lorsque lorsqu tandis alors comme quoique bien ' +
     'toujours jamais souvent parfois déjà encore maintenant aujourd hui demain hier ensuite bientôt ' +
     'tard tôt constamment soudain fois avant après depuis',

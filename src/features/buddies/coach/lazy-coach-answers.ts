@@ -1,7 +1,8 @@
-// The coach's local answers load with the first question: their readings and word lists stay out
-// of the first screen.
+// The coach's local answers load when the chat opens: their readings and word lists stay out of
+// the first screen, and are in by the time the first question is asked.
 import type { Observable } from 'rxjs';
 import type { ContentfulClient } from '@/core/content';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { S } from '@/l10n';
 import type { CoachAnswer } from '@/platform/coach-answers';
 import type { LocalCoachAnswers } from './coach-library';
@@ -16,13 +17,32 @@ export class LazyCoachAnswers {
     private readonly texts: () => S,
   ) {}
 
-  async answer(question: string, asked: readonly string[] = []): Promise<CoachAnswer> {
-    this.local ??= import('./coach-library').then(
-      (m) => new m.LocalCoachAnswers(this.client, this.languages, this.texts),
+  /** Starts loading the answers and their readings, as the chat opens. */
+  prepare(): void {
+    this.load().catch((e: unknown) =>
+      MultiErrorReporter.recordError(e, stackOf(e), { reason: 'LazyCoachAnswers.prepare' }),
     );
-    const local = await this.local;
-    if (this.closed) local.dispose();
+  }
+
+  async answer(question: string, asked: readonly string[] = []): Promise<CoachAnswer> {
+    const local = await this.load();
     return local.answer(question, asked);
+  }
+
+  private load(): Promise<LocalCoachAnswers> {
+    this.local ??= import('./coach-library').then(
+      (m) => {
+        const local = new m.LocalCoachAnswers(this.client, this.languages, this.texts);
+        if (this.closed) local.dispose();
+        return local;
+      },
+      (e: unknown) => {
+        // A chunk that did not arrive (offline) is asked for again by the next question.
+        this.local = undefined;
+        throw e;
+      },
+    );
+    return this.local;
   }
 
   dispose(): void {
