@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { flush, pollUntil } from '@/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { UnsavedChanges } from '@/core/errors';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
-import { firstWhere, memoryPreferences, waterTracker } from '../testing';
+import { firstWhere, memoryPreferences } from '../testing';
+import { refusableWaterRoot } from '../testing/root';
 import { WaterChange, WaterTrackerState } from './water-tracker-state';
-import type { WaterTrackerBloc } from './water-tracker-bloc';
+import { WaterTrackerBloc } from './water-tracker-bloc';
 import {
   WaterTrackerEventAddConsumption,
   WaterTrackerEventChangeConsumption,
@@ -54,55 +55,56 @@ describe('the water reward', () => {
   });
 });
 
-describe('the water reward over the tracker', () => {
-  const opened: WaterTrackerBloc[] = [];
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((b) => b.close()));
-  });
-
-  /** A tracker at 1.5 of 2 litres today, and every reward its stored changes earn from then on. */
+describe('the water reward over the water rows', () => {
+  /** The rows at 1.5 of 2 litres today, and every reward the tracker's stored changes earn from then on. */
   async function tracking() {
     installFakeClock(today);
     recordDiagnostics();
-    const { bloc, stores } = waterTracker(today);
-    opened.push(bloc);
-    await bloc.addConsumption(1.5, 2, 'fullscreen');
-    await firstWhere(bloc.states, (s) => s.consumed === 1.5 && s.waterGoal === 2);
-    const giver = new WaterRewardable(bloc);
+    const { root, engine } = refusableWaterRoot({ day: today, goal: 2 });
+    onTestFinished(() => root.dispose());
+    const tracker = root.lookup(WaterTrackerBloc);
+    await tracker.addConsumption(1.5, 2, 'fullscreen');
+    await firstWhere(tracker.states, (s) => s.consumed === 1.5 && s.waterGoal === 2);
+    const giver = root.lookup(WaterRewardable);
     const earned: number[][] = [];
-    giver.stream.subscribe((d) => {
+    const rewards = giver.stream.subscribe((d) => {
       const m = giver.reward(today, d.event, d.nextState);
       if (m.isNotEmpty) earned.push([m.stars, m.xp, m.flame]);
     });
     const told: string[] = [];
     const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
-    onTestFinished(() => notices.unsubscribe());
-    return { bloc, stores, earned, told };
+    onTestFinished(() => {
+      rewards.unsubscribe();
+      notices.unsubscribe();
+    });
+    return { tracker, engine, earned, told };
   }
 
   it('a glass refused, then taken again, earns its flame and the goal once', async () => {
-    const { bloc, stores, earned, told } = await tracking();
-    vi.spyOn(stores.db, 'runTransaction').mockRejectedValueOnce(new Error('disk full'));
-    await expect(bloc.addConsumption(0.5, 2, 'fullscreen')).rejects.toThrow('disk full');
+    const { tracker, engine, earned, told } = await tracking();
+    engine.full = true;
+    await expect(tracker.addConsumption(0.5, 2, 'fullscreen')).rejects.toThrow('The disk is full');
     await flush();
-    expect([earned, told]).toEqual([[], ['WaterTrackerBloc.addConsumption']]);
-    await bloc.addConsumption(0.5, 2, 'fullscreen');
+    expect([earned, told, tracker.state.consumed]).toEqual([[], ['WaterTrackerBloc.addConsumption'], 1.5]);
+    engine.full = false;
+    await tracker.addConsumption(0.5, 2, 'fullscreen');
     await pollUntil(() => earned.length > 0);
     await flush();
     expect([earned, told.length]).toEqual([[[3, 3, 1]], 1]);
   });
 
   it('a removal the store refused takes no stars back; once stored it takes them once', async () => {
-    const { bloc, stores, earned, told } = await tracking();
-    await bloc.addConsumption(0.5, 2, 'fullscreen');
-    await firstWhere(bloc.states, (s) => s.consumed === 2);
+    const { tracker, engine, earned, told } = await tracking();
+    await tracker.addConsumption(0.5, 2, 'fullscreen');
+    await firstWhere(tracker.states, (s) => s.consumed === 2);
     earned.splice(0);
     const day = entry(2, 2);
-    vi.spyOn(stores.own, 'delete').mockRejectedValueOnce(new Error('disk full'));
-    await expect(bloc.removeEntry(day)).rejects.toThrow('disk full');
+    engine.full = true;
+    await expect(tracker.removeEntry(day)).rejects.toThrow('The disk is full');
     await flush();
-    expect([earned, told]).toEqual([[], ['WaterTrackerBloc.removeEntry']]);
-    await bloc.removeEntry(day);
+    expect([earned, told, tracker.state.consumed]).toEqual([[], ['WaterTrackerBloc.removeEntry'], 2]);
+    engine.full = false;
+    await tracker.removeEntry(day);
     await pollUntil(() => earned.length > 0);
     await flush();
     expect([earned, told.length]).toEqual([[[-3, -3, 0]], 1]);
