@@ -280,3 +280,51 @@ test('a refused lesson completion keeps the lesson open and earns nothing; its r
   await expect(cell.getByTestId('course-cell-status')).toContainText('1/3 complete');
   expect(errors).toEqual([]);
 });
+
+test("a refused removal of today's water keeps its page and takes no stars back; its retry takes them back once", async ({
+  page,
+}) => {
+  const errors = await onboardedRefusable(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
+  const goal = (await page.evaluate(() => window.nivoraWaterProbe!.state())).goal;
+  const before = await storedStars(page);
+  // The day's goal reached: its three stars.
+  await page.evaluate((liters) => window.nivoraWaterProbe!.logWater(liters), goal);
+  await passRewards(page);
+  await expect.poll(() => storedStars(page)).toBe(before + 3);
+
+  await page.getByTestId('tool-water').getByRole('button', { name: 'Water', exact: true }).click();
+  await expect(page.getByTestId('water-goal-page')).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('water-history-row').first().click();
+  const edit = page.getByTestId('water-edit-entry-page');
+  await expect(edit).toBeVisible();
+  const remove = async () => {
+    await edit.getByRole('button', { name: 'Delete entry?' }).click();
+    await page.getByTestId('water-delete-sheet').getByRole('button', { name: 'Delete' }).click();
+  };
+
+  await diskFull(page, true);
+  await remove();
+  // Told once by the app's notice; the page stays for the retry, the day and its stars are kept.
+  await expect(notice(page)).toBeVisible();
+  await settle(page);
+  await expect(edit).toBeVisible();
+  await expect(page.getByText('Water entry deleted!')).toHaveCount(0);
+  await screenshot(page, 'refused-writes-7-water-removal');
+  expect(await storedDocuments(page, 'user_consumed_water')).toHaveLength(1);
+  expect(await storedStars(page)).toBe(before + 3);
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  await remove();
+  await expect(edit).toHaveCount(0);
+  await expect(page.getByText('Water entry deleted!')).toBeVisible();
+  await expect.poll(() => storedStars(page)).toBe(before);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect(await storedStars(page)).toBe(before);
+  expect(await storedDocuments(page, 'user_consumed_water')).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -23,7 +23,7 @@ interface Store {
 interface Needs {
   readonly userBloc: UserBloc;
   readonly localeBloc: { readonly state: LocaleSupport };
-  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): Promise<boolean> };
+  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): Promise<void> };
   readonly preferences: Preferences;
   readonly settingsShell: SettingsShell;
   readonly usersStore: Store;

@@ -75,7 +75,7 @@ function setUp(user: User = userWith({}), stores: ResettableStore[] = []) {
     nutritionPlan: {
       changePlan: async (plan) => {
         plans.push(plan);
-        return planStore.keeps;
+        if (!planStore.keeps) throw new Error('refused');
       },
     },
     preferences,

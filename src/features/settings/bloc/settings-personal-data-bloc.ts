@@ -49,8 +49,8 @@ export const keptAcrossReset = ['first_open_after_install_tracked', 'is_idfa_dia
 export interface SettingsPersonalDataDeps {
   readonly users: LiveState<UserState>;
   readonly locale: { readonly state: LocaleSupport };
-  /** Settles with whether the plan was stored; the plan's owner tells the user of a refusal. */
-  readonly nutritionPlan: { changePlan(plan: NutritionPlan): Promise<boolean> };
+  /** Resolves once the plan is stored; rejects when refused, after its owner told the user. */
+  readonly nutritionPlan: { changePlan(plan: NutritionPlan): Promise<void> };
   readonly preferences: Preferences;
   /** Wiped in this order by the account reset. */
   readonly stores: readonly ResettableStore[];
@@ -156,8 +156,8 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
       const plan = user?.user.nutritionPlan;
       if (!plan) return;
       const diet = (state.eatingStyles ?? plan.diet).filter((s) => s !== 'nothing');
-      void this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() })).then((stored) => {
-        if (!stored && !this.isClosed) this.onCancel();
+      this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() })).catch(() => {
+        if (!this.isClosed) this.onCancel();
       });
       return;
     }
