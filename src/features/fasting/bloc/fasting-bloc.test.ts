@@ -272,7 +272,7 @@ describe('FastingBloc while the history cannot be read', () => {
       completed: true,
     });
     await expect(history.write({ updates: [past], source: 'test' })).rejects.toThrow(/not read/);
-    expect(told).toEqual(['FastingBloc.start', 'FastingHistoryBloc._update']);
+    expect(told).toEqual(['FastingBloc.start', 'FastingHistoryBloc.write']);
     expect(await reads.past(w.stored)).toEqual(storedBefore);
 
     // The store reads again: the running fast shows, and nothing of it was deleted or doubled.
@@ -393,7 +393,7 @@ describe('FastingBloc when the device store refuses writes', () => {
     await restored;
     sub.unsubscribe();
     watch.unsubscribe();
-    expect(told).toContain('FastingHistoryBloc._update');
+    expect(told).toContain('FastingHistoryBloc.write');
     expect(shown.at(-1)).toBe(kind);
     expect(await w.stored()).toEqual(storedBefore);
     await flush(30);
@@ -439,12 +439,12 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     const full = vi
       .spyOn(w.engine, 'commit')
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
-    const answer = act(bloc) as Promise<boolean> | undefined;
+    const answer = act(bloc) as Promise<void> | undefined;
     await flush(30);
     sub.unsubscribe();
     full.mockRestore();
 
-    if (answer) expect(await answer).toBe(false);
+    if (answer) await expect(answer).rejects.toThrow(/refused/);
     expect(told.length).toBeGreaterThan(0);
     expect(bloc.state.kind).toBe(before.kind);
     expect(bloc.state.schedule.equals(before.schedule)).toBe(true);
@@ -452,9 +452,9 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     expect(bloc.state.entry?.startAt).toEqual(before.entry?.startAt);
     expect(await userDoc()).toEqual(storedUser);
 
-    const again = act(bloc) as Promise<boolean> | undefined;
+    const again = act(bloc) as Promise<void> | undefined;
     await flush(30);
-    if (again) expect(await again).toBe(true);
+    if (again) await expect(again).resolves.toBeUndefined();
     const kept = bloc.state;
     expect(
       kept.kind !== before.kind ||
