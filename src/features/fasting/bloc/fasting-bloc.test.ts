@@ -389,11 +389,14 @@ describe('FastingBloc when the device store refuses writes', () => {
         ),
       ),
     );
-    act(bloc);
+    const reportsBefore = w.reporter.reports.length;
+    // The caller hears the refusal, and the user is told of it once, as it is reported once.
+    await expect(act(bloc)).rejects.toBeInstanceOf(DbError);
     await restored;
     sub.unsubscribe();
     watch.unsubscribe();
-    expect(told).toContain('FastingHistoryBloc.write');
+    expect(told).toEqual(['FastingHistoryBloc.write']);
+    expect(w.reporter.reports.slice(reportsBefore).filter((r) => r.error instanceof DbError)).toHaveLength(1);
     expect(shown.at(-1)).toBe(kind);
     expect(await w.stored()).toEqual(storedBefore);
     await flush(30);
@@ -401,7 +404,7 @@ describe('FastingBloc when the device store refuses writes', () => {
     expect(rewards).toHaveLength(earnedBefore);
 
     full.mockRestore();
-    act(bloc);
+    await expect(act(bloc)).resolves.toBeUndefined();
     await firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== kind)));
     await flush(30);
     expect(await w.stored()).not.toEqual(storedBefore);
