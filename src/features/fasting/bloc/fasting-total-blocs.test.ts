@@ -1,6 +1,7 @@
 import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SynchronizedUserStore } from '@/features/user';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { Change, FastingEntry, FastingHistoryCollection } from '../model';
 import {
@@ -36,7 +37,10 @@ const loaded = (parts: { adds?: FastingEntry[]; updates?: Change[]; deletes?: Fa
   });
 
 beforeEach(() => void installFakeClock(NOW));
-afterEach(() => resetClock());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
 
 describe('what one history step adds to the totals', () => {
   const running = f(hours(16), { completed: false, endAt: addDuration(START, hours(16)) });
@@ -195,5 +199,52 @@ describe('totals over the whole fasting domain', () => {
     expect(user.fastingDaysTotal).toBe(5);
     expect(user.fastingHoursTotal).toBe(76.75);
     await w.scope.close();
+  });
+
+  it('a total whose write was cut off as the page closed is put right at the next start', async () => {
+    const past = (day: number) =>
+      f(hours(16), {
+        id: `past-${day}`,
+        startAt: new Date(2024, 2, day, 20),
+        endAt: new Date(2024, 2, day + 1, 12),
+      });
+    const w = await fastingWorld({
+      start: new Date(2024, 2, 4, 7),
+      userDoc: { fastingDaysTotal: 2, fastingHoursTotal: 32 },
+      seed: [past(1), past(2)],
+    });
+    await flush(30);
+    const start = new Date(2024, 2, 3, 20);
+    await w.scope.fastingBloc.start('fasting_tab', start);
+    await flush(30);
+    // The page closes once the ended fast is stored, before the totals are: their write never runs.
+    const original = SynchronizedUserStore.prototype.updateUser;
+    const cut = vi.spyOn(SynchronizedUserStore.prototype, 'updateUser').mockImplementation(function (
+      this: SynchronizedUserStore,
+      changes: Record<string, unknown>,
+    ) {
+      if ('fastingHoursTotal' in changes || 'fastingDaysTotal' in changes) return new Promise<void>(() => {});
+      return original.call(this, changes);
+    });
+    const end = new Date(2024, 2, 4, 12, 30);
+    w.clock.set(end);
+    await w.scope.fastingBloc.complete(
+      new FastingConfirmation({ startAt: start, endAt: end, source: 'test', goal: 16 }),
+    );
+    await flush(30);
+    await w.scope.close();
+    cut.mockRestore();
+    const totals = async (db: typeof w.admin) => {
+      const user = (await db.doc('users/u1').get()).data()!;
+      return [user.fastingDaysTotal, user.fastingHoursTotal];
+    };
+    expect(await totals(w.admin)).toEqual([2, 32]);
+
+    const next = await fastingWorld({ start: new Date(2024, 2, 4, 18), over: w.engine });
+    await flush(30);
+    expect(next.scope.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(3);
+    expect(next.scope.fastingTotalHoursBloc.state.fastingHoursTotal).toBe(48.5);
+    expect(await totals(next.admin)).toEqual([3, 48.5]);
+    await next.scope.close();
   });
 });

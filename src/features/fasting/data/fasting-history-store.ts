@@ -154,6 +154,11 @@ export class FastingHistoryStore {
    * list leaves out a fast it cannot read, so the count reads them through the list's own parser.
    */
   async completedCount(): Promise<number> {
+    return (await this.completedFasts()).length;
+  }
+
+  /** Every finished fast of the user as stored now, read through the list's own parser. */
+  async completedFasts(): Promise<FastingEntry[]> {
     const snapshot = await retryWithBackoff(
       () => this.collection.where('userId', '==', this.userId).where('completed', '==', true).get(),
       fastingReadRetry(this.retryTimer),
@@ -161,7 +166,7 @@ export class FastingHistoryStore {
     const page = await this.parser.parse(
       snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {}, fromCache: doc.metadata.fromCache })),
     );
-    return page.entries.filter((entry) => entry.completed).length;
+    return page.entries.filter((entry) => entry.completed);
   }
 
   /**
