@@ -18,7 +18,7 @@ import { fastChanges, type FastAndPlan } from './fast-changes';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
-import type { FastingHistoryBloc } from './fasting-history-bloc';
+import type { FastingHistoryPort } from './fasting-history-port';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from './fasting-history-bloc-state';
 import {
   fastingScheduleOf,
@@ -97,7 +97,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   constructor(
     private readonly lifecycle: Observable<AppLifecycleState>,
     private readonly currentDay: Observable<Date>,
-    private readonly historyBloc: FastingHistoryBloc,
+    private readonly history: FastingHistoryPort,
     private readonly fastUserDataStore: Pick<
       FastUserDataStore,
       'updateCurrentFastingEntry' | 'updateFastingSchedule'
@@ -245,7 +245,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     event?: FastingEvent,
     options: { replaceCurrentEntryWhenDeleting?: boolean } = {},
   ): void {
-    const written = this.historyBloc.write({ updates: entries, ...options });
+    const written = this.history.write({ updates: entries, ...options });
     const outcome = event ? this.recordWrite(event, written, `FastingBloc.${event.kind}`) : written;
     outcome.catch(() => this.restoreStored());
   }
@@ -253,7 +253,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   /** The history bloc has reported the refusal and told the user; the state follows the stored fasts again. */
   private restoreStored(): void {
     if (this.isClosed) return;
-    const history = this.historyBloc.state;
+    const history = this.history.state;
     if (!isKnownHistory(history)) return;
     this.add(FastingEvent.changeEntries(history.history, history.loadedFromCache, history.historyComplete));
   }
@@ -460,9 +460,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   private async createInitEntry(user: FastingAccountUser, emit: Emitter<FastingState>): Promise<void> {
-    const loaded = await this.closing.race(
-      firstValueFrom(this.historyBloc.states.pipe(filter(isKnownHistory))),
-    );
+    const loaded = await this.closing.race(firstValueFrom(this.history.states.pipe(filter(isKnownHistory))));
     if (loaded === CLOSED || loaded.history.length > 0) return;
     const response = FastingStateCalculator.createStateFromEntries(
       loaded.history,
@@ -476,7 +474,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     const next = response.state.copyWith({ user });
     emit(next);
     const entry = next.entry;
-    void this.historyBloc.write({
+    void this.history.write({
       updates: entry ? [...response.updates, entry] : [...response.updates],
       deletes: response.deletes,
     });
@@ -507,7 +505,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         user,
         (source) => this.spendFrosty(source),
       );
-      void this.historyBloc.write({ updates: response.updates, deletes: response.deletes });
+      void this.history.write({ updates: response.updates, deletes: response.deletes });
       emit(response.state.copyWith({ busy: false }));
     } catch (error) {
       report(error, 'FastingBloc.changeEntries');
@@ -605,7 +603,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.resubscribeTimer?.cancel();
     this.resubscribeTimer = null;
     this.combinedSubscription = combineLatest([
-      this.historyBloc.states.pipe(filter(isKnownHistory)),
+      this.history.states.pipe(filter(isKnownHistory)),
       this.lifecycle.pipe(filter((s) => s === 'resumed')),
       this.currentDay,
     ]).subscribe({

@@ -24,6 +24,7 @@ import {
   type FastingHistoryStore,
 } from '../data/fasting-history-store';
 import { isAuthenticatedUserState, type FastingUserState } from './fasting-user';
+import type { FastingHistoryPort, HistoryUpdateOptions } from './fasting-history-port';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import { browserTimer, type FastingTimer, type FastingTimerFactory } from './fasting-timers';
@@ -64,25 +65,20 @@ const WRITE = 'FastingHistoryBloc.write';
 /** Counts as a fast the totals and analytics see. */
 const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActivated;
 
-/**
- * The signed-in user's fasting history as far as it is loaded, newest first: pages older fasts in,
- * repairs broken ones, applies batches of changes and reports exactly what each step changed.
- */
-/** A batch of fasts to write and delete. */
-export interface HistoryUpdateOptions {
-  readonly updates?: readonly FastingEntry[];
-  readonly deletes?: readonly FastingEntry[];
-  readonly replaceCurrentEntryWhenDeleting?: boolean;
-  readonly source?: string | null;
-}
-
 export interface FastingHistoryBlocOptions {
   timer?: FastingTimerFactory;
   /** The pause before the newest page is read again after the n-th failed first read. */
   rereadDelay?: (failures: number) => Duration;
 }
 
-export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
+/**
+ * The signed-in user's fasting history as far as it is loaded, newest first: pages older fasts in,
+ * repairs broken ones, applies batches of changes and reports exactly what each step changed.
+ */
+export class FastingHistoryBloc
+  extends TransitionBloc<FastingHistoryEvent, FastingHistoryState>
+  implements FastingHistoryPort
+{
   private readonly userSubscription: Subscription;
   private readonly storeSubscription: Subscription | undefined;
   private readonly answersSubscription: Subscription | undefined;
