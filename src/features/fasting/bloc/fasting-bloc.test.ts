@@ -416,6 +416,29 @@ describe('FastingBloc when the device store refuses writes', () => {
   });
 });
 
+describe('FastingBloc given a change already made', () => {
+  it.each([
+    ['a start while the fast runs', (b: FastingBloc) => b.start('fasting_tab'), 'fasting'],
+    ['a frosty while one is on', (b: FastingBloc) => b.activateFrosty(), 'frosty'],
+  ])('%s resolves, writes nothing more and tells of no refusal', async (_, act, kind) => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    await act(bloc);
+    await flush(30);
+    expect(bloc.state.kind).toBe(kind);
+    const storedBefore = await w.stored();
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    await expect(act(bloc)).resolves.toBeUndefined();
+    await flush(30);
+    sub.unsubscribe();
+    expect(told).toEqual([]);
+    expect(bloc.state.kind).toBe(kind);
+    expect(await w.stored()).toEqual(storedBefore);
+    await w.scope.close();
+  });
+});
+
 describe('FastingBloc when the device store refuses a plan change', () => {
   it.each([
     [

@@ -250,6 +250,11 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     outcome.catch(() => this.restoreStored());
   }
 
+  /** An event that finds its change already made (a second tap) tells its caller so, not a refusal. */
+  private nothingToWrite(event: FastingEvent): void {
+    void this.recordWrite(event, Promise.resolve(), `FastingBloc.${event.kind}`);
+  }
+
   /** The history bloc has reported the refusal and told the user; the state follows the stored fasts again. */
   private restoreStored(): void {
     if (this.isClosed) return;
@@ -293,7 +298,9 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       case 'start': {
         // No fast is known to start from before the history is read: the start records no write,
         // so the user is told to try again.
-        if (state.kind !== 'eating' && state.kind !== 'frosty' && state.kind !== 'vacation') return;
+        if (state.kind === 'uninitialized') return;
+        // Already running: nothing to write, and nothing refused.
+        if (state.kind === 'fasting') return this.nothingToWrite(event);
         const startAt = event.startAt ?? now();
         const entry = state.entry.copyWith({
           started: true,
@@ -351,7 +358,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         emit(state.copyWith({ user: userWithSchedule(state.user as FastingAccountUser, event.schedule) }));
         return;
       case 'activateFrosty': {
-        if (state.kind !== 'eating' && state.kind !== 'fasting') return;
+        if (state.kind !== 'eating' && state.kind !== 'fasting') return this.nothingToWrite(event);
         const entry = state.entry.copyWith({
           frostyActivated: true,
           frostyActivatedAt: now(),
@@ -364,7 +371,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         return;
       }
       case 'deactivateFrosty': {
-        if (state.kind !== 'frosty') return;
+        if (state.kind !== 'frosty') return this.nothingToWrite(event);
         let entry = state.entry.copyWith({ frostyActivated: false });
         const current = now();
         if (entry.startAt < current && !TimeUtil.isSameDay(entry.startAt, current)) {
