@@ -25,6 +25,7 @@ import {
 } from '../data/fasting-history-store';
 import { isAuthenticatedUserState, type FastingUserState } from './fasting-user';
 import type { FastingHistoryPort, HistoryUpdateOptions } from './fasting-history-port';
+import { totalsAfter } from './fasting-total-state';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import { browserTimer, type FastingTimer, type FastingTimerFactory } from './fasting-timers';
@@ -310,7 +311,8 @@ export class FastingHistoryBloc
     // A sound page writes nothing: an empty batch would still wait its turn in the database.
     if (deletes.length > 0 || writes.length > 0) {
       try {
-        await this.store.updateFastingEntries(deletes, writes);
+        const totals = totalsAfter({ appliedAdds: adds, appliedUpdates: changes, appliedDeletes: deletes });
+        await this.store.updateFastingEntries(deletes, writes, undefined, totals);
       } catch (error) {
         this.report(error, 'FastingHistoryBloc._load.store.updateFastingEntries');
       }
@@ -457,7 +459,8 @@ export class FastingHistoryBloc
       if (seen.has(update.id)) continue;
       seen.set(update.id, state.history.find((e) => e.id === update.id) ?? null);
     }
-    const written = this.store.updateFastingEntries(deletes, accepted, seen);
+    const totals = totalsAfter({ appliedAdds: adds, appliedUpdates: changes, appliedDeletes: deletes });
+    const written = this.store.updateFastingEntries(deletes, accepted, seen, totals);
     // The batch's change reaches `storedChanges` (the rewards taken back for deleted fasts) once
     // stored; a refusal is told by the helper.
     void this.recordWrite(event, written, WRITE).catch(() => undefined);

@@ -201,50 +201,75 @@ describe('totals over the whole fasting domain', () => {
     await w.scope.close();
   });
 
-  it('a total whose write was cut off as the page closed is put right at the next start', async () => {
-    const past = (day: number) =>
-      f(hours(16), {
-        id: `past-${day}`,
-        startAt: new Date(2024, 2, day, 20),
-        endAt: new Date(2024, 2, day + 1, 12),
+  it.each([
+    ['after two fasts', 2],
+    ['after forty fasts, more than the first page the next start reads', 40],
+  ])(
+    'a page closed before the totals’ own write keeps them, and the next start shows them: %s',
+    async (_, count) => {
+      // A 16-hour fast ending at noon on each day before 3 March.
+      const past = Array.from({ length: count }, (_, i) =>
+        f(hours(16), {
+          id: `past-${i}`,
+          startAt: new Date(2024, 2, 2 - i, 20),
+          endAt: new Date(2024, 2, 3 - i, 12),
+        }),
+      );
+      const w = await fastingWorld({
+        start: new Date(2024, 2, 4, 7),
+        userDoc: { fastingDaysTotal: count, fastingHoursTotal: count * 16 },
+        seed: past,
       });
+      await flush(30);
+      const start = new Date(2024, 2, 3, 20);
+      await w.scope.fastingBloc.start('fasting_tab', start);
+      await flush(30);
+      // The page closes once the ended fast is stored: the totals' own write never runs.
+      const original = SynchronizedUserStore.prototype.updateUser;
+      vi.spyOn(SynchronizedUserStore.prototype, 'updateUser').mockImplementation(function (
+        this: SynchronizedUserStore,
+        changes: Record<string, unknown>,
+      ) {
+        if ('fastingHoursTotal' in changes || 'fastingDaysTotal' in changes)
+          return new Promise<void>(() => {});
+        return original.call(this, changes);
+      });
+      const end = new Date(2024, 2, 4, 12, 30);
+      w.clock.set(end);
+      await w.scope.fastingBloc.complete(
+        new FastingConfirmation({ startAt: start, endAt: end, source: 'test', goal: 16 }),
+      );
+      await w.scope.close();
+      vi.restoreAllMocks();
+
+      const next = await fastingWorld({ start: new Date(2024, 2, 4, 18), over: w.engine });
+      await flush(30);
+      expect(next.scope.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(count + 1);
+      expect(next.scope.fastingTotalHoursBloc.state.fastingHoursTotal).toBe(count * 16 + 16.5);
+      const user = (await next.admin.doc('users/u1').get()).data()!;
+      expect([user.fastingDaysTotal, user.fastingHoursTotal]).toEqual([count + 1, count * 16 + 16.5]);
+      await next.scope.close();
+    },
+  );
+
+  it('a total below what the stored fasts count, from a write lost before, is put right at the next start', async () => {
+    const past = [1, 2].map((d) =>
+      f(hours(16), {
+        id: `past-${d}`,
+        startAt: new Date(2024, 2, d, 20),
+        endAt: new Date(2024, 2, d + 1, 12),
+      }),
+    );
     const w = await fastingWorld({
       start: new Date(2024, 2, 4, 7),
-      userDoc: { fastingDaysTotal: 2, fastingHoursTotal: 32 },
-      seed: [past(1), past(2)],
+      userDoc: { fastingDaysTotal: 0, fastingHoursTotal: 0 },
+      seed: past,
     });
     await flush(30);
-    const start = new Date(2024, 2, 3, 20);
-    await w.scope.fastingBloc.start('fasting_tab', start);
-    await flush(30);
-    // The page closes once the ended fast is stored, before the totals are: their write never runs.
-    const original = SynchronizedUserStore.prototype.updateUser;
-    const cut = vi.spyOn(SynchronizedUserStore.prototype, 'updateUser').mockImplementation(function (
-      this: SynchronizedUserStore,
-      changes: Record<string, unknown>,
-    ) {
-      if ('fastingHoursTotal' in changes || 'fastingDaysTotal' in changes) return new Promise<void>(() => {});
-      return original.call(this, changes);
-    });
-    const end = new Date(2024, 2, 4, 12, 30);
-    w.clock.set(end);
-    await w.scope.fastingBloc.complete(
-      new FastingConfirmation({ startAt: start, endAt: end, source: 'test', goal: 16 }),
-    );
-    await flush(30);
+    expect(w.scope.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(2);
+    expect(w.scope.fastingTotalHoursBloc.state.fastingHoursTotal).toBe(32);
+    const user = (await w.admin.doc('users/u1').get()).data()!;
+    expect([user.fastingDaysTotal, user.fastingHoursTotal]).toEqual([2, 32]);
     await w.scope.close();
-    cut.mockRestore();
-    const totals = async (db: typeof w.admin) => {
-      const user = (await db.doc('users/u1').get()).data()!;
-      return [user.fastingDaysTotal, user.fastingHoursTotal];
-    };
-    expect(await totals(w.admin)).toEqual([2, 32]);
-
-    const next = await fastingWorld({ start: new Date(2024, 2, 4, 18), over: w.engine });
-    await flush(30);
-    expect(next.scope.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(3);
-    expect(next.scope.fastingTotalHoursBloc.state.fastingHoursTotal).toBe(48.5);
-    expect(await totals(next.admin)).toEqual([3, 48.5]);
-    await next.scope.close();
   });
 });

@@ -172,8 +172,30 @@ export class FastingTotalHoursEvent extends TotalValue {
 
 // --- what a history step changes ---
 
+/** What one history step applied: a loaded state's lists, or a batch's before it is written. */
+export type AppliedChanges = Pick<
+  FastingHistoryStateLoaded,
+  'appliedAdds' | 'appliedUpdates' | 'appliedDeletes'
+>;
+
+/**
+ * The stored totals after one history step, from the stored ones: written in the step's own batch,
+ * so a page closed after the fasts are stored cannot lose them. Null when the step moves neither.
+ */
+export function totalsAfter(step: AppliedChanges): ((stored: CountedTotals) => CountedTotals) | null {
+  const d = daysDelta(step);
+  const h = hoursDelta(step);
+  const days = d.added + d.changed - d.deleted;
+  const hours = h.added + h.changed - h.deleted;
+  if (days === 0 && hours === 0) return null;
+  return (stored) => {
+    const nextHours = toCents(stored.hours + hours);
+    return { days: Math.max(0, stored.days + days), hours: nextHours > 0 ? nextHours : 0 };
+  };
+}
+
 /** The day count a history step adds (positive) or takes away (negative), per kind of change. */
-export function daysDelta(state: FastingHistoryStateLoaded): {
+export function daysDelta(state: AppliedChanges): {
   added: number;
   changed: number;
   deleted: number;
@@ -194,7 +216,7 @@ export function daysDelta(state: FastingHistoryStateLoaded): {
 }
 
 /** The hours a history step adds and takes away. */
-export function hoursDelta(state: FastingHistoryStateLoaded): {
+export function hoursDelta(state: AppliedChanges): {
   added: number;
   changed: number;
   deleted: number;
