@@ -105,6 +105,24 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await expect.poll(async () => (await storedDocuments(page, 'user_moods')).length).toBe(1);
   await page.clock.runFor(4_000);
 
+  // The end of the first fast: no "You did it!" and no mood question, and the fast keeps running.
+  await page.clock.fastForward('01:05:00');
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  await page.getByTestId('stop-fasting-question').getByRole('button', { name: 'Yes, stop fasting' }).click();
+  const summary = page.getByTestId('fast-confirm-page');
+  await expect(summary).toBeVisible();
+  await diskFull(page, true);
+  await summary.getByRole('button', { name: 'Finish Fast' }).first().click();
+  await expect(summary).toHaveCount(0);
+  await expect(notice(page)).toBeVisible();
+  await nothingAnnounced(page);
+  await expect(page.getByTestId('first-fast-celebration')).toHaveCount(0);
+  await expect(page.getByTestId('mood-selector-page')).toHaveCount(0);
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await screenshot(page, 'refused-writes-2b-first-fast-end');
+  await diskFull(page, false);
+  await noticeGone(page);
+
   // Units in the account details: the page shows the stored units again.
   await openTab(page, 'Alex');
   await page.getByTestId('settings-button').click();
