@@ -42,7 +42,7 @@ interface Needs {
     updateCrmProfile(profile: CrmProfile): Promise<void>;
   };
   readonly cacheWorker: { clear(): Promise<unknown> };
-  readonly healthyHabitBloc: { refreshTasks(): void };
+  readonly healthyHabitBloc: { refreshTasks(): Promise<unknown> };
   readonly libraryLessonBloc: { refreshLibrary(): void };
 }
 
