@@ -100,7 +100,7 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row('targetWeightGoal', TargetWeightGoalKey, (r): TargetWeightGoal => ({
       saveTargetWeight: (kg) => {
         r.settingsPersonalDataBloc.changeTargetWeight(kg);
-        r.settingsPersonalDataBloc.saveTargetWeight();
+        return r.settingsPersonalDataBloc.saveTargetWeight();
       },
     }))
     .row(
