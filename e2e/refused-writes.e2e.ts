@@ -123,7 +123,7 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await diskFull(page, false);
   await noticeGone(page);
 
-  // Units in the account details: the page shows the stored units again.
+  // Units in the account details: the edit stays for another try; cancelling shows the stored units.
   await openTab(page, 'Alex');
   await page.getByTestId('settings-button').click();
   await page.getByTestId('settings-page').getByTestId('settings-account-details').click();
@@ -134,10 +134,12 @@ test('each family of writes refused once: the user is told, and nothing is annou
   const units = page.getByTestId('account-edit-measurementSystem');
   await units.getByTestId('system-metric').click();
   await units.getByTestId('account-save').getByRole('button').click();
-  await expect(units).toHaveCount(0);
   await expect(notice(page)).toBeVisible();
-  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
+  await expect(units).toBeVisible();
   await screenshot(page, 'refused-writes-3-units');
+  await units.getByTestId('account-cancel').click();
+  await expect(units).toHaveCount(0);
+  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
   await diskFull(page, false);
   await noticeGone(page);
   await nothingAnnounced(page);

@@ -42,7 +42,7 @@ interface Needs {
     updateCrmProfile(profile: CrmProfile): Promise<void>;
   };
   readonly cacheWorker: { clear(): Promise<unknown> };
-  readonly healthyHabitBloc: { refreshTasks(): void };
+  readonly healthyHabitBloc: { refreshTasks(): Promise<unknown> };
   readonly libraryLessonBloc: { refreshLibrary(): void };
 }
 
@@ -100,7 +100,7 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row('targetWeightGoal', TargetWeightGoalKey, (r): TargetWeightGoal => ({
       saveTargetWeight: (kg) => {
         r.settingsPersonalDataBloc.changeTargetWeight(kg);
-        r.settingsPersonalDataBloc.saveTargetWeight();
+        return r.settingsPersonalDataBloc.saveTargetWeight();
       },
     }))
     .row(
