@@ -245,19 +245,6 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
   }
 
   /**
-   * Records a write without telling anyone of a refusal: for a writer whose store has already
-   * told the user. Settles with whether it was stored; never rejects.
-   */
-  protected storing(event: Event, write: Promise<unknown>): Promise<boolean> {
-    const outcome = this.beginRecord(event, 'TransitionBloc.storing');
-    write.then(
-      () => outcome.resolve(),
-      (error: unknown) => outcome.reject(error),
-    );
-    return outcome.stored;
-  }
-
-  /**
    * Each change made from the moment of listening on, in order, once the write its event recorded
    * is stored. A change whose write was refused never comes, nor one whose event recorded no write:
    * a writer that forgets to record earns nothing. Rewards and announcements follow this, never the
