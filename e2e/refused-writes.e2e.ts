@@ -105,7 +105,25 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await expect.poll(async () => (await storedDocuments(page, 'user_moods')).length).toBe(1);
   await page.clock.runFor(4_000);
 
-  // Units in the account details: the page shows the stored units again.
+  // The end of the first fast: no "You did it!" and no mood question, and the fast keeps running.
+  await page.clock.fastForward('01:05:00');
+  await page.getByRole('button', { name: 'End fasting' }).click();
+  await page.getByTestId('stop-fasting-question').getByRole('button', { name: 'Yes, stop fasting' }).click();
+  const summary = page.getByTestId('fast-confirm-page');
+  await expect(summary).toBeVisible();
+  await diskFull(page, true);
+  await summary.getByRole('button', { name: 'Finish Fast' }).first().click();
+  await expect(summary).toHaveCount(0);
+  await expect(notice(page)).toBeVisible();
+  await nothingAnnounced(page);
+  await expect(page.getByTestId('first-fast-celebration')).toHaveCount(0);
+  await expect(page.getByTestId('mood-selector-page')).toHaveCount(0);
+  await expect(fastingPage).toHaveAttribute('data-state', 'fasting');
+  await screenshot(page, 'refused-writes-2b-first-fast-end');
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  // Units in the account details: the edit stays for another try; cancelling shows the stored units.
   await openTab(page, 'Alex');
   await page.getByTestId('settings-button').click();
   await page.getByTestId('settings-page').getByTestId('settings-account-details').click();
@@ -116,10 +134,12 @@ test('each family of writes refused once: the user is told, and nothing is annou
   const units = page.getByTestId('account-edit-measurementSystem');
   await units.getByTestId('system-metric').click();
   await units.getByTestId('account-save').getByRole('button').click();
-  await expect(units).toHaveCount(0);
   await expect(notice(page)).toBeVisible();
-  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
+  await expect(units).toBeVisible();
   await screenshot(page, 'refused-writes-3-units');
+  await units.getByTestId('account-cancel').click();
+  await expect(units).toHaveCount(0);
+  await expect(account.getByTestId('account-initialWeight')).toContainText('lbs');
   await diskFull(page, false);
   await noticeGone(page);
   await nothingAnnounced(page);
@@ -278,5 +298,53 @@ test('a refused lesson completion keeps the lesson open and earns nothing; its r
   await settle(page);
   expect((await storedStars(page)) - before).toBe(earned);
   await expect(cell.getByTestId('course-cell-status')).toContainText('1/3 complete');
+  expect(errors).toEqual([]);
+});
+
+test("a refused removal of today's water keeps its page and takes no stars back; its retry takes them back once", async ({
+  page,
+}) => {
+  const errors = await onboardedRefusable(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.nivoraWaterProbe !== undefined);
+  const goal = (await page.evaluate(() => window.nivoraWaterProbe!.state())).goal;
+  const before = await storedStars(page);
+  // The day's goal reached: its three stars.
+  await page.evaluate((liters) => window.nivoraWaterProbe!.logWater(liters), goal);
+  await passRewards(page);
+  await expect.poll(() => storedStars(page)).toBe(before + 3);
+
+  await page.getByTestId('tool-water').getByRole('button', { name: 'Water', exact: true }).click();
+  await expect(page.getByTestId('water-goal-page')).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).click();
+  await page.getByTestId('water-history-row').first().click();
+  const edit = page.getByTestId('water-edit-entry-page');
+  await expect(edit).toBeVisible();
+  const remove = async () => {
+    await edit.getByRole('button', { name: 'Delete entry?' }).click();
+    await page.getByTestId('water-delete-sheet').getByRole('button', { name: 'Delete' }).click();
+  };
+
+  await diskFull(page, true);
+  await remove();
+  // Told once by the app's notice; the page stays for the retry, the day and its stars are kept.
+  await expect(notice(page)).toBeVisible();
+  await settle(page);
+  await expect(edit).toBeVisible();
+  await expect(page.getByText('Water entry deleted!')).toHaveCount(0);
+  await screenshot(page, 'refused-writes-7-water-removal');
+  expect(await storedDocuments(page, 'user_consumed_water')).toHaveLength(1);
+  expect(await storedStars(page)).toBe(before + 3);
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  await remove();
+  await expect(edit).toHaveCount(0);
+  await expect(page.getByText('Water entry deleted!')).toBeVisible();
+  await expect.poll(() => storedStars(page)).toBe(before);
+  await page.clock.runFor(3_000);
+  await settle(page);
+  expect(await storedStars(page)).toBe(before);
+  expect(await storedDocuments(page, 'user_consumed_water')).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { flush } from '@/core/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { UnsavedChanges } from '@/core/errors';
-import { describe, expect, it, vi } from 'vitest';
+import { captureReports } from '@/core/errors/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BehaviorSubjectCubit,
   FirstWhereEndedError,
@@ -218,6 +219,75 @@ describe('a write through recordWrite', () => {
     const told = firstValueFrom(UnsavedChanges.changes);
     await expect(bloc.put(1, Promise.resolve())).rejects.toThrow('closed');
     expect((await told).reason).toBe('WritingBloc.put');
+  });
+});
+
+/** A handler that shows its change first and records the write after: the order to refuse. */
+class LateBloc extends TransitionBloc<Put, number> {
+  readonly thrown: unknown[] = [];
+
+  constructor(intermediate = false) {
+    super(0);
+    this.on(Put, (event, emit) => {
+      if (intermediate) emit(-event.value);
+      else emit(event.value);
+      try {
+        void this.recordWrite(event, event.write ?? Promise.resolve(), 'LateBloc.put');
+      } catch (error) {
+        this.thrown.push(error);
+        return;
+      }
+      if (intermediate) emit(event.value);
+    });
+  }
+
+  put(value: number, write: Promise<void> | null): Promise<void> {
+    return this.addWrite(new Put(value, write), 'LateBloc.put');
+  }
+}
+
+describe('a write recorded after its state was emitted', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('throws in tests, and its caller is refused rather than told it was stored', async () => {
+    const bloc = new LateBloc();
+    const told: string[] = [];
+    const subscription = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const seen: number[] = [];
+    bloc.storedChanges.subscribe((c) => seen.push(c.nextState));
+    await expect(bloc.put(1, Promise.resolve())).rejects.toThrow('recorded no write');
+    expect(bloc.thrown).toEqual([expect.objectContaining({ name: 'LateWriteRecord' })]);
+    expect(told).toEqual(['LateBloc.put']);
+    expect(seen).toEqual([]);
+    subscription.unsubscribe();
+    await bloc.close();
+  });
+
+  it.each([
+    { handler: 'emits, then records', intermediate: false },
+    { handler: 'emits, records, emits again', intermediate: true },
+  ])('in a production build a handler that $handler reports the fault and earns once, when stored', async ({
+    intermediate,
+  }) => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    const reports = captureReports();
+    const bloc = new LateBloc(intermediate);
+    const seen: number[] = [];
+    bloc.storedChanges.subscribe((c) => seen.push(c.nextState));
+    const refused = deferred();
+    await bloc.put(1, Promise.resolve());
+    const second = bloc.put(2, refused.promise);
+    refused.reject(new Error('refused'));
+    await expect(second).rejects.toThrow('refused');
+    await bloc.put(3, Promise.resolve());
+    await flush();
+    expect(bloc.thrown).toEqual([]);
+    expect(seen).toEqual([1, 3]);
+    expect(reports.filter((r) => r.message.includes('recorded after'))).toHaveLength(3);
+    await bloc.close();
   });
 });
 

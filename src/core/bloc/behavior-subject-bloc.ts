@@ -2,15 +2,17 @@ import {
   BehaviorSubject,
   EMPTY,
   ReplaySubject,
+  Subject,
   concatMap,
   defer,
   filter,
   from,
   map,
+  merge,
   skip,
   type Observable,
 } from 'rxjs';
-import { UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges, stackOf } from '@/core/errors';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { type BlocBase } from './bloc-base';
@@ -162,6 +164,10 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
 
   // The outcome of each write an event started, by the event: `storedChanges` waits on these.
   private readonly outcomes = new WeakMap<object, WriteOutcome>();
+  // The latest transition of each event, kept to tell a write recorded after its state showed.
+  private readonly shown = new WeakMap<object, Transition<Event, State>>();
+  // Changes recorded after they showed, handed on once stored where that fault is not thrown.
+  private readonly lateChanges = new Subject<Transition<Event, State>>();
 
   private outcomeOf(event: Event): WriteOutcome {
     let outcome = this.outcomes.get(event as object);
@@ -173,15 +179,37 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
   }
 
   /**
-   * The one way a writer stores what `event` changed, called by the event's handler before it
-   * emits the event's state. The change reaches `storedChanges` once `write` is stored; a refusal
-   * is reported and the user told (`UnsavedChanges`, under `reason`), and the change never comes.
-   * Resolves once stored and rejects with the refusal: the outcome `addWrite` hands its caller.
+   * Marks `event`'s write as recorded. `storedChanges` decides on a change when it is emitted, so
+   * a write recorded after its event's state showed would be told "stored" to its caller and
+   * reach no reward: that throws in development and tests; a production build reports the fault
+   * and hands the change on late instead.
    */
-  protected recordWrite(event: Event, write: Promise<unknown>, reason: string): Promise<void> {
+  private beginRecord(event: Event, reason: string): WriteOutcome {
     const outcome = this.outcomeOf(event);
     if (outcome.recorded) throw new Error(`${reason}: the event already recorded its write`);
+    const shown = this.shown.get(event as object);
+    if (shown) {
+      const error = new LateWriteRecord(reason);
+      if (strictWrites()) throw error;
+      void MultiErrorReporter.recordError(error, stackOf(error), { reason });
+      void outcome.stored.then((ok) => {
+        // A later state of the same event, emitted once recorded, reaches storedChanges itself.
+        if (ok && this.shown.get(event as object) === shown && !this.isClosed) this.lateChanges.next(shown);
+      });
+    }
     outcome.recorded = true;
+    return outcome;
+  }
+
+  /**
+   * The one way a writer stores what `event` changed, called by the event's handler before it
+   * emits the event's state (after it, it throws in development and tests). The change reaches
+   * `storedChanges` once `write` is stored; a refusal is reported and the user told
+   * (`UnsavedChanges`, under `reason`), and the change never comes. Resolves once stored and
+   * rejects with the refusal: the outcome `addWrite` hands its caller.
+   */
+  protected recordWrite(event: Event, write: Promise<unknown>, reason: string): Promise<void> {
+    const outcome = this.beginRecord(event, reason);
     write.then(
       () => outcome.resolve(),
       (error: unknown) => {
@@ -217,27 +245,13 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
   }
 
   /**
-   * Records a write without telling anyone of a refusal: for a writer whose store has already
-   * told the user. Settles with whether it was stored; never rejects.
-   */
-  protected storing(event: Event, write: Promise<unknown>): Promise<boolean> {
-    const outcome = this.outcomeOf(event);
-    outcome.recorded = true;
-    write.then(
-      () => outcome.resolve(),
-      (error: unknown) => outcome.reject(error),
-    );
-    return outcome.stored;
-  }
-
-  /**
    * Each change made from the moment of listening on, in order, once the write its event recorded
    * is stored. A change whose write was refused never comes, nor one whose event recorded no write:
    * a writer that forgets to record earns nothing. Rewards and announcements follow this, never the
    * screen's change alone.
    */
   get storedChanges(): Observable<StoredChange<Event, State>> {
-    return later(this.transitions).pipe(
+    const inOrder = later(this.transitions).pipe(
       concatMap((t) => {
         const outcome = this.outcomes.get(t.event as object);
         if (!outcome?.recorded) return EMPTY;
@@ -247,6 +261,7 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
         );
       }),
     );
+    return merge(inOrder, this.lateChanges);
   }
 
   protected override onHandled(event: Event): void {
@@ -262,14 +277,42 @@ export abstract class TransitionBloc<Event, State> extends BehaviorSubjectBloc<E
 
   protected override onTransition(transition: Transition<Event, State>): void {
     super.onTransition(transition);
+    if (typeof transition.event === 'object' && transition.event !== null) {
+      this.shown.set(transition.event, transition);
+    }
     this.transitions.next(transition);
+  }
+
+  protected override onError(error: unknown, stack?: string): void {
+    super.onError(error, stack);
+    // The handler's own catch is the bloc's, which tells no one: let the fault escape, so a
+    // test run fails on it and the console shows it.
+    if (error instanceof LateWriteRecord) void Promise.reject(error);
   }
 
   override async close(): Promise<void> {
     await super.close();
     this.transitions.complete();
+    this.lateChanges.complete();
     this.events.complete();
   }
+}
+
+/** A write recorded after its event's state was emitted: a fault of the handler's order. */
+class LateWriteRecord extends Error {
+  constructor(reason: string) {
+    super(
+      `${reason}: the write was recorded after its event's state was emitted, so storedChanges ` +
+        'had already passed the change by; record the write before emitting',
+    );
+    this.name = 'LateWriteRecord';
+  }
+}
+
+/** Development builds and tests throw on a writer's fault that a production build only reports. */
+function strictWrites(): boolean {
+  const env = import.meta.env as { DEV?: boolean; MODE?: string } | undefined;
+  return env?.DEV === true || env?.MODE === 'test';
 }
 
 /** Whether one event's write was stored, as its caller and `storedChanges` wait for it. */

@@ -42,6 +42,7 @@ export {
 } from './provider-container';
 export { ProviderScope, ProviderStreamBuilder, useProviderContainer, useWatch } from './provider-views';
 export { CompositionRoot, RootTable } from './root-table';
+export { RecordListBloc, type RecordListStore } from './record-list-bloc';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
 export { useOptionalState, useOptionalSlot, useOneRunAtATime } from './provider-hooks';

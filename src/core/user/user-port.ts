@@ -18,10 +18,16 @@ export interface UserPortOf<S> {
   /** Replays the current state to each new listener. */
   readonly states: Observable<S>;
   readonly state: S;
-  /** Adds to the counters (the user bloc floors every counter at 0); settles with whether they were stored. */
+  /**
+   * Adds to the counters (the user bloc floors every counter at 0); settles with whether they were
+   * stored (a refusal is told by the user bloc).
+   */
   updateStats(update: UserStatsUpdate): Promise<boolean>;
   /** Records the one-time conversion of fasting hours into XP. */
   userFastingHoursMigratedToXp(xp: number): void;
-  /** Buys frosties with stars against the stored balance; settles with whether the write happened. */
+  /**
+   * Buys frosties with stars against the stored balance: resolves with whether the stars paid,
+   * rejects when the store refused the write (the user is told).
+   */
   buyFrosties(price: number, frosties: number): Promise<boolean>;
 }

@@ -18,6 +18,7 @@ import {
 import { fastingAccessRules } from './data/fasting-access-rules';
 import { FastingTotalDaysStore, FastingTotalHoursStore } from './data/fasting-total-stores';
 import { FastingTotalDaysBloc, FastingTotalHoursBloc } from './bloc/fasting-total-blocs';
+import { countedTotals } from './bloc/fasting-total-state';
 import type { FastingUserPort } from './bloc/fasting-user';
 
 const reporter: ErrorReporter = {
@@ -71,7 +72,13 @@ export function fastingRowsWith(options: FastingRowsOptions) {
         'fastingHistoryBloc',
         FastingHistoryBloc,
         (r) =>
-          new FastingHistoryBloc(reporter, r.fastingHistoryStore, r.userBloc.states, undefined, options.history),
+          new FastingHistoryBloc(
+            reporter,
+            r.fastingHistoryStore,
+            r.userBloc.states,
+            undefined,
+            options.history,
+          ),
         { eager: true, dispose: close },
       )
       .row(
@@ -108,13 +115,19 @@ export function fastingRowsWith(options: FastingRowsOptions) {
       .row(
         'fastingTotalDaysBloc',
         FastingTotalDaysBloc,
-        (r) => new FastingTotalDaysBloc(r.fastingHistoryBloc.states, r.fastingTotalDaysStore),
+        (r) =>
+          new FastingTotalDaysBloc(r.fastingHistoryBloc.states, r.fastingTotalDaysStore, async () =>
+            countedTotals(await r.fastingHistoryStore.completedFasts()),
+          ),
         { eager: true, dispose: close },
       )
       .row(
         'fastingTotalHoursBloc',
         FastingTotalHoursBloc,
-        (r) => new FastingTotalHoursBloc(r.fastingHistoryBloc.states, r.fastingTotalHoursStore),
+        (r) =>
+          new FastingTotalHoursBloc(r.fastingHistoryBloc.states, r.fastingTotalHoursStore, async () =>
+            countedTotals(await r.fastingHistoryStore.completedFasts()),
+          ),
         { eager: true, dispose: close },
       )
       .row(

@@ -26,7 +26,7 @@ describe('the settings rows of the composition root', () => {
         crmProfileFirebaseRepository: unread('crmProfileFirebaseRepository'),
         multiCrmProfileRepository: unread('multiCrmProfileRepository'),
         cacheWorker: { clear: async () => void done.push('cache') },
-        healthyHabitBloc: { refreshTasks: () => void done.push('habits') },
+        healthyHabitBloc: { refreshTasks: async () => void done.push('habits') },
         libraryLessonBloc: { refreshLibrary: () => void done.push('lessons') },
       },
     });

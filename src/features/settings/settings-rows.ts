@@ -23,7 +23,7 @@ interface Store {
 interface Needs {
   readonly userBloc: UserBloc;
   readonly localeBloc: { readonly state: LocaleSupport };
-  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): Promise<boolean> };
+  readonly nutritionPlanBloc: { changePlan(plan: NutritionPlan): Promise<void> };
   readonly preferences: Preferences;
   readonly settingsShell: SettingsShell;
   readonly usersStore: Store;
@@ -42,7 +42,7 @@ interface Needs {
     updateCrmProfile(profile: CrmProfile): Promise<void>;
   };
   readonly cacheWorker: { clear(): Promise<unknown> };
-  readonly healthyHabitBloc: { refreshTasks(): void };
+  readonly healthyHabitBloc: { refreshTasks(): Promise<unknown> };
   readonly libraryLessonBloc: { refreshLibrary(): void };
 }
 
@@ -100,7 +100,7 @@ export function settingsRows<R extends Needs, E extends CloudEnv>(table: RootTab
     .row('targetWeightGoal', TargetWeightGoalKey, (r): TargetWeightGoal => ({
       saveTargetWeight: (kg) => {
         r.settingsPersonalDataBloc.changeTargetWeight(kg);
-        r.settingsPersonalDataBloc.saveTargetWeight();
+        return r.settingsPersonalDataBloc.saveTargetWeight();
       },
     }))
     .row(

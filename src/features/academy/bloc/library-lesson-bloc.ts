@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, shareReplay, type Observable, type
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type LiveState } from '@/core/bloc';
 import { ContentfulFF, type ConfigState } from '@/core/config';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import { LibraryData, type ContentfulLibraryRepository, type LibraryStore } from '../data';
 import {
@@ -388,14 +388,18 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
       record.copyWith({ pageIndex: lastPage, completedAt: this.clock() }),
       lesson,
     );
-    event.follow(write);
-    // The completion reaches `storedChanges`, and so the rewards, once stored.
-    void this.storing(event, write);
-    this.completions.set(lesson.id, event.stored);
-    write.catch((error: unknown) => {
-      UnsavedChanges.report(error, 'LibraryLessonBloc.completeLesson');
-      if (!this.isClosed) this.add(new LibraryLessonEventCompletionRefused(lesson, record));
-    });
+    // The completion reaches `storedChanges`, and so the rewards, once stored; a refusal is told.
+    const outcome = this.recordWrite(event, write, 'LibraryLessonBloc.completeLesson');
+    this.completions.set(
+      lesson.id,
+      outcome.then(
+        () => true,
+        () => {
+          if (!this.isClosed) this.add(new LibraryLessonEventCompletionRefused(lesson, record));
+          return false;
+        },
+      ),
+    );
     return new LibraryLessonStateCompleted({
       pageIndex: lastPage,
       lesson,

@@ -70,18 +70,6 @@ export class LibraryLessonEventCompleteLesson extends LibraryLessonEventBase {
     super();
   }
 
-  private settle!: (ok: boolean) => void;
-  /** Settles with whether the store kept the completion; never rejects. Rewards wait for it. */
-  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
-
-  /** @internal the bloc's part: follows the completion's write. */
-  follow(write: Promise<unknown>): void {
-    write.then(
-      () => this.settle(true),
-      () => this.settle(false),
-    );
-  }
-
   protected props(): CaseProps {
     return [
       ['lesson', this.lesson],

@@ -90,7 +90,7 @@ describe('the mood log', () => {
     await bloc.close();
   });
 
-  it('a refused mood is told once, settles false and gives way to the stored list; the retry is kept', async () => {
+  it('a refused mood is told once, rejects and gives way to the stored list; the retry is kept', async () => {
     const { db } = moodDb();
     const store = new MoodStore('u1', db);
     let full = true;
@@ -105,13 +105,15 @@ describe('the mood log', () => {
     await initialized(bloc, 0);
     const shown: MoodState[] = [];
     const watch = bloc.states.subscribe((s) => shown.push(s));
-    expect(await bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')))).toBe(false);
+    await expect(bloc.saveMood(new Mood('a', 'good', at('2026-03-02 09:00')))).rejects.toThrow(
+      /disk is full/,
+    );
     expect(told).toEqual(['MoodBloc.save']);
     // The screen may move first, and then shows what is stored.
     await firstValueFrom(bloc.states.pipe(filter(() => shown.length === 3)));
     expect(shown.map(ids)).toEqual([[], ['a'], []]);
     full = false;
-    expect(await bloc.saveMood(new Mood('b', 'ok', at('2026-03-02 10:00')))).toBe(true);
+    await expect(bloc.saveMood(new Mood('b', 'ok', at('2026-03-02 10:00')))).resolves.toBeUndefined();
     expect(ids(await initialized(bloc, 1))).toEqual(['b']);
     expect(told).toHaveLength(1);
     watch.unsubscribe();

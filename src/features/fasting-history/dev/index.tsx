@@ -25,14 +25,17 @@ function Seeder({ days, done }: { days: number; done: () => void }) {
   useEffect(() => {
     const user = bloc.state.user;
     if (!user) return;
-    void bloc.update({ updates: sampleFasts(user.id, days), source: 'dev' }).then(() => {
-      const sub = bloc.states.subscribe((s) => {
-        if (s.kind === 'loaded' && s.history.length > days) {
-          queueMicrotask(() => sub.unsubscribe());
-          done();
-        }
-      });
-    });
+    void bloc.write({ updates: sampleFasts(user.id, days), source: 'dev' }).then(
+      () => {
+        const sub = bloc.states.subscribe((s) => {
+          if (s.kind === 'loaded' && s.history.length > days) {
+            queueMicrotask(() => sub.unsubscribe());
+            done();
+          }
+        });
+      },
+      () => undefined,
+    );
   }, [bloc, days, done]);
   return <p data-testid="seeding">Seeding {days} fasts…</p>;
 }

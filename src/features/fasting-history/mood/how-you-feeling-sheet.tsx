@@ -85,7 +85,10 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
       parameters: { feeling: mood.value, note: noteForAnalytics(note), source, type: 'add' },
     });
     // The sheet closes at once; "added" waits for the mood log to keep it, and a refusal is told instead.
-    void stored.then((ok) => ok && void ToastV2.toast(toast, s.addedToast));
+    void stored.then(
+      () => void ToastV2.toast(toast, s.addedToast),
+      () => undefined,
+    );
     nivoraRouter.pop();
   };
   return (

@@ -88,7 +88,8 @@ export function AddMoodTile({ moodEntry }: { moodEntry: MoodEntry | null }) {
 }
 
 export interface MoodJournalUpdater {
-  update(options: { updates?: readonly FastingEntry[]; source?: string | null }): Promise<void>;
+  /** Resolves once stored; rejects when refused (the user is told). */
+  write(options: { updates?: readonly FastingEntry[]; source?: string | null }): Promise<void>;
 }
 
 /** A fast's moods, newest first after the untimed ones, each removable after a question. */
@@ -148,7 +149,10 @@ export function MoodJournal({
               <span className={styles.detail} style={textStyleCss(theme.bodyText2)}>
                 <FaIcon icon={faStopwatch} size={12} color={palette.ore} />
                 {s.fastingSummaryMoodJournalTimeIntoYourFast(
-                  TimeUtil.formatDuration(context, Math.max(0, mood.time.getTime() - entry.startAt.getTime())),
+                  TimeUtil.formatDuration(
+                    context,
+                    Math.max(0, mood.time.getTime() - entry.startAt.getTime()),
+                  ),
                 )}
               </span>
               <PhaseLine entry={entry} time={mood.time} />
@@ -194,9 +198,13 @@ MoodJournal.confirmRemoval = async (
     />
   ));
   if (!yes) return false;
-  await history?.update({
-    updates: [entry.copyWith({ moods: withoutMood(entry.moods, mood) })],
-    source: 'summary_page_mood_removal',
-  });
+  try {
+    await history?.write({
+      updates: [entry.copyWith({ moods: withoutMood(entry.moods, mood) })],
+      source: 'summary_page_mood_removal',
+    });
+  } catch {
+    return false; // refused: the app's notice has told the user, and the mood stays
+  }
   return true;
 };

@@ -78,7 +78,8 @@ export function FastConfirmPageView(args: FastConfirmArgs) {
     if (mood) {
       const entry = new Mood(Uuid.generateV4(), mood.toMoodOption(), tappedAt);
       // The mood log may join the root after home: a finish before it is in waits for it.
-      void rows.read(MoodBloc).then((moods) => moods.saveMood(entry));
+      // A refused mood is told by the app's notice; the fast's end does not wait for it.
+      void rows.read(MoodBloc).then((moods) => void moods.saveMood(entry));
     }
     nivoraRouter.pop(
       new FastingConfirmation({

@@ -32,7 +32,8 @@ export interface FastingBlocPort {
   readonly state: FastingState;
   readonly states: Observable<FastingState>;
   start(source: string, startAt?: Date | null): void;
-  complete(confirmation: FastingConfirmation): void;
+  /** Resolves once the ended fast is stored; rejects when refused (the user is told). */
+  complete(confirmation: FastingConfirmation): Promise<void>;
   changeCurrentFast(source: string, options?: { goal?: number | null; start?: Date | null }): void;
   changeSchedule(schedule: FastingSchedule, source: string): void;
   checkIn(): void;
@@ -53,7 +54,7 @@ export interface CycleUser {
 /** The blocs and readers the cycle's flows use, read at the moment they run. */
 export interface FastingCycleDeps {
   readonly fastingBloc: FastingBlocPort;
-  readonly historyBloc?: { update(options: { deletes?: readonly FastingEntry[] }): Promise<void> };
+  readonly historyBloc?: { write(options: { deletes?: readonly FastingEntry[] }): Promise<void> };
   /** The authenticated user, none while there is none. */
   readonly user: () => CycleUser | null;
   /** Days of the current flame streak at a date; none while the streaks are not loaded. */
@@ -61,6 +62,13 @@ export interface FastingCycleDeps {
 }
 
 const s = (): Catalogue => S.current;
+
+/** Whether a write was stored; a refusal has been told by the app's notice. */
+const stored = (write: Promise<void> | undefined): Promise<boolean> =>
+  (write ?? Promise.resolve()).then(
+    () => true,
+    () => false,
+  );
 const named = (user: CycleUser | null, withName: (name: string) => string, plain: string) =>
   user && user.name.trim() !== '' ? withName(user.name) : plain;
 
@@ -285,8 +293,7 @@ export const FastingPopupOpener = {
     );
     if (!confirmation) return false;
     if (confirmation.delete) {
-      await deps.historyBloc?.update({ deletes: [entry] });
-      return true;
+      return stored(deps.historyBloc?.write({ deletes: [entry] }));
     }
     if (!confirmation.endAt || !confirmation.startAt) return false;
     if (firstFasting) return FastingPopupOpener.firstFastingCompletionFlow(deps, confirmation);
@@ -301,15 +308,15 @@ export const FastingPopupOpener = {
         if (recovered !== undefined) settled = confirmation.copyWith({ recovered });
       }
     }
-    deps.fastingBloc.complete(settled);
-    return true;
+    return stored(deps.fastingBloc.complete(settled));
   },
 
   async firstFastingCompletionFlow(
     deps: FastingCycleDeps,
     confirmation: FastingConfirmation,
   ): Promise<boolean> {
-    deps.fastingBloc.complete(confirmation);
+    // Only a stored end is celebrated: a refused one leaves the fast running, and the notice says so.
+    if (!(await stored(deps.fastingBloc.complete(confirmation)))) return false;
     await nivoraRouter.push(
       FastingCelebrationPage.route(
         s().firstFastingCompletedSubtitle,

@@ -48,6 +48,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   complete(c: FastingConfirmation) {
     this.events.push(['complete', c]);
+    return Promise.resolve();
   }
   changeCurrentFast() {}
   changeSchedule() {}

@@ -32,6 +32,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   complete(c: FastingConfirmation) {
     this.events.push(['complete', c]);
+    return Promise.resolve();
   }
   changeCurrentFast(source: string, o?: { start?: Date | null }) {
     this.events.push(['changeCurrentFast', source, o?.start]);

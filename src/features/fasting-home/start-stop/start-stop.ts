@@ -114,18 +114,23 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
       const entry = current.entry;
       const hours = entry ? inMinutes(entry.completedFastingDuration) / 60 : 0;
       if (hours < 1) {
-        fastingBloc.complete(
-          new FastingConfirmation({
-            startAt: entry?.startAt ?? null,
-            endAt: now(),
-            mood: null,
-            delete: false,
-            recovered: false,
-            goal: entry?.goal ?? null,
-            source,
-          }),
-        );
-        result = true;
+        // A refused end is told by the app's notice and leaves the fast running: nothing follows it.
+        result = await fastingBloc
+          .complete(
+            new FastingConfirmation({
+              startAt: entry?.startAt ?? null,
+              endAt: now(),
+              mood: null,
+              delete: false,
+              recovered: false,
+              goal: entry?.goal ?? null,
+              source,
+            }),
+          )
+          .then(
+            () => true,
+            () => false,
+          );
       } else {
         result = await popups.startConfirmationFlow(deps, source, current.firstFasting);
       }

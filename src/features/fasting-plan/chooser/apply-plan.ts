@@ -9,8 +9,8 @@ import { now } from '@/core/util';
 /** The fasting bloc as the chooser changes it. */
 export interface PlanChoiceFastingPort {
   readonly state: FastingState;
-  /** Settles with whether the schedule was stored. */
-  changeSchedule(schedule: FastingSchedule, source: string): Promise<boolean>;
+  /** Resolves once the schedule is stored; rejects when refused (the user is told). */
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<void>;
   changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null }): void;
 }
 
@@ -20,6 +20,12 @@ export interface PlanChoiceEditors {
   editSchedule(): Promise<FastingSchedule | null | undefined>;
   longFast(state: FastingState): Promise<{ start: Date; goal: number } | null | undefined>;
 }
+
+const stored = (write: Promise<void>): Promise<boolean> =>
+  write.then(
+    () => true,
+    () => false,
+  );
 
 /** The same daily or weekly plan again changes nothing, unless a long fast runs now. */
 function isSamePlan(tapped: FastingScheduleRepresentation, state: FastingState): boolean {
@@ -53,26 +59,23 @@ export async function applyPlanChoice(
   switch (def.kind) {
     case 'day': {
       const today = state.schedule.forDayIgnoringSkipped(now());
-      const stored = await bloc.changeSchedule(
-        state.schedule.copyWithForAllDay({
-          goal: def.fastHours,
-          startHour: today.startHour,
-          startMinute: today.startMinute,
-        }),
-        source,
-      );
+      const schedule = state.schedule.copyWithForAllDay({
+        goal: def.fastHours,
+        startHour: today.startHour,
+        startMinute: today.startMinute,
+      });
       // A refused plan keeps the chooser open on the stored one; the shell says why.
-      return stored ? def.toRepresentation() : null;
+      return (await stored(bloc.changeSchedule(schedule, source))) ? def.toRepresentation() : null;
     }
     case 'week': {
       const schedule = await editors.selectDays(def);
       if (!schedule) return null;
-      return (await bloc.changeSchedule(schedule, source)) ? def.toRepresentation() : null;
+      return (await stored(bloc.changeSchedule(schedule, source))) ? def.toRepresentation() : null;
     }
     case 'custom': {
       const schedule = await editors.editSchedule();
       if (!schedule) return null;
-      return (await bloc.changeSchedule(schedule, source))
+      return (await stored(bloc.changeSchedule(schedule, source)))
         ? FastingScheduleDefinition.custom().toRepresentation()
         : null;
     }

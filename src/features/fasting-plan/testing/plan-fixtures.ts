@@ -62,9 +62,9 @@ export class FakeFastingBloc {
   /** Whether the store keeps a schedule; false stands for a refused write. */
   stores = true;
 
-  changeSchedule(schedule: FastingSchedule, source: string): Promise<boolean> {
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<void> {
     this.sent.push({ op: 'changeSchedule', schedule, source });
-    return Promise.resolve(this.stores);
+    return this.stores ? Promise.resolve() : Promise.reject(new Error('refused'));
   }
 
   changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null } = {}): void {

@@ -272,7 +272,7 @@ describe('FastingBloc while the history cannot be read', () => {
       completed: true,
     });
     await expect(history.write({ updates: [past], source: 'test' })).rejects.toThrow(/not read/);
-    expect(told).toEqual(['FastingBloc.start', 'FastingHistoryBloc._update']);
+    expect(told).toEqual(['FastingBloc.start', 'FastingHistoryBloc.write']);
     expect(await reads.past(w.stored)).toEqual(storedBefore);
 
     // The store reads again: the running fast shows, and nothing of it was deleted or doubled.
@@ -389,11 +389,14 @@ describe('FastingBloc when the device store refuses writes', () => {
         ),
       ),
     );
-    act(bloc);
+    const reportsBefore = w.reporter.reports.length;
+    // The caller hears the refusal, and the user is told of it once, as it is reported once.
+    await expect(act(bloc)).rejects.toBeInstanceOf(DbError);
     await restored;
     sub.unsubscribe();
     watch.unsubscribe();
-    expect(told).toContain('FastingHistoryBloc._update');
+    expect(told).toEqual(['FastingHistoryBloc.write']);
+    expect(w.reporter.reports.slice(reportsBefore).filter((r) => r.error instanceof DbError)).toHaveLength(1);
     expect(shown.at(-1)).toBe(kind);
     expect(await w.stored()).toEqual(storedBefore);
     await flush(30);
@@ -401,7 +404,7 @@ describe('FastingBloc when the device store refuses writes', () => {
     expect(rewards).toHaveLength(earnedBefore);
 
     full.mockRestore();
-    act(bloc);
+    await expect(act(bloc)).resolves.toBeUndefined();
     await firstValueFrom(bloc.states.pipe(filter((s) => s.kind !== kind)));
     await flush(30);
     expect(await w.stored()).not.toEqual(storedBefore);
@@ -409,6 +412,29 @@ describe('FastingBloc when the device store refuses writes', () => {
     expect(rewards).toHaveLength(earnedBefore + 1);
     expect(rewards.at(-1)!.frosty).toBe(_.includes('goal') ? 1 : 0);
     judged.unsubscribe();
+    await w.scope.close();
+  });
+});
+
+describe('FastingBloc given a change already made', () => {
+  it.each([
+    ['a start while the fast runs', (b: FastingBloc) => b.start('fasting_tab'), 'fasting'],
+    ['a frosty while one is on', (b: FastingBloc) => b.activateFrosty(), 'frosty'],
+  ])('%s resolves, writes nothing more and tells of no refusal', async (_, act, kind) => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    await act(bloc);
+    await flush(30);
+    expect(bloc.state.kind).toBe(kind);
+    const storedBefore = await w.stored();
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    await expect(act(bloc)).resolves.toBeUndefined();
+    await flush(30);
+    sub.unsubscribe();
+    expect(told).toEqual([]);
+    expect(bloc.state.kind).toBe(kind);
+    expect(await w.stored()).toEqual(storedBefore);
     await w.scope.close();
   });
 });
@@ -439,12 +465,12 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     const full = vi
       .spyOn(w.engine, 'commit')
       .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
-    const answer = act(bloc) as Promise<boolean> | undefined;
+    const answer = act(bloc) as Promise<void> | undefined;
     await flush(30);
     sub.unsubscribe();
     full.mockRestore();
 
-    if (answer) expect(await answer).toBe(false);
+    if (answer) await expect(answer).rejects.toThrow(/refused/);
     expect(told.length).toBeGreaterThan(0);
     expect(bloc.state.kind).toBe(before.kind);
     expect(bloc.state.schedule.equals(before.schedule)).toBe(true);
@@ -452,9 +478,9 @@ describe('FastingBloc when the device store refuses a plan change', () => {
     expect(bloc.state.entry?.startAt).toEqual(before.entry?.startAt);
     expect(await userDoc()).toEqual(storedUser);
 
-    const again = act(bloc) as Promise<boolean> | undefined;
+    const again = act(bloc) as Promise<void> | undefined;
     await flush(30);
-    if (again) expect(await again).toBe(true);
+    if (again) await expect(again).resolves.toBeUndefined();
     const kept = bloc.state;
     expect(
       kept.kind !== before.kind ||

@@ -8,7 +8,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
 import { addDuration, backoffDelay, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
 import type { AppLifecycleState } from '@/core/analytics';
@@ -18,7 +18,7 @@ import { fastChanges, type FastAndPlan } from './fast-changes';
 import { FastingAnalyticsDelegate } from './fasting-analytics-delegate';
 import type { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent, type FastingEventChangeEntries } from './fasting-event';
-import type { FastingHistoryBloc } from './fasting-history-bloc';
+import type { FastingHistoryPort } from './fasting-history-port';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from './fasting-history-bloc-state';
 import {
   fastingScheduleOf,
@@ -97,7 +97,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   constructor(
     private readonly lifecycle: Observable<AppLifecycleState>,
     private readonly currentDay: Observable<Date>,
-    private readonly historyBloc: FastingHistoryBloc,
+    private readonly history: FastingHistoryPort,
     private readonly fastUserDataStore: Pick<
       FastUserDataStore,
       'updateCurrentFastingEntry' | 'updateFastingSchedule'
@@ -140,22 +140,26 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
 
   // --- operations ---
 
-  /** Starts the planned fast; no `startAt` means now. */
-  start(source: string, startAt: Date | null = null): void {
-    this.add(FastingEvent.start(source, startAt));
+  /**
+   * Starts the planned fast; no `startAt` means now. Resolves once the fast is stored and rejects
+   * when it is not (the user is told); a caller may leave the outcome unread.
+   */
+  start(source: string, startAt: Date | null = null): Promise<void> {
+    return this.write_(FastingEvent.start(source, startAt));
   }
 
-  complete(confirmation: FastingConfirmation): void {
-    this.add(FastingEvent.complete(confirmation));
+  /** Ends the running fast; resolves once the ended fast is stored, rejects when it is not. */
+  complete(confirmation: FastingConfirmation): Promise<void> {
+    return this.write_(FastingEvent.complete(confirmation));
   }
 
   changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null } = {}): void {
     this.add(FastingEvent.changeCurrentFast(source, options));
   }
 
-  /** Settles with whether the schedule was stored; a refused one leaves the stored plan on screen. */
-  changeSchedule(schedule: FastingSchedule, source: string): Promise<boolean> {
-    return new Promise((stored) => this.add(FastingEvent.changeSchedule(schedule, source, stored)));
+  /** Resolves once the schedule is stored; a refused one leaves the stored plan on screen. */
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<void> {
+    return this.write_(FastingEvent.changeSchedule(schedule, source));
   }
 
   checkIn(): void {
@@ -166,12 +170,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.add(FastingEvent.forceStopSeen());
   }
 
-  activateFrosty(): void {
-    this.add(FastingEvent.activateFrosty());
+  activateFrosty(): Promise<void> {
+    return this.write_(FastingEvent.activateFrosty());
   }
 
-  deactivateFrosty(): void {
-    this.add(FastingEvent.deactivateFrosty());
+  deactivateFrosty(): Promise<void> {
+    return this.write_(FastingEvent.deactivateFrosty());
   }
 
   activateVacation(endOfVacation: Date, source: string): void {
@@ -182,8 +186,15 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.add(FastingEvent.deactivateVacation(source));
   }
 
-  skipFast(withFrosty: boolean): void {
-    this.add(FastingEvent.skip(withFrosty));
+  skipFast(withFrosty: boolean): Promise<void> {
+    return this.write_(FastingEvent.skip(withFrosty));
+  }
+
+  /** The outcome of the write `event`'s handler records; the helper has told the user of a refusal. */
+  private write_(event: FastingEvent): Promise<void> {
+    const outcome = this.addWrite(event, `FastingBloc.${event.kind}`);
+    outcome.catch(() => undefined);
+    return outcome;
   }
 
   addMood(moodEntry: MoodEntry): void {
@@ -224,26 +235,30 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return preferredFastingStart(this.schedule, now());
   }
 
-  /** Writes a change the user made; a refused write returns the state to the stored fasts. */
-  private write(entries: FastingEntry[], event?: FastingEvent): void {
-    this.follow(this.historyBloc.write({ updates: entries }), event);
+  /**
+   * Writes a change the user made, recorded for `event` (before its state shows) so that its reward
+   * follows only a stored change; a refused write returns the state to the stored fasts. The history
+   * tells the user of a refusal, once.
+   */
+  private write(
+    entries: FastingEntry[],
+    event?: FastingEvent,
+    options: { replaceCurrentEntryWhenDeleting?: boolean } = {},
+  ): void {
+    const written = this.history.write({ updates: entries, ...options });
+    const outcome = event ? this.recordWrite(event, written, `FastingBloc.${event.kind}`) : written;
+    outcome.catch(() => this.restoreStored());
   }
 
-  private follow(write: Promise<unknown>, event: FastingEvent | undefined): void {
-    // A rewarded change reaches `storedChanges` once its fasts are stored.
-    const stored = event
-      ? this.storing(event, write)
-      : write.then(
-          () => true,
-          () => false,
-        );
-    void stored.then((ok) => ok || this.restoreStored());
+  /** An event that finds its change already made (a second tap) tells its caller so, not a refusal. */
+  private nothingToWrite(event: FastingEvent): void {
+    void this.recordWrite(event, Promise.resolve(), `FastingBloc.${event.kind}`);
   }
 
   /** The history bloc has reported the refusal and told the user; the state follows the stored fasts again. */
   private restoreStored(): void {
     if (this.isClosed) return;
-    const history = this.historyBloc.state;
+    const history = this.history.state;
     if (!isKnownHistory(history)) return;
     this.add(FastingEvent.changeEntries(history.history, history.loadedFromCache, history.historyComplete));
   }
@@ -268,10 +283,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   private async handle(event: FastingEvent, emit: Emitter<FastingState>): Promise<void> {
-    if (!WITHOUT_USER.has(event.kind) && !this.state.user) {
-      if (event.kind === 'changeSchedule') event.stored(false);
-      return;
-    }
+    // An event that acts on nothing records no write: a caller waiting on it is refused and told.
+    if (!WITHOUT_USER.has(event.kind) && !this.state.user) return;
     const state = this.state;
     switch (event.kind) {
       case 'changeUser':
@@ -283,13 +296,11 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       case 'changeEntries':
         return this.changeEntries(event, emit);
       case 'start': {
-        // No fast is known to start from before the history is read: the user is told to try again.
-        if (state.kind === 'uninitialized')
-          UnsavedChanges.notify(
-            new Error('No fast to start: the fasting history is not read'),
-            'FastingBloc.start',
-          );
-        if (state.kind !== 'eating' && state.kind !== 'frosty' && state.kind !== 'vacation') return;
+        // No fast is known to start from before the history is read: the start records no write,
+        // so the user is told to try again.
+        if (state.kind === 'uninitialized') return;
+        // Already running: nothing to write, and nothing refused.
+        if (state.kind === 'fasting') return this.nothingToWrite(event);
         const startAt = event.startAt ?? now();
         const entry = state.entry.copyWith({
           started: true,
@@ -341,14 +352,13 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         return;
       }
       case 'changeSchedule':
-        if (state.kind !== 'uninitialized') this.applySchedule(state, event.schedule, emit, event.stored);
-        else event.stored(false);
+        if (state.kind !== 'uninitialized') this.applySchedule(state, event, emit);
         return;
       case 'restoreSchedule':
         emit(state.copyWith({ user: userWithSchedule(state.user as FastingAccountUser, event.schedule) }));
         return;
       case 'activateFrosty': {
-        if (state.kind !== 'eating' && state.kind !== 'fasting') return;
+        if (state.kind !== 'eating' && state.kind !== 'fasting') return this.nothingToWrite(event);
         const entry = state.entry.copyWith({
           frostyActivated: true,
           frostyActivatedAt: now(),
@@ -361,7 +371,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         return;
       }
       case 'deactivateFrosty': {
-        if (state.kind !== 'frosty') return;
+        if (state.kind !== 'frosty') return this.nothingToWrite(event);
         let entry = state.entry.copyWith({ frostyActivated: false });
         const current = now();
         if (entry.startAt < current && !TimeUtil.isSameDay(entry.startAt, current)) {
@@ -457,9 +467,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   }
 
   private async createInitEntry(user: FastingAccountUser, emit: Emitter<FastingState>): Promise<void> {
-    const loaded = await this.closing.race(
-      firstValueFrom(this.historyBloc.states.pipe(filter(isKnownHistory))),
-    );
+    const loaded = await this.closing.race(firstValueFrom(this.history.states.pipe(filter(isKnownHistory))));
     if (loaded === CLOSED || loaded.history.length > 0) return;
     const response = FastingStateCalculator.createStateFromEntries(
       loaded.history,
@@ -473,12 +481,10 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     const next = response.state.copyWith({ user });
     emit(next);
     const entry = next.entry;
-    void this.historyBloc
-      .update({
-        updates: entry ? [...response.updates, entry] : [...response.updates],
-        deletes: response.deletes,
-      })
-      .catch((error: unknown) => report(error, 'FastingBloc.createInitEntry'));
+    void this.history.write({
+      updates: entry ? [...response.updates, entry] : [...response.updates],
+      deletes: response.deletes,
+    });
   }
 
   private async changeEntries(event: FastingEventChangeEntries, emit: Emitter<FastingState>): Promise<void> {
@@ -506,9 +512,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         user,
         (source) => this.spendFrosty(source),
       );
-      void this.historyBloc
-        .update({ updates: response.updates, deletes: response.deletes })
-        .catch((error: unknown) => report(error, 'FastingBloc.changeEntries.update'));
+      void this.history.write({ updates: response.updates, deletes: response.deletes });
       emit(response.state.copyWith({ busy: false }));
     } catch (error) {
       report(error, 'FastingBloc.changeEntries');
@@ -551,24 +555,22 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       previousFastingEnd = done.endAt;
       updates = [done, next];
     }
-    this.follow(this.historyBloc.write({ updates, replaceCurrentEntryWhenDeleting: false }), event);
+    this.write(updates, event, { replaceCurrentEntryWhenDeleting: false });
     emit(FastingState.eating({ ...this.common(state), entry: next, previousEnd, previousFastingEnd }));
   }
 
   private applySchedule(
     state: PhaseState,
-    schedule: FastingSchedule,
+    event: FastingEvent & { readonly kind: 'changeSchedule' },
     emit: Emitter<FastingState>,
-    stored: (ok: boolean) => void,
   ): void {
-    this.fastUserDataStore.updateFastingSchedule(schedule).then(
-      () => stored(true),
-      (error: unknown) => {
-        UnsavedChanges.report(error, 'FastUserDataStore.updateFastingSchedule');
-        this.restoreSchedule();
-        stored(false);
-      },
-    );
+    const schedule = event.schedule;
+    // The event's outcome is the schedule's; the fasts planned from it are written on their own.
+    this.recordWrite(
+      event,
+      this.fastUserDataStore.updateFastingSchedule(schedule),
+      'FastingBloc.changeSchedule',
+    ).catch(() => this.restoreSchedule());
     let next: FastingState = state.copyWith({
       user: userWithSchedule(state.user as FastingAccountUser, schedule),
     });
@@ -608,7 +610,7 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     this.resubscribeTimer?.cancel();
     this.resubscribeTimer = null;
     this.combinedSubscription = combineLatest([
-      this.historyBloc.states.pipe(filter(isKnownHistory)),
+      this.history.states.pipe(filter(isKnownHistory)),
       this.lifecycle.pipe(filter((s) => s === 'resumed')),
       this.currentDay,
     ]).subscribe({

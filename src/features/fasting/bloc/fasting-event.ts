@@ -119,8 +119,6 @@ class FastingEventChangeSchedule extends FastingEventBase {
   constructor(
     readonly schedule: FastingSchedule,
     readonly source: string,
-    /** Hears whether the user document kept the schedule. */
-    readonly stored: (ok: boolean) => void = () => undefined,
   ) {
     super();
   }
@@ -233,8 +231,8 @@ export const FastingEvent = {
   complete: (confirmation: FastingConfirmation) => new FastingEventComplete(confirmation),
   changeCurrentFast: (source: string, options: { goal?: number | null; start?: Date | null } = {}) =>
     new FastingEventChangeCurrentFast(options.goal ?? null, options.start ?? null, source),
-  changeSchedule: (schedule: FastingSchedule, source: string, stored?: (ok: boolean) => void) =>
-    new FastingEventChangeSchedule(schedule, source, stored),
+  changeSchedule: (schedule: FastingSchedule, source: string) =>
+    new FastingEventChangeSchedule(schedule, source),
   restoreSchedule: (schedule: FastingSchedule) => new FastingEventRestoreSchedule(schedule),
   checkIn: () => new FastingEventCheckIn(),
   forceStopSeen: () => new FastingEventForceStopSeen(),

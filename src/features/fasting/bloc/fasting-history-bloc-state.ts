@@ -180,12 +180,6 @@ export class FastingHistoryEventLoad extends HistoryEventBase {
   }
 }
 
-/** How an awaited batch ends for its caller: stored, or refused by the store. */
-export interface HistoryWriteSettlement {
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
 export class FastingHistoryEventUpdate extends HistoryEventBase {
   readonly kind = 'update' as const;
   readonly updates: readonly FastingEntry[];
@@ -195,7 +189,6 @@ export class FastingHistoryEventUpdate extends HistoryEventBase {
     deletes: readonly FastingEntry[],
     readonly replaceCurrentEntryWhenDeleting: boolean = true,
     readonly source: string | null = null,
-    readonly settle: HistoryWriteSettlement | null = null,
   ) {
     super();
     this.updates = Object.freeze([...updates]);

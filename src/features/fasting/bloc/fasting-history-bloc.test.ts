@@ -211,7 +211,7 @@ describe('FastingHistoryBloc updates', () => {
     const stored = w.loaded().history.find((e) => e.id === 'fast-002')!;
     const edited = stored.copyWith({ endAt: addDuration(stored.startAt, hours(18)) });
     const added = pastFast(5);
-    await w.bloc.update({ updates: [edited, added] });
+    await w.bloc.write({ updates: [edited, added] });
     await flush(30);
     expect(w.loaded().appliedAdds.map((e) => e.id)).toEqual(['fast-005']);
     expect(w.loaded().appliedUpdates.map((c) => [c.previous, c.next])).toEqual([[stored, edited]]);
@@ -222,7 +222,7 @@ describe('FastingHistoryBloc updates', () => {
       startAt: new Date(2024, 2, 7, 19),
       endAt: new Date(2024, 2, 9, 13),
     });
-    await w.bloc.update({ updates: [wide] });
+    await w.bloc.write({ updates: [wide] });
     await flush(30);
     expect(
       w
@@ -246,7 +246,7 @@ describe('FastingHistoryBloc updates', () => {
       skipped: true,
       startAt: new Date(2024, 2, 8, 21),
     });
-    await w.bloc.update({ updates: [skip] });
+    await w.bloc.write({ updates: [skip] });
     await flush(30);
     expect(w.reporter.texts().some((t) => t.startsWith('Ignored Fasting History update : '))).toBe(true);
     expect(await w.storedIds()).not.toContain('skip');
@@ -258,7 +258,7 @@ describe('FastingHistoryBloc updates', () => {
     const rewards = giver.stream.subscribe((d) =>
       taken.push(giver.reward(now(), d.event, d.nextState).stars),
     );
-    await w.bloc.update({ deletes: [remote, pastFast(40)] });
+    await w.bloc.write({ deletes: [remote, pastFast(40)] });
     await flush(30);
     rewards.unsubscribe();
     expect(taken.filter((n) => n !== 0)).toHaveLength(1);
@@ -276,7 +276,7 @@ describe('FastingHistoryBloc updates', () => {
   ])('%s', async (_name, replace) => {
     const w = await setUp([pastFast(1), pastFast(2)]);
     const newest = w.loaded().history[0];
-    await w.bloc.update({ deletes: [newest], replaceCurrentEntryWhenDeleting: replace });
+    await w.bloc.write({ deletes: [newest], replaceCurrentEntryWhenDeleting: replace });
     await flush(30);
     expect(w.loaded().appliedDeletes).toEqual([newest]);
     if (replace) {
@@ -306,9 +306,9 @@ describe('FastingHistoryBloc updates', () => {
     const write = bloc.write({ updates: [pastFast(1)], source: 'test' }).then(stored);
     await flush(30);
     await bloc.close();
-    await expect(write).rejects.toThrow(/not read/);
+    await expect(write).rejects.toThrow(/closed/);
     expect(stored).not.toHaveBeenCalled();
-    expect(told).toEqual(['FastingHistoryBloc._update']);
+    expect(told).toEqual(['FastingHistoryBloc.write']);
     expect((await admin.collection('user_fasting').get()).docs).toEqual([]);
     sub.unsubscribe();
   });
@@ -317,7 +317,7 @@ describe('FastingHistoryBloc updates', () => {
     const w = await setUp([pastFast(1)]);
     const added = vi.spyOn(Bloc.observer, 'onEvent');
     const events = () => added.mock.calls.filter(([bloc]) => bloc === w.bloc).map(([, e]) => e);
-    await w.bloc.update({});
+    await w.bloc.write({});
     w.userBloc.signIn(new TestAccountUser());
     await flush(30);
     expect(events()).toEqual([]);
@@ -354,8 +354,8 @@ describe('FastingHistoryBloc edit analytics', () => {
     const edited = stored.copyWith({ goal: 18 });
     const added = pastFast(3);
     const planned = pastFast(5, { completed: false });
-    await w.bloc.update({ updates: [edited, added, planned], source: 'fast_editor' });
-    await w.bloc.update({ updates: [pastFast(7)] });
+    await w.bloc.write({ updates: [edited, added, planned], source: 'fast_editor' });
+    await w.bloc.write({ updates: [pastFast(7)] });
     await flush(30);
     const seconds = (d: Date) => Math.round(d.getTime() / 1000);
     expect(log.events).toEqual([
@@ -413,7 +413,7 @@ describe('FastingHistoryBloc across tabs', () => {
     const planned = a.loaded().history[0];
     expect(b.loaded().history[0].equals(planned)).toBe(true);
     const started = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
-    await a.bloc.update({ updates: [started] });
+    await a.bloc.write({ updates: [started] });
     await flush(30);
     expect(b.loaded().history[0].equals(started)).toBe(true);
     expect([b.loaded().appliedAdds, b.loaded().appliedUpdates, b.loaded().appliedDeletes]).toEqual([
@@ -422,7 +422,7 @@ describe('FastingHistoryBloc across tabs', () => {
       [],
     ]);
 
-    await a.bloc.update({ deletes: [pastFast(2)] });
+    await a.bloc.write({ deletes: [pastFast(2)] });
     await flush(30);
     expect(b.loaded().history.map((e) => e.id)).not.toContain('fast-002');
     await Promise.all([a.bloc.close(), b.bloc.close()]);
@@ -433,7 +433,7 @@ describe('FastingHistoryBloc across tabs', () => {
     const b = await otherTab(a.db, false);
     const planned = a.loaded().history[0];
     const inA = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 0) });
-    await a.bloc.update({ updates: [inA] });
+    await a.bloc.write({ updates: [inA] });
     await flush(30);
     const inB = planned.copyWith({ started: true, startAt: new Date(2024, 2, 10, 11, 30) });
     const told: string[] = [];
@@ -441,7 +441,7 @@ describe('FastingHistoryBloc across tabs', () => {
     // Refused, and the user hears that the start was not kept.
     await expect(b.bloc.write({ updates: [inB] })).rejects.toBeInstanceOf(FastingHistoryConflict);
     notices.unsubscribe();
-    expect(told).toEqual(['FastingHistoryBloc._update']);
+    expect(told).toEqual(['FastingHistoryBloc.write']);
     const stored = (await a.admin.doc(`user_fasting/${planned.id}`).get()).data();
     expect((stored?.['startAt'] as { toDate(): Date }).toDate()).toEqual(inA.startAt);
     expect(b.loaded().history[0].equals(inA)).toBe(true);

@@ -9,7 +9,7 @@ import {
   sequential,
   type Emitter,
 } from '@/core/bloc';
-import { UnsavedChanges, type ErrorReporter } from '@/core/errors';
+import type { ErrorReporter } from '@/core/errors';
 import { backoffDelay, TimeUtil, now as globalNow, type Clock, type Duration } from '@/core/util';
 import {
   Change,
@@ -24,6 +24,8 @@ import {
   type FastingHistoryStore,
 } from '../data/fasting-history-store';
 import { isAuthenticatedUserState, type FastingUserState } from './fasting-user';
+import type { FastingHistoryPort, HistoryUpdateOptions } from './fasting-history-port';
+import { totalsAfter } from './fasting-total-state';
 import { fastingScheduleOf, type FastingUser } from './fasting-user';
 import { preferredFastingStart } from './preferred-fasting-start';
 import { browserTimer, type FastingTimer, type FastingTimerFactory } from './fasting-timers';
@@ -32,7 +34,6 @@ import {
   FastingHistoryEventStored,
   FastingHistoryEventUpdate,
   FastingHistoryEventUserChanged,
-  type HistoryWriteSettlement,
   FastingHistoryStateInitialized,
   FastingHistoryStateLoaded,
   FastingHistoryStateLoading,
@@ -60,20 +61,10 @@ class FastingHistoryNotRead extends Error {
   }
 }
 
+const WRITE = 'FastingHistoryBloc.write';
+
 /** Counts as a fast the totals and analytics see. */
 const counted = (e: FastingEntry) => e.completed && !e.skipped && !e.frostyActivated;
-
-/**
- * The signed-in user's fasting history as far as it is loaded, newest first: pages older fasts in,
- * repairs broken ones, applies batches of changes and reports exactly what each step changed.
- */
-/** A batch of fasts to write and delete. */
-export interface HistoryUpdateOptions {
-  readonly updates?: readonly FastingEntry[];
-  readonly deletes?: readonly FastingEntry[];
-  readonly replaceCurrentEntryWhenDeleting?: boolean;
-  readonly source?: string | null;
-}
 
 export interface FastingHistoryBlocOptions {
   timer?: FastingTimerFactory;
@@ -81,7 +72,14 @@ export interface FastingHistoryBlocOptions {
   rereadDelay?: (failures: number) => Duration;
 }
 
-export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, FastingHistoryState> {
+/**
+ * The signed-in user's fasting history as far as it is loaded, newest first: pages older fasts in,
+ * repairs broken ones, applies batches of changes and reports exactly what each step changed.
+ */
+export class FastingHistoryBloc
+  extends TransitionBloc<FastingHistoryEvent, FastingHistoryState>
+  implements FastingHistoryPort
+{
   private readonly userSubscription: Subscription;
   private readonly storeSubscription: Subscription | undefined;
   private readonly answersSubscription: Subscription | undefined;
@@ -130,23 +128,25 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   }
 
   /**
-   * Like `update`, but settles once the batch is applied: rejects when the store refused it, and the
-   * history then still shows what is stored.
+   * Applies a batch of fasts: resolves once it is stored, and rejects when it is refused (the user
+   * is told, and the history still shows what is stored). A caller may leave the outcome unread.
    */
   write(options: HistoryUpdateOptions = {}): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.update(options, { resolve, reject }).catch(reject);
-    });
+    const outcome = this.queueWrite(options);
+    outcome.catch(() => undefined);
+    return outcome;
   }
 
-  /** Waits for a ready history, then queues the batch; does not wait for it to be applied. */
-  async update(
-    options: HistoryUpdateOptions = {},
-    settle: HistoryWriteSettlement | null = null,
-  ): Promise<void> {
+  private async queueWrite(options: HistoryUpdateOptions): Promise<void> {
     const updates = options.updates ?? [];
     const deletes = options.deletes ?? [];
-    if (updates.length === 0 && deletes.length === 0) return settle?.resolve();
+    if (updates.length === 0 && deletes.length === 0) return;
+    const event = new FastingHistoryEventUpdate(
+      updates,
+      deletes,
+      options.replaceCurrentEntryWhenDeleting ?? true,
+      options.source ?? null,
+    );
     try {
       await firstWhereAfter(
         this.states,
@@ -155,22 +155,9 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       );
     } catch (error) {
       if (!(error instanceof FirstWhereEndedError)) throw error;
-      // Closed before it was ready: the batch was never written, so it is refused, never taken for stored.
-      const refused = new FastingHistoryNotRead('closed before it was ready');
-      this.report(refused, 'FastingHistoryBloc._update.closed');
-      UnsavedChanges.notify(refused, 'FastingHistoryBloc._update');
-      settle?.reject(refused);
-      return;
+      // Closed before it was ready: the helper refuses the batch, never taken for stored.
     }
-    this.add(
-      new FastingHistoryEventUpdate(
-        updates,
-        deletes,
-        options.replaceCurrentEntryWhenDeleting ?? true,
-        options.source ?? null,
-        settle,
-      ),
-    );
+    return this.addWrite(event, WRITE);
   }
 
   private async handle(event: FastingHistoryEvent, emit: Emitter<FastingHistoryState>): Promise<void> {
@@ -324,7 +311,8 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
     // A sound page writes nothing: an empty batch would still wait its turn in the database.
     if (deletes.length > 0 || writes.length > 0) {
       try {
-        await this.store.updateFastingEntries(deletes, writes);
+        const totals = totalsAfter({ appliedAdds: adds, appliedUpdates: changes, appliedDeletes: deletes });
+        await this.store.updateFastingEntries(deletes, writes, undefined, totals);
       } catch (error) {
         this.report(error, 'FastingHistoryBloc._load.store.updateFastingEntries');
       }
@@ -384,30 +372,15 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
   }
 
   private async applyUpdate(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
-    // The batch's change reaches `storedChanges` (the rewards taken back for deleted fasts) once
-    // applied; this bloc tells the user of a refusal itself.
-    let applied!: { resolve(): void; reject(error: unknown): void };
-    void this.storing(event, new Promise<void>((resolve, reject) => (applied = { resolve, reject })));
-    try {
-      await this.applyUpdateOf(event, emit);
-      applied.resolve();
-      event.settle?.resolve();
-    } catch (error) {
-      applied.reject(error);
-      // The store refused the batch, or it lost to a write from elsewhere: the history keeps what is
-      // stored and the user is told.
-      if (!(error instanceof FastingHistoryConflict))
-        this.report(error, 'FastingHistoryBloc._update.store.updateFastingEntries');
-      UnsavedChanges.notify(error, 'FastingHistoryBloc._update');
-      event.settle?.reject(error);
-    }
-  }
-
-  private async applyUpdateOf(event: FastingHistoryEventUpdate, emit: Emitter<FastingHistoryState>) {
     const state = this.state;
     // Checked against fasts never read, a batch could plan over or delete the user's real ones.
-    if (state.kind !== 'loaded') throw new FastingHistoryNotRead(state.kind);
-    if (!state.historyKnown) throw new FastingHistoryNotRead('its first read failed');
+    if (state.kind !== 'loaded' || !state.historyKnown) {
+      const why = state.kind !== 'loaded' ? state.kind : 'its first read failed';
+      void this.recordWrite(event, Promise.reject(new FastingHistoryNotRead(why)), WRITE).catch(
+        () => undefined,
+      );
+      return;
+    }
     const now = this.clock.now();
     const updates: FastingEntry[] = [];
     for (const update of event.updates) {
@@ -486,15 +459,20 @@ export class FastingHistoryBloc extends TransitionBloc<FastingHistoryEvent, Fast
       if (seen.has(update.id)) continue;
       seen.set(update.id, state.history.find((e) => e.id === update.id) ?? null);
     }
+    const totals = totalsAfter({ appliedAdds: adds, appliedUpdates: changes, appliedDeletes: deletes });
+    const written = this.store.updateFastingEntries(deletes, accepted, seen, totals);
+    // The batch's change reaches `storedChanges` (the rewards taken back for deleted fasts) once
+    // stored; a refusal is told by the helper.
+    void this.recordWrite(event, written, WRITE).catch(() => undefined);
     try {
-      await this.store.updateFastingEntries(deletes, accepted, seen);
+      await written;
     } catch (error) {
       if (error instanceof FastingHistoryConflict) {
         // Written elsewhere meanwhile: show what is stored; this batch is not kept.
         this.report(error, 'FastingHistoryBloc._update.conflict');
         this.applyStoredVersions(error.stored, emit);
       }
-      throw error;
+      return;
     }
     history = new FastingHistoryCollection([...history].sort(FastingHistoryCollection.newestFirst));
 

@@ -1,6 +1,7 @@
 import { flush } from '@/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SynchronizedUserStore } from '@/features/user';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { Change, FastingEntry, FastingHistoryCollection } from '../model';
 import {
@@ -36,7 +37,10 @@ const loaded = (parts: { adds?: FastingEntry[]; updates?: Change[]; deletes?: Fa
   });
 
 beforeEach(() => void installFakeClock(NOW));
-afterEach(() => resetClock());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetClock();
+});
 
 describe('what one history step adds to the totals', () => {
   const running = f(hours(16), { completed: false, endAt: addDuration(START, hours(16)) });
@@ -194,6 +198,78 @@ describe('totals over the whole fasting domain', () => {
     const user = (await w.admin.doc('users/u1').get()).data()!;
     expect(user.fastingDaysTotal).toBe(5);
     expect(user.fastingHoursTotal).toBe(76.75);
+    await w.scope.close();
+  });
+
+  it.each([
+    ['after two fasts', 2],
+    ['after forty fasts, more than the first page the next start reads', 40],
+  ])(
+    'a page closed before the totals’ own write keeps them, and the next start shows them: %s',
+    async (_, count) => {
+      // A 16-hour fast ending at noon on each day before 3 March.
+      const past = Array.from({ length: count }, (_, i) =>
+        f(hours(16), {
+          id: `past-${i}`,
+          startAt: new Date(2024, 2, 2 - i, 20),
+          endAt: new Date(2024, 2, 3 - i, 12),
+        }),
+      );
+      const w = await fastingWorld({
+        start: new Date(2024, 2, 4, 7),
+        userDoc: { fastingDaysTotal: count, fastingHoursTotal: count * 16 },
+        seed: past,
+      });
+      await flush(30);
+      const start = new Date(2024, 2, 3, 20);
+      await w.scope.fastingBloc.start('fasting_tab', start);
+      await flush(30);
+      // The page closes once the ended fast is stored: the totals' own write never runs.
+      const original = SynchronizedUserStore.prototype.updateUser;
+      vi.spyOn(SynchronizedUserStore.prototype, 'updateUser').mockImplementation(function (
+        this: SynchronizedUserStore,
+        changes: Record<string, unknown>,
+      ) {
+        if ('fastingHoursTotal' in changes || 'fastingDaysTotal' in changes)
+          return new Promise<void>(() => {});
+        return original.call(this, changes);
+      });
+      const end = new Date(2024, 2, 4, 12, 30);
+      w.clock.set(end);
+      await w.scope.fastingBloc.complete(
+        new FastingConfirmation({ startAt: start, endAt: end, source: 'test', goal: 16 }),
+      );
+      await w.scope.close();
+      vi.restoreAllMocks();
+
+      const next = await fastingWorld({ start: new Date(2024, 2, 4, 18), over: w.engine });
+      await flush(30);
+      expect(next.scope.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(count + 1);
+      expect(next.scope.fastingTotalHoursBloc.state.fastingHoursTotal).toBe(count * 16 + 16.5);
+      const user = (await next.admin.doc('users/u1').get()).data()!;
+      expect([user.fastingDaysTotal, user.fastingHoursTotal]).toEqual([count + 1, count * 16 + 16.5]);
+      await next.scope.close();
+    },
+  );
+
+  it('a total below what the stored fasts count, from a write lost before, is put right at the next start', async () => {
+    const past = [1, 2].map((d) =>
+      f(hours(16), {
+        id: `past-${d}`,
+        startAt: new Date(2024, 2, d, 20),
+        endAt: new Date(2024, 2, d + 1, 12),
+      }),
+    );
+    const w = await fastingWorld({
+      start: new Date(2024, 2, 4, 7),
+      userDoc: { fastingDaysTotal: 0, fastingHoursTotal: 0 },
+      seed: past,
+    });
+    await flush(30);
+    expect(w.scope.fastingTotalDaysBloc.state.fastingDaysTotal).toBe(2);
+    expect(w.scope.fastingTotalHoursBloc.state.fastingHoursTotal).toBe(32);
+    const user = (await w.admin.doc('users/u1').get()).data()!;
+    expect([user.fastingDaysTotal, user.fastingHoursTotal]).toEqual([2, 32]);
     await w.scope.close();
   });
 });

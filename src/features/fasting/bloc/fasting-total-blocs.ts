@@ -6,7 +6,9 @@ import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { FastingTotalDaysStore, FastingTotalHoursStore } from '../data/fasting-total-stores';
 import type { FastingHistoryState, FastingHistoryStateLoaded } from './fasting-history-bloc-state';
 import {
+  countedTotals,
   daysDelta,
+  type CountedTotals,
   FastingTotalDaysEvent,
   FastingTotalDaysState,
   FastingTotalHoursEvent,
@@ -22,24 +24,71 @@ function reportWrite(error: unknown, reason: string): void {
 
 const isLoadedHistory = (s: FastingHistoryState): s is FastingHistoryStateLoaded => s.kind === 'loaded';
 
-/** Waits for a loaded total; the stored value is read once, before any change counts. */
+/** Counts every stored fast of the user, for a total that disagrees with the fasts read so far. */
+export type RecountStoredFasts = () => Promise<CountedTotals>;
+
+/**
+ * Waits for a loaded total; the stored value is read once, before any change counts. A total whose
+ * write was lost (the page closed after its fast was stored) is put right from the stored fasts:
+ * once per start, against the first history read.
+ */
 abstract class TotalBloc<E extends TotalValue, S extends TotalValue> extends BehaviorSubjectBloc<E, S> {
   private readonly subscription: Subscription;
   protected readonly closing = new CloseSignal();
+  private checked = false;
 
-  constructor(initial: S, history: Observable<FastingHistoryState>, initEvent: E) {
+  constructor(
+    initial: S,
+    history: Observable<FastingHistoryState>,
+    initEvent: E,
+    private readonly recount: RecountStoredFasts | undefined,
+  ) {
     super(initial);
     this.on(
       (_: E): _ is E => true,
       (event, emit) => this.handle(event, emit),
       sequential(),
     );
-    this.subscription = history.pipe(filter(isLoadedHistory)).subscribe((state) => this.follow(state));
+    this.subscription = history.pipe(filter(isLoadedHistory)).subscribe((state) => {
+      this.follow(state);
+      this.check(state);
+    });
     this.add(initEvent);
   }
 
+  private check(state: FastingHistoryStateLoaded): void {
+    if (this.checked || !state.historyKnown) return;
+    this.checked = true;
+    this.add(this.checkEvent(countedTotals(state.history), state.historyComplete));
+  }
+
   protected abstract follow(state: FastingHistoryStateLoaded): void;
+  protected abstract checkEvent(counted: CountedTotals, complete: boolean): E;
   protected abstract handle(event: E, emit: (state: S) => void): Promise<void>;
+
+  /**
+   * What the stored fasts count when `current` is below it, else null: no total holds less than
+   * its fasts (hours kept from before them may make it more). When only part of the history is read
+   * and that part already counts more, every stored fast is counted.
+   */
+  protected async putRight(
+    check: { readonly kind: string; readonly value: number },
+    current: number,
+    measure: (totals: CountedTotals) => number,
+    below: (stored: number, counted: number) => boolean,
+  ): Promise<number | null> {
+    if (!below(current, check.value)) return null;
+    if (check.kind === 'counted') return check.value;
+    if (!this.recount) return check.value;
+    try {
+      const all = await this.closing.race(this.recount());
+      if (all === CLOSED) return null;
+      return below(current, measure(all)) ? measure(all) : null;
+    } catch (error) {
+      reportWrite(error, 'FastingTotals.recount');
+      return check.value;
+    }
+  }
 
   protected loadedTotal(): Promise<number | typeof CLOSED> {
     return this.closing.race(
@@ -63,8 +112,13 @@ export class FastingTotalDaysBloc extends TotalBloc<FastingTotalDaysEvent, Fasti
   constructor(
     history: Observable<FastingHistoryState>,
     private readonly store: Pick<FastingTotalDaysStore, 'get' | 'set'>,
+    recount?: RecountStoredFasts,
   ) {
-    super(FastingTotalDaysState.loading(), history, FastingTotalDaysEvent.init());
+    super(FastingTotalDaysState.loading(), history, FastingTotalDaysEvent.init(), recount);
+  }
+
+  protected checkEvent(counted: CountedTotals, complete: boolean): FastingTotalDaysEvent {
+    return FastingTotalDaysEvent.counted(counted.days, complete);
   }
 
   protected follow(state: FastingHistoryStateLoaded): void {
@@ -88,7 +142,19 @@ export class FastingTotalDaysBloc extends TotalBloc<FastingTotalDaysEvent, Fasti
     }
     const current = await this.loadedTotal();
     if (current === CLOSED) return;
-    const total = event.kind === 'increment' ? current + event.amount : Math.max(0, current - event.amount);
+    let total: number;
+    if (event.kind === 'counted' || event.kind === 'atLeast') {
+      const counted = await this.putRight(
+        event,
+        current,
+        (t) => t.days,
+        (a, b) => a < b,
+      );
+      if (counted === null) return;
+      total = counted;
+    } else {
+      total = event.kind === 'increment' ? current + event.amount : Math.max(0, current - event.amount);
+    }
     this.store.set(total).catch((error: unknown) => reportWrite(error, 'FastingTotalDaysStore.set'));
     emit(FastingTotalDaysState.loaded(total));
   }
@@ -99,8 +165,13 @@ export class FastingTotalHoursBloc extends TotalBloc<FastingTotalHoursEvent, Fas
   constructor(
     history: Observable<FastingHistoryState>,
     private readonly store: Pick<FastingTotalHoursStore, 'get' | 'set'>,
+    recount?: RecountStoredFasts,
   ) {
-    super(FastingTotalHoursState.loading(), history, FastingTotalHoursEvent.init());
+    super(FastingTotalHoursState.loading(), history, FastingTotalHoursEvent.init(), recount);
+  }
+
+  protected checkEvent(counted: CountedTotals, complete: boolean): FastingTotalHoursEvent {
+    return FastingTotalHoursEvent.counted(counted.hours, complete);
   }
 
   protected follow(state: FastingHistoryStateLoaded): void {
@@ -124,7 +195,17 @@ export class FastingTotalHoursBloc extends TotalBloc<FastingTotalHoursEvent, Fas
     const current = await this.loadedTotal();
     if (current === CLOSED) return;
     let total: number;
-    if (event.kind === 'add') {
+    if (event.kind === 'counted' || event.kind === 'atLeast') {
+      // The hundredths each change rounds to drift a little over many fasts: only a lost change shows.
+      const counted = await this.putRight(
+        event,
+        current,
+        (t) => t.hours,
+        (a, b) => b - a >= 0.5,
+      );
+      if (counted === null) return;
+      total = counted;
+    } else if (event.kind === 'add') {
       total = toCents(current + event.hours);
       GlobalEventLogger.logEvent('user_fasting_hours_increased', {
         parameters: { hours: event.hours },

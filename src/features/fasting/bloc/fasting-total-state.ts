@@ -19,6 +19,29 @@ const countedFast = (e: FastingEntry) => e.completed && !frosty(e) && !skip(e);
 // leaves the lifetime total where it was.
 const minuteHours = (e: FastingEntry) => e.completedFastingHours;
 
+/**
+ * A check of the stored total against the stored fasts: `counted` holds what the whole history
+ * counts, `atLeast` what the part read so far does.
+ */
+export type TotalCheck = 'counted' | 'atLeast';
+
+/** What a list of stored fasts counts toward the lifetime totals, by the measure every change uses. */
+export interface CountedTotals {
+  readonly days: number;
+  readonly hours: number;
+}
+
+export function countedTotals(fasts: Iterable<FastingEntry>): CountedTotals {
+  let days = 0;
+  let hours = 0;
+  for (const fast of fasts) {
+    if (!countedFast(fast)) continue;
+    days += 1;
+    hours += minuteHours(fast);
+  }
+  return { days, hours: toCents(hours) };
+}
+
 export abstract class TotalValue {
   abstract readonly kind: string;
   protected abstract readonly text: string;
@@ -59,7 +82,7 @@ export class FastingTotalDaysState extends TotalValue {
 
 export class FastingTotalDaysEvent extends TotalValue {
   private constructor(
-    readonly kind: 'init' | 'increment' | 'decrement',
+    readonly kind: 'init' | 'increment' | 'decrement' | TotalCheck,
     readonly amount: number,
   ) {
     super();
@@ -72,6 +95,10 @@ export class FastingTotalDaysEvent extends TotalValue {
   }
   static decrement(amount: number) {
     return new FastingTotalDaysEvent('decrement', amount);
+  }
+  /** The days the stored history counts: all of it when `complete`, else a lower bound. */
+  static counted(amount: number, complete: boolean) {
+    return new FastingTotalDaysEvent(complete ? 'counted' : 'atLeast', amount);
   }
   get value() {
     return this.amount;
@@ -112,7 +139,7 @@ export class FastingTotalHoursState extends TotalValue {
 
 export class FastingTotalHoursEvent extends TotalValue {
   private constructor(
-    readonly kind: 'init' | 'add' | 'remove',
+    readonly kind: 'init' | 'add' | 'remove' | TotalCheck,
     readonly hours: number,
   ) {
     super();
@@ -125,6 +152,10 @@ export class FastingTotalHoursEvent extends TotalValue {
   }
   static remove(hours: number) {
     return new FastingTotalHoursEvent('remove', hours);
+  }
+  /** The hours the stored history counts: all of it when `complete`, else a lower bound. */
+  static counted(hours: number, complete: boolean) {
+    return new FastingTotalHoursEvent(complete ? 'counted' : 'atLeast', hours);
   }
   get value() {
     return this.hours;
@@ -141,8 +172,30 @@ export class FastingTotalHoursEvent extends TotalValue {
 
 // --- what a history step changes ---
 
+/** What one history step applied: a loaded state's lists, or a batch's before it is written. */
+export type AppliedChanges = Pick<
+  FastingHistoryStateLoaded,
+  'appliedAdds' | 'appliedUpdates' | 'appliedDeletes'
+>;
+
+/**
+ * The stored totals after one history step, from the stored ones: written in the step's own batch,
+ * so a page closed after the fasts are stored cannot lose them. Null when the step moves neither.
+ */
+export function totalsAfter(step: AppliedChanges): ((stored: CountedTotals) => CountedTotals) | null {
+  const d = daysDelta(step);
+  const h = hoursDelta(step);
+  const days = d.added + d.changed - d.deleted;
+  const hours = h.added + h.changed - h.deleted;
+  if (days === 0 && hours === 0) return null;
+  return (stored) => {
+    const nextHours = toCents(stored.hours + hours);
+    return { days: Math.max(0, stored.days + days), hours: nextHours > 0 ? nextHours : 0 };
+  };
+}
+
 /** The day count a history step adds (positive) or takes away (negative), per kind of change. */
-export function daysDelta(state: FastingHistoryStateLoaded): {
+export function daysDelta(state: AppliedChanges): {
   added: number;
   changed: number;
   deleted: number;
@@ -163,7 +216,7 @@ export function daysDelta(state: FastingHistoryStateLoaded): {
 }
 
 /** The hours a history step adds and takes away. */
-export function hoursDelta(state: FastingHistoryStateLoaded): {
+export function hoursDelta(state: AppliedChanges): {
   added: number;
   changed: number;
   deleted: number;

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { retryWithBackoff, type Backoff } from '@/core/util';
+import { now, retryWithBackoff, type Backoff } from '@/core/util';
 import {
   DbError,
   Timestamp,
@@ -13,6 +13,7 @@ import { USER_FASTING } from './fasting-access-rules';
 import type { FastingDocumentWire } from './fasting-history-parse';
 import type { FastingHistoryParser } from './fasting-history-parser';
 import { fastingReadRetry } from './fasting-retry';
+import { storedDays, storedHours } from './fasting-total-stores';
 
 /** What one page read gives; never thrown, always returned. */
 export class FastingHistoryFetchResponse {
@@ -92,6 +93,11 @@ export interface FastingHistoryStoreOptions {
   retryTimer?: Backoff;
 }
 
+/** The lifetime totals after a batch, from the stored ones. */
+export type TotalsAfter = (stored: { days: number; hours: number }) => { days: number; hours: number };
+
+const USERS = 'users';
+
 // The database takes at most this many writes in one batch.
 const BATCH_LIMIT = 500;
 
@@ -154,6 +160,11 @@ export class FastingHistoryStore {
    * list leaves out a fast it cannot read, so the count reads them through the list's own parser.
    */
   async completedCount(): Promise<number> {
+    return (await this.completedFasts()).length;
+  }
+
+  /** Every finished fast of the user as stored now, read through the list's own parser. */
+  async completedFasts(): Promise<FastingEntry[]> {
     const snapshot = await retryWithBackoff(
       () => this.collection.where('userId', '==', this.userId).where('completed', '==', true).get(),
       fastingReadRetry(this.retryTimer),
@@ -161,7 +172,7 @@ export class FastingHistoryStore {
     const page = await this.parser.parse(
       snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {}, fromCache: doc.metadata.fromCache })),
     );
-    return page.entries.filter((entry) => entry.completed).length;
+    return page.entries.filter((entry) => entry.completed);
   }
 
   /**
@@ -174,8 +185,9 @@ export class FastingHistoryStore {
     deletes: readonly FastingEntry[],
     writes: readonly FastingEntry[],
     seen?: ReadonlyMap<string, FastingEntry | null>,
+    totals?: TotalsAfter | null,
   ): Promise<void> {
-    if (!seen || seen.size === 0) {
+    if ((!seen || seen.size === 0) && !totals) {
       const batch = this.db.batch();
       for (const entry of deletes) batch.delete(this.collection.doc(entry.id));
       for (const entry of writes) batch.set(this.collection.doc(entry.id), entry.toJson(), { merge: true });
@@ -184,7 +196,10 @@ export class FastingHistoryStore {
     }
     await this.db.runTransaction(async (tx) => {
       const changed = new Map<string, FastingEntry | null>();
-      for (const [id, expected] of seen) {
+      const user = this.db.doc(`${USERS}/${this.userId}`);
+      // The lifetime totals change in the same step as the fasts they count.
+      const userData = totals ? (await tx.get(user)).data() : undefined;
+      for (const [id, expected] of seen ?? []) {
         const stored = storedEntry(id, (await tx.get(this.collection.doc(id))).data());
         const same = expected === null ? stored === null : stored !== null && sameAsStored(expected, stored);
         if (!same) changed.set(id, stored);
@@ -192,6 +207,18 @@ export class FastingHistoryStore {
       if (changed.size > 0) throw new FastingHistoryConflict(changed);
       for (const entry of deletes) tx.delete(this.collection.doc(entry.id));
       for (const entry of writes) tx.set(this.collection.doc(entry.id), entry.toJson(), { merge: true });
+      // A user document already gone (the account is ending) keeps nothing.
+      if (totals && userData) {
+        const next = totals({
+          days: storedDays(userData['fastingDaysTotal']),
+          hours: storedHours(userData['fastingHoursTotal']),
+        });
+        tx.update(user, {
+          fastingDaysTotal: next.days,
+          fastingHoursTotal: next.hours,
+          fastingHoursCollectedAt: now(),
+        });
+      }
     });
   }
 

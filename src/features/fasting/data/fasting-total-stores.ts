@@ -27,10 +27,17 @@ abstract class UserTotalStore {
   abstract reset(): Promise<void>;
 }
 
+/** The stored days total as it is read: a whole number, else 0. */
+export const storedDays = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : 0;
+
+/** The stored hours total as it is read: a finite number, else 0. */
+export const storedHours = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
 export class FastingTotalDaysStore extends UserTotalStore {
   async get(): Promise<number> {
-    const value = await this.field('fastingDaysTotal');
-    return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    return storedDays(await this.field('fastingDaysTotal'));
   }
   set(total: number): Promise<void> {
     return this.userStore.updateUser({ fastingDaysTotal: total });
@@ -42,8 +49,7 @@ export class FastingTotalDaysStore extends UserTotalStore {
 
 export class FastingTotalHoursStore extends UserTotalStore {
   async get(): Promise<number> {
-    const value = await this.field('fastingHoursTotal');
-    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    return storedHours(await this.field('fastingHoursTotal'));
   }
   set(total: number): Promise<void> {
     return this.userStore.updateUser({ fastingHoursTotal: total, fastingHoursCollectedAt: now() });

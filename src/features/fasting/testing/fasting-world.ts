@@ -52,8 +52,7 @@ class ManualTimers {
   }
 }
 
-export function memoryDatabase(uid = 'u1') {
-  const engine = new MemoryEngine();
+export function memoryDatabase(uid = 'u1', engine = new MemoryEngine()) {
   const identity = { uid: uid as string | null };
   const rules = new AccessRules([...baseAccessRules, ...fastingAccessRules]);
   const db = new LocalDocumentDatabase({ engine, identity: () => identity.uid, rules });
@@ -66,15 +65,18 @@ export interface WorldOptions {
   userDoc?: Record<string, unknown>;
   /** Fasts stored before the scope starts. */
   seed?: readonly FastingEntry[];
+  /** The next start over what an earlier world left stored: nothing is seeded. */
+  over?: MemoryEngine;
 }
 
 /** The fasting domain of one signed-in user over a memory database and a fake clock. */
 export async function fastingWorld(options: WorldOptions) {
   const clock: FakeClock = installFakeClock(options.start);
-  const { db, admin, engine, rules } = memoryDatabase('u1');
-  await admin
-    .doc('users/u1')
-    .set({ createdAt: Timestamp.fromDate(options.start), ...(options.userDoc ?? {}) });
+  const { db, admin, engine, rules } = memoryDatabase('u1', options.over);
+  if (!options.over)
+    await admin
+      .doc('users/u1')
+      .set({ createdAt: Timestamp.fromDate(options.start), ...(options.userDoc ?? {}) });
   for (const entry of options.seed ?? []) await admin.doc(`user_fasting/${entry.id}`).set(entry.toJson());
   const user = options.user ?? new TestAccountUser();
   const userBloc = new FakeUserBloc(user);

@@ -1,5 +1,5 @@
 import { flush } from '@/core/testing';
-import { Subject, filter, firstValueFrom } from 'rxjs';
+import { Subject, delayWhen, filter, firstValueFrom, from } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { meal, mealsDb } from '../testing';
 import { MealStore } from '../data/meal-store';
@@ -78,5 +78,38 @@ describe('the meal giver and the store', () => {
     await bloc.close();
     // The neutral observation, then the stored lunch once.
     expect(stars).toEqual([0, 2]);
+  });
+
+  // The list is held back until the meal's write has settled, as on a slow start.
+  it.each([
+    ['stored before the list loads earns once when it comes', false, [0, 2], 1],
+    ['refused before the list loads earns nothing and does not show', true, [0], 0],
+  ])('a meal %s', async (_, refuse, expectedStars, shown) => {
+    const { db } = mealsDb();
+    const open = new Subject<void>();
+    const gate = firstValueFrom(open, { defaultValue: undefined });
+    class SlowListStore extends MealStore {
+      override get mealDeliveries() {
+        return super.mealDeliveries.pipe(delayWhen(() => from(gate)));
+      }
+      override addMeal(m: Meal, id?: string) {
+        return refuse ? Promise.reject(new Error('disk full')) : super.addMeal(m, id);
+      }
+    }
+    const bloc = new MealsBloc(new SlowListStore('u1', db));
+    const giver = new MealsRewardable(bloc);
+    const stars: number[] = [];
+    const sub = giver.stream.subscribe((d) => stars.push(giver.reward(day, d.event, d.nextState).stars));
+    const breakfast = new MealsEventAdd(meal('2026-12-07 08:00', { description: 'Toast' }), 'test');
+    await bloc.commit(breakfast).catch(() => undefined);
+    expect(bloc.state.kind).toBe('uninitialized');
+    open.next();
+    await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'loaded')));
+    await flush(10);
+    sub.unsubscribe();
+    expect(stars).toEqual(expectedStars);
+    const state = bloc.state;
+    expect(state.kind === 'loaded' ? state.meals.size : -1).toBe(shown);
+    await bloc.close();
   });
 });

@@ -97,8 +97,13 @@ export class MealStore {
     return { ...meal.toJson(), userId: this.userId };
   }
 
-  async addMeal(meal: Meal): Promise<void> {
-    await this.collection.doc().set(this.document(meal));
+  /** A new document id, for a meal that must be known by it before it is stored. */
+  newMealId(): string {
+    return this.collection.doc().id;
+  }
+
+  async addMeal(meal: Meal, id?: string): Promise<void> {
+    await (id === undefined ? this.collection.doc() : this.collection.doc(id)).set(this.document(meal));
   }
 
   /**

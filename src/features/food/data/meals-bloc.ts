@@ -258,6 +258,12 @@ const loggedMealtimeChanges = (states: Observable<MealsState>): Observable<Logge
     distinctUntilChanged((a, b) => a.equals(b)),
   );
 
+/** A meal added before the first list came: the id it is written under, and whether it was refused. */
+interface EarlyMeal {
+  readonly id: string;
+  refused: boolean;
+}
+
 /** The user's meals, live: every change goes through its events and shows before the database confirms. */
 export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
   private readonly subscription: Subscription;
@@ -295,15 +301,50 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   // One handler per kind of event, each giving the next state or none (the state stays).
   private handle(event: MealsEvent): MealsState | undefined {
-    if (event instanceof MealsEventLoad) return new LoadedMealsState(event.meals, event.historyComplete);
-    if (event instanceof MealsEventAdd) return this.onAdd(event);
+    if (event instanceof MealsEventLoad) return this.onLoad(event);
+    if (event instanceof MealsEventAdd) {
+      const early = this.replays.get(event);
+      return early ? this.onReplay(event, early) : this.onAdd(event);
+    }
     if (event instanceof MealsEventUpdate) return this.onUpdate(event);
     return this.onDelete(event);
   }
 
+  private onLoad(event: MealsEventLoad): MealsState {
+    if (this.state.kind !== 'loaded') {
+      // The meals added before the first list show, and so earn, now: each once, after the list.
+      for (const [added, early] of this.early) {
+        this.replays.set(added, early);
+        this.add(added);
+      }
+      this.early.clear();
+    }
+    const meals = new Map(event.meals);
+    // Until its own turn, an early meal is not in the list, also when the store has it already.
+    for (const { id } of this.replays.values()) meals.delete(id);
+    return new LoadedMealsState(meals, event.historyComplete);
+  }
+
+  private onReplay(event: MealsEventAdd, early: EarlyMeal): MealsState | undefined {
+    this.replays.delete(event);
+    const state = this.state;
+    if (early.refused || state.kind !== 'loaded') return undefined;
+    const meals = new Map(state.meals).set(early.id, event.meal.copyWith({ id: early.id }));
+    return new LoadedMealsState(meals, state.historyComplete);
+  }
+
   private onAdd(event: MealsEventAdd): MealsState | undefined {
     const { meal, source } = event;
-    this.write(event, this.store.addMeal(meal));
+    const state = this.state;
+    // Before the list, the meal is written under an id of its own, which its place in the list takes.
+    const early: EarlyMeal | undefined =
+      state.kind === 'loaded' ? undefined : { id: this.store.newMealId(), refused: false };
+    const write = this.store.addMeal(meal, early?.id);
+    this.write(event, write);
+    if (early) {
+      this.early.set(event, early);
+      write.catch(() => (early.refused = true));
+    }
     void GlobalEventLogger.logEvent('meal_added', {
       parameters: {
         source,
@@ -315,7 +356,6 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
         tool: mealToolTypeTool(meal.mealToolType),
       },
     });
-    const state = this.state;
     if (state.kind !== 'loaded') return undefined;
     return new LoadedMealsState(new Map(state.meals).set(PROVISIONAL_MEAL_KEY, meal), state.historyComplete);
   }
@@ -351,6 +391,10 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   /** The meals the store last delivered, which a refused write returns the state to. */
   private stored: MealsDelivery | null = null;
+  /** Meals added before the first list came, waiting for it. */
+  private readonly early = new Map<MealsEventAdd, EarlyMeal>();
+  /** Those meals once the list is in, each waiting for its own turn to show. */
+  private readonly replays = new Map<MealsEventAdd, EarlyMeal>();
 
   // Writes are not awaited: the next delivery shows what the database really holds, and a refused
   // write (which brings no delivery) is told and returns to the last one.

@@ -78,12 +78,7 @@ describe('RewardManagerBloc applying rewards', () => {
     // The rating giver has not emitted yet.
     Object.defineProperty(givers[11], 'stream', { value: NEVER });
     const user = new FakeRewardUser();
-    const bloc = new RewardManagerBloc(
-      new BehaviorSubject(TODAY),
-      givers,
-      user,
-      new FakeStreaksBloc(),
-    );
+    const bloc = new RewardManagerBloc(new BehaviorSubject(TODAY), givers, user, new FakeStreaksBloc());
     givers[0].answers.set('start', { stars: 1, xp: 1 });
     givers[0].emit('start');
     await flush();
@@ -306,6 +301,14 @@ describe('RewardManagerBloc frosties', () => {
     expect(log.events).toEqual([
       [bought ? 'frosty_purchase_succeeded' : 'frosty_purchase_failed', { selected_units: count }],
     ]);
+    await w.bloc.close();
+  });
+
+  it('a purchase the store refuses fails its caller, so the dialog can stay for another try', async () => {
+    const w = world({ stats: { stars: 80 } });
+    w.user.buyFrosties = () => Promise.reject(new Error('disk full'));
+    await expect(w.bloc.buyFrosty(1, 80, 50)).rejects.toThrow('disk full');
+    expect(log.events).toEqual([['frosty_purchase_failed', { selected_units: 1 }]]);
     await w.bloc.close();
   });
 

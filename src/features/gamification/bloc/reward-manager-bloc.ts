@@ -16,7 +16,6 @@ import {
   type UserStreaksState,
 } from '@/features/user';
 import {
-  RewardManagerConvertStarsForFrostyEvent,
   RewardManagerDataChangedEvent,
   RewardManagerShowReceivedFlameEvent,
   RewardManagerShowReceivedFrostyEvent,
@@ -81,11 +80,18 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
     });
   }
 
-  /** Buys frosties with stars; settles with whether the purchase was written. */
-  buyFrosty(frosties: number, balance: number, price: number): Promise<boolean> {
-    return new Promise((resolve) =>
-      this.add(new RewardManagerConvertStarsForFrostyEvent(frosties, balance, price, resolve)),
-    );
+  /**
+   * Buys frosties with stars: resolves with whether the stored stars paid, rejects when the store
+   * refused the purchase (the user bloc tells the user).
+   */
+  async buyFrosty(frosties: number, balance: number, price: number): Promise<boolean> {
+    let bought = false;
+    try {
+      bought = balance >= price && (await this.userBloc.buyFrosties(price, frosties));
+      return bought;
+    } finally {
+      log(bought ? 'frosty_purchase_succeeded' : 'frosty_purchase_failed', { selected_units: frosties });
+    }
   }
 
   private handle(event: RewardManagerEvent, emit: Emitter<RewardManagerState>): void | Promise<void> {
@@ -93,8 +99,6 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
     switch (event.kind) {
       case 'dataChanged':
         return this.onDataChanged(event);
-      case 'convertStarsForFrosty':
-        return this.convertStarsToFrosty(event);
       case 'showReceivedStars':
         return emit(state.copyWith({ stars: event.stars }));
       case 'showReceivedFlame':
@@ -208,19 +212,6 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
     if (digit === 'frosty') this.mark(today, 'missed');
     else if (digit === 'checkedFrosty') this.mark(today, 'checked');
     return true;
-  }
-
-  private async convertStarsToFrosty(event: RewardManagerConvertStarsForFrostyEvent): Promise<void> {
-    let bought = false;
-    if (event.balance >= event.price) {
-      try {
-        bought = await this.userBloc.buyFrosties(event.price, event.frosties);
-      } catch (error) {
-        void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'RewardManagerBloc.buyFrosty' });
-      }
-    }
-    log(bought ? 'frosty_purchase_succeeded' : 'frosty_purchase_failed', { selected_units: event.frosties });
-    event.done(bought);
   }
 
   /** The stored streaks with this manager's own marks on top (their echo may still be on its way). */

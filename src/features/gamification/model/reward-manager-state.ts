@@ -64,17 +64,6 @@ export class RewardManagerFrostyReceivedSeenEvent {
   readonly kind = 'frostyReceivedSeen' as const;
 }
 
-export class RewardManagerConvertStarsForFrostyEvent {
-  readonly kind = 'convertStarsForFrosty' as const;
-  constructor(
-    readonly frosties: number,
-    readonly balance: number,
-    readonly price: number,
-    /** Told whether the purchase was written. */
-    readonly done: (bought: boolean) => void = () => undefined,
-  ) {}
-}
-
 export type RewardManagerEvent =
   | RewardManagerDataChangedEvent
   | RewardManagerShowReceivedStarsEvent
@@ -82,5 +71,4 @@ export type RewardManagerEvent =
   | RewardManagerShowReceivedFrostyEvent
   | RewardManagerStarReceivedSeenEvent
   | RewardManagerFlameReceivedSeenEvent
-  | RewardManagerFrostyReceivedSeenEvent
-  | RewardManagerConvertStarsForFrostyEvent;
+  | RewardManagerFrostyReceivedSeenEvent;

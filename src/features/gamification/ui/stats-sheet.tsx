@@ -288,7 +288,13 @@ function PurchaseFrostyDialog({
     });
     setBusy(true);
     // The toast tells what the write did, not what the shown balance promised.
-    const bought = balance >= price && (await buyFrosty(frosties, balance, price));
+    let bought: boolean;
+    try {
+      bought = balance >= price && (await buyFrosty(frosties, balance, price));
+    } catch {
+      setBusy(false);
+      return; // refused: the app's notice has told the user; the dialog stays for another try
+    }
     showPurchaseToast(bought, bought ? s.purchaseFrostySuccessful : s.purchaseFrostyFailed);
     // The write may outlast a screen opened over the dialog: close this dialog, not the top.
     close();

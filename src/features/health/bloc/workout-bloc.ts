@@ -1,7 +1,6 @@
-import type { Observable, Subscription } from 'rxjs';
-import { filter, take } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc } from '@/core/bloc';
+import { RecordListBloc, type RecordListStore } from '@/core/bloc';
 import {
   WorkoutEventAdd,
   WorkoutEventDelete,
@@ -14,48 +13,23 @@ import {
   type WorkoutState,
 } from '../model/workout';
 
-export interface WorkoutSource {
-  stream(): Observable<Workout[]>;
-  update(workout: Workout): Promise<void>;
-  delete(id: string): Promise<void>;
-  dispose(): void;
-}
+export type WorkoutSource = RecordListStore<Workout>;
 
 const latestFirst = (a: Workout, b: Workout) => b.timeStart.getTime() - a.timeStart.getTime();
 
 /** The user's latest workouts, read once the score's switch is on, with add, edit and delete. */
-export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
-  private storeSubscription: Subscription | undefined;
-  private readonly flagSubscription: Subscription;
-  /** The store's last list, which a refused write returns the state to. */
-  private stored: readonly Workout[] | null = null;
-
-  constructor(
-    enabled: Observable<boolean>,
-    private readonly store: WorkoutSource,
-  ) {
-    super(new WorkoutStateUninitialized());
-    this.on(WorkoutEventLoaded, (event, emit) => {
-      this.stored = event.workouts;
-      emit(new WorkoutStateInitialized(event.workouts));
-    });
+export class WorkoutBloc extends RecordListBloc<WorkoutEvent, WorkoutState, Workout> {
+  constructor(enabled: Observable<boolean>, store: WorkoutSource) {
+    super(new WorkoutStateUninitialized(), store, (workouts) => new WorkoutEventLoaded([...workouts]));
+    this.on(WorkoutEventLoaded, (event, emit) => emit(new WorkoutStateInitialized(event.workouts)));
     this.on(WorkoutEventAdd, (event, emit) => emit(this.put(event.workout, event.source, event)));
     this.on(WorkoutEventUpdate, (event, emit) => emit(this.put(event.workout, event.source, event)));
     this.on(WorkoutEventDelete, (event, emit) => emit(this.remove(event.id, event.source, event)));
-    this.flagSubscription = enabled
-      .pipe(
-        filter((on) => on),
-        take(1),
-      )
-      .subscribe(() => {
-        this.storeSubscription = this.store
-          .stream()
-          .subscribe((list) => this.add(new WorkoutEventLoaded(list)));
-      });
+    this.readWhen(enabled);
   }
 
-  private current(): Workout[] {
-    return this.state.kind === 'initialized' ? [...this.state.workouts] : [];
+  protected get shownItems(): readonly Workout[] {
+    return this.state.kind === 'initialized' ? this.state.workouts : [];
   }
 
   /**
@@ -66,28 +40,15 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     return this.addWrite(event, 'WorkoutBloc.commit');
   }
 
-  private background(write: Promise<void>, reason: string, event: WorkoutEvent): void {
-    // The change reaches `storedChanges`, and so the rewards, once stored.
-    this.recordWrite(event, write, reason).catch(() => {
-      if (this.stored && !this.isClosed) this.add(new WorkoutEventLoaded([...this.stored]));
-    });
-  }
-
   private put(workout: Workout, source: string, event: WorkoutEvent): WorkoutState {
-    this.background(this.store.update(workout), 'WorkoutBloc.update', event);
-    const list = this.current();
-    const index = list.findIndex((w) => w.id === workout.id);
-    if (index >= 0) list.splice(index, 1);
-    this.log(workout, source, index >= 0 ? 'edit' : 'add');
-    list.push(workout);
-    return new WorkoutStateInitialized(list.sort(latestFirst));
+    const { list, replaced } = this.putRecord(event, workout, latestFirst, 'WorkoutBloc.update');
+    this.log(workout, source, replaced ? 'edit' : 'add');
+    return new WorkoutStateInitialized(list);
   }
 
   private remove(id: string, source: string, event: WorkoutEvent): WorkoutState {
-    this.background(this.store.delete(id), 'WorkoutBloc.delete', event);
-    const list = this.current();
-    const index = list.findIndex((w) => w.id === id);
-    if (index >= 0) this.log(list.splice(index, 1)[0], source, 'delete');
+    const { list, removed } = this.removeRecord(event, id, 'WorkoutBloc.delete');
+    if (removed) this.log(removed, source, 'delete');
     return new WorkoutStateInitialized(list);
   }
 
@@ -101,12 +62,5 @@ export class WorkoutBloc extends TransitionBloc<WorkoutEvent, WorkoutState> {
     const title = workout.displayTitle;
     if (title !== null) parameters['title'] = title;
     void GlobalEventLogger.logEvent('workout_edited', { parameters });
-  }
-
-  override async close(): Promise<void> {
-    this.storeSubscription?.unsubscribe();
-    this.flagSubscription.unsubscribe();
-    this.store.dispose();
-    await super.close();
   }
 }

@@ -163,6 +163,19 @@ describe('HealthyHabitBloc', () => {
     await vi.waitFor(async () => expect(await storedRecord(db, 'habit-walk')).toBeUndefined());
   });
 
+  it('a quit the store refuses is told once, fails its caller and keeps the habit running', async () => {
+    const { bloc, store, db, until } = await setUp({ stored: run('habit-walk', 1, [[1, [1], 1]]) });
+    vi.spyOn(store, 'cancelHealthyHabit').mockRejectedValueOnce(new Error('disk full'));
+    const told: string[] = [];
+    const telling = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    await expect(bloc.quitCurrentHabit()).rejects.toThrow('disk full');
+    await until((s) => s.activeHabit?.id === 'habit-walk');
+    await flush(5);
+    telling.unsubscribe();
+    expect(told).toEqual(['HealthyHabitBloc.write']);
+    expect(await storedRecord(db, 'habit-walk')).toBeDefined();
+  });
+
   it('appends a task record under a new day record, and a task finished twice stays one record', async () => {
     const { bloc, db, until } = await setUp({ stored: run('habit-walk', 1, [[1, [1], 1]]) });
     const task = bloc.state.activeTasks[0];
@@ -217,6 +230,35 @@ describe('HealthyHabitBloc', () => {
       add.mock.calls.map(([e]) => e).filter((e) => e instanceof HealthyHabitEventCompleteHabitWeek),
     ).toEqual(events);
     expect(write).toHaveBeenCalledTimes(stored === expectedWeeks ? 0 : 1);
+  });
+
+  it('two tasks back to back, the first refused: stored, shown and rewarded agree, and its retry earns', async () => {
+    const { bloc, store, db } = await setUp({ stored: run('habit-water', 1, [[1, [1, 2], 1]]) });
+    const giver = new HabitRewardable();
+    giver.attach(bloc);
+    const stars: number[] = [];
+    const rewards = giver.stream.subscribe((d) => stars.push(giver.reward(today, d.event).stars));
+    const done = (habit: UserHealthyHabit | null | undefined) => habit?.tasks.map((t) => t.id).sort();
+    const stored = async () => done(UserHealthyHabit.fromJson((await storedRecord(db, 'habit-water')) ?? {}));
+    vi.spyOn(store, 'updateUserHealthyHabit').mockRejectedValueOnce(new Error('disk full'));
+    const [first, second] = bloc.state.activeTasks;
+    const refused = bloc.finishHabitTask(first, true);
+    const kept = bloc.finishHabitTask(second, true);
+    await expect(refused).rejects.toThrow('disk full');
+    await kept;
+    await flush(10);
+    const before = run('habit-water', 1, [[1, [1, 2], 1]]).tasks.map((t) => t.id);
+    expect(await stored()).toEqual([...before, second.id].sort());
+    expect(done(bloc.state.userHabit)).toEqual([...before, second.id].sort());
+    expect(stars.filter((n) => n !== 0)).toEqual([second.stars]);
+
+    await bloc.finishHabitTask(first, true);
+    await flush(10);
+    expect(await stored()).toEqual([...before, first.id, second.id].sort());
+    expect(done(bloc.state.userHabit)).toEqual(await stored());
+    expect(stars.filter((n) => n !== 0)).toEqual([second.stars, first.stars]);
+    rewards.unsubscribe();
+    await giver.close();
   });
 
   it('a finish the store refuses earns nothing and finishes no week; the retry earns the stars once', async () => {

@@ -29,6 +29,7 @@ import {
   HealthyHabitEventQuitCurrentHabit,
   HealthyHabitEventRefreshTasks,
   HealthyHabitEventSeedRandomness,
+  HealthyHabitEventShowStored,
   HealthyHabitEventUpdateHealthyHabits,
   HealthyHabitEventUpdateUserHealthyHabit,
   type HealthyHabitEvent,
@@ -51,16 +52,32 @@ function reportAndRethrow(error: unknown): void {
   if (error instanceof Error && !(error instanceof TypeError || error instanceof RangeError)) throw error;
 }
 
-/** The user's running habit: catalogue, record, activation, quitting, tasks and weeks. */
 // Under this reason a refused write is reported.
 const WRITE = 'HealthyHabitBloc.write';
 
+/** A change of the habit record: the record it makes, a week it finishes, and how it is stored. */
+interface HabitWrite {
+  readonly habit: UserHealthyHabit | null;
+  readonly week: HealthyHabitEventCompleteHabitWeek | null;
+  readonly write: () => Promise<unknown>;
+}
+
+/** What a change makes of a record; null when it has nothing to write. */
+type HabitChange = (stored: UserHealthyHabit | null) => HabitWrite | null;
+
+type WritingEvent =
+  HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion | HealthyHabitEventQuitCurrentHabit;
+
+/** The user's running habit: catalogue, record, activation, quitting, tasks and weeks. */
 export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyHabitState> {
   private seedSubscription: Subscription | undefined;
   private catalogueSubscription: Subscription | undefined;
   private userHabitSubscription: Subscription | undefined;
-  /** The selected habit's record as stored, which a refused write returns the state to. */
+  /** The selected habit's record as stored: delivered by the store or written by this bloc. */
   private storedHabit: UserHealthyHabit | null = null;
+  /** Changes shown but not stored yet, in the order they are written. */
+  private readonly queued: HabitChange[] = [];
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly currentDay: Observable<Date>,
@@ -92,8 +109,9 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     this.add(new HealthyHabitEventActivateHealthyHabit(habit, source, startedAt ?? null));
   }
 
-  quitCurrentHabit(): void {
-    this.add(new HealthyHabitEventQuitCurrentHabit());
+  /** Resolves once the habit's records are removed (or none ran); rejects when the store refused. */
+  quitCurrentHabit(): Promise<void> {
+    return this.addWrite(new HealthyHabitEventQuitCurrentHabit(), WRITE);
   }
 
   /**
@@ -115,8 +133,9 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     return this.addWrite(event, WRITE);
   }
 
-  refreshTasks(): void {
-    this.add(new HealthyHabitEventRefreshTasks());
+  /** Resolves once the catalogue is fetched again; rejects when the fetch failed. */
+  refreshTasks(): Promise<void> {
+    return this.addWrite(new HealthyHabitEventRefreshTasks(), 'HealthyHabitBloc.refreshTasks');
   }
 
   checkWeekCompletion(): void {
@@ -132,28 +151,36 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       }
     } else if (event instanceof HealthyHabitEventUpdateHealthyHabits) {
       yield state.copyWith({ habitsData: event.habitsData });
-    } else if (event instanceof HealthyHabitEventUpdateUserHealthyHabit) {
-      yield state.copyWith({ userHabit: event.userHabit });
+    } else if (
+      event instanceof HealthyHabitEventUpdateUserHealthyHabit ||
+      event instanceof HealthyHabitEventShowStored
+    ) {
+      // What is stored now, with the changes still on their way on top.
+      yield state.copyWith({ userHabit: this.shownOverStored() });
     } else if (event instanceof HealthyHabitEventSeedRandomness) {
       const seed = event.seedState.seedFor(HABIT_SEED_KEY);
       if (seed !== undefined) yield state.copyWith({ randomnessSeed: seed });
     } else if (event instanceof HealthyHabitEventActivateHealthyHabit) {
       yield await this.activate(state, event);
     } else if (event instanceof HealthyHabitEventQuitCurrentHabit) {
-      if (!state.hasStarted) return;
-      this.background(this.store.cancelHealthyHabit());
+      if (!state.hasStarted) return void this.recordWrite(event, Promise.resolve(), WRITE);
+      this.written(event, () => ({ habit: null, week: null, write: () => this.store.cancelHealthyHabit() }));
       void GlobalEventLogger.logEvent('healthy_habit_deactivated', {
         parameters: { habit_id: state.activeHabit!.id, action: 'canceled' },
       });
       yield state.copyWith({ userHabit: null });
     } else if (event instanceof HealthyHabitEventFinishHabitTask) {
-      const next = this.written(event, () => this.finish(state, event));
+      // One moment for the shown record and the stored one.
+      const at = event.completeAt ?? now();
+      const next = this.changed(event, state, (s) => this.finish(s, event, at));
       if (next) yield next;
     } else if (event instanceof HealthyHabitEventCheckWeekCompletion) {
-      const next = this.written(event, () => this.catchUpWeeks(state, event));
+      const next = this.changed(event, state, (s) => this.catchUpWeeks(s));
       if (next) yield next;
     } else if (event instanceof HealthyHabitEventRefreshTasks) {
-      this.background(this.repository.refresh());
+      void this.recordWrite(event, this.repository.refresh(), 'HealthyHabitBloc.refreshTasks').catch(
+        () => undefined,
+      );
     } else if (event instanceof HealthyHabitEventCompleteHabitWeek) {
       // Seen by the event stream and the observer; the state stays as it is.
       yield state;
@@ -194,9 +221,11 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     const start = startedAt ?? now();
     const record = new UserHealthyHabit(habit.id, habit.title, this.clientUserId, start);
     const running = state.activeHabit;
-    this.background(this.store.activateHealthyHabit(record));
+    this.untracked(
+      this.queue(() => ({ habit: record, week: null, write: () => this.store.activateHealthyHabit(record) })),
+    );
     const firstTime = !(await this.preferences.containsKey(HABIT_ACTIVATED_AT));
-    this.background(this.preferences.setInt(HABIT_ACTIVATED_AT, start.getTime()));
+    this.untracked(this.preferences.setInt(HABIT_ACTIVATED_AT, start.getTime()));
     void GlobalEventLogger.logEvent('healthy_habit_activated', {
       parameters: { habit_id: habit.id, source },
     });
@@ -208,10 +237,12 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     return this.state.copyWith({ userHabit: record, firstTimeHabitActivation: firstTime });
   }
 
+  /** A finished task's record added to the state's habit; null when the task is done already. */
   private finish(
     state: HealthyHabitState,
     event: HealthyHabitEventFinishHabitTask,
-  ): HealthyHabitState | null {
+    at: Date,
+  ): HabitWrite | null {
     const userHabit = state.userHabit;
     if (!userHabit) throw new Error('A task was finished without a running habit');
     const { habitTask, isCompleted } = event;
@@ -223,13 +254,7 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       state.activeHabit?.days.find((d) => d.tasks.some((t) => t.id === habitTask.id))?.id ??
       state.currentHabitDay?.id ??
       null;
-    const record = new UserHealthyHabitTask(
-      habitTask.id,
-      habitTask.title,
-      isCompleted,
-      dayId,
-      event.completeAt ?? now(),
-    );
+    const record = new UserHealthyHabitTask(habitTask.id, habitTask.title, isCompleted, dayId, at);
     const position = userHabit.days.findIndex((d) => d.id === dayId);
     const days =
       position < 0
@@ -246,14 +271,11 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       const stars = lastDay ? next.collectedStarsForWeek(lastDay) : 0;
       if (stars > 0) week = new HealthyHabitEventCompleteHabitWeek(weeks, stars);
     }
-    this.background(this.store.updateUserHealthyHabit(next.userHabit!), event, week);
-    return next;
+    return this.rewritten(next.userHabit!, week);
   }
 
-  private catchUpWeeks(
-    state: HealthyHabitState,
-    event: HealthyHabitEventCheckWeekCompletion,
-  ): HealthyHabitState | null {
+  /** The state's habit with its finished weeks counted; null when none is left to count. */
+  private catchUpWeeks(state: HealthyHabitState): HabitWrite | null {
     const userHabit = state.userHabit;
     if (!userHabit) throw new Error('Weeks were checked without a running habit');
     const weeks = state.elapsedWeeksCount;
@@ -266,50 +288,86 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       stars += state.collectedStarsForWeek(lastDay);
     }
     const week = stars > 0 ? new HealthyHabitEventCompleteHabitWeek(weeks, stars) : null;
-    const updated = userHabit.copyWith({ completedWeeksCount: weeks });
-    this.background(this.store.updateUserHealthyHabit(updated), event, week);
-    return state.copyWith({ userHabit: updated });
+    return this.rewritten(userHabit.copyWith({ completedWeeksCount: weeks }), week);
+  }
+
+  private rewritten(habit: UserHealthyHabit, week: HealthyHabitEventCompleteHabitWeek | null): HabitWrite {
+    return { habit, week, write: () => this.store.updateUserHealthyHabit(habit) };
   }
 
   /**
-   * Writes are not waited for; a refused one reaches the error hook, the user and the stored
-   * state. A writing event records its write, so its caller learns the outcome, and a week it
-   * finished is announced only once stored.
+   * Shows a change of the running habit's record and writes it. The write is built, when its
+   * turn comes, on the record as stored by then, so a refused change before it is never stored
+   * with it: what is stored, shown and rewarded stay the same. One with nothing to write has
+   * nothing refused; one that throws records no write, so its caller is refused and the user told.
    */
-  private background(
-    work: Promise<unknown>,
-    event?: HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion,
-    week?: HealthyHabitEventCompleteHabitWeek | null,
-  ): void {
-    // The change reaches `storedChanges`, and so the rewards and the week's page, once stored.
-    const stored = event
-      ? this.recordWrite(event, work, WRITE)
-      : work.catch((error: unknown) => {
-          this.onError(error, stackOf(error));
-          UnsavedChanges.notify(error, WRITE);
-          throw error;
-        });
-    stored.then(
-      () => {
-        if (week && !this.isClosed) this.add(week);
-      },
-      () => {
-        if (!this.isClosed) this.add(new HealthyHabitEventUpdateUserHealthyHabit(this.storedHabit));
-      },
-    );
-  }
-
-  /**
-   * Runs a writing event's change. One that writes nothing has nothing refused; one that throws
-   * records no write, so its caller is refused and the user told.
-   */
-  private written(
+  private changed(
     event: HealthyHabitEventFinishHabitTask | HealthyHabitEventCheckWeekCompletion,
-    change: () => HealthyHabitState | null,
+    state: HealthyHabitState,
+    change: (state: HealthyHabitState) => HabitWrite | null,
   ): HealthyHabitState | null {
-    const next = change();
-    if (!next) void this.recordWrite(event, Promise.resolve(), WRITE);
-    return next;
+    const shown = change(state);
+    if (!shown) {
+      void this.recordWrite(event, Promise.resolve(), WRITE);
+      return null;
+    }
+    const habitId = state.userHabit?.id;
+    this.written(event, (stored) => {
+      if (!stored || stored.id !== habitId) throw new Error(`The habit ${habitId} is not stored`);
+      return change(this.state.copyWith({ userHabit: stored }));
+    });
+    return state.copyWith({ userHabit: shown.habit });
+  }
+
+  /** Records an event's write: its caller learns the outcome, a refusal shows what is stored. */
+  private written(event: WritingEvent, change: HabitChange): void {
+    this.recordWrite(event, this.queue(change), WRITE).catch(() => this.showStored());
+  }
+
+  /** A write no caller waits for: a refusal reaches the error hook, the user and the state. */
+  private untracked(work: Promise<unknown>): void {
+    work.catch((error: unknown) => {
+      this.onError(error, stackOf(error));
+      UnsavedChanges.notify(error, WRITE);
+      this.showStored();
+    });
+  }
+
+  private showStored(): void {
+    if (!this.isClosed) this.add(new HealthyHabitEventShowStored());
+  }
+
+  /** Writes one change after the ones before it, built on the record stored by then. */
+  private queue(change: HabitChange): Promise<void> {
+    this.queued.push(change);
+    const run = this.writes.then(async () => {
+      try {
+        const next = change(this.storedHabit);
+        if (!next) return;
+        await next.write();
+        this.storedHabit = next.habit;
+        // A finished week is announced only once stored.
+        if (next.week && !this.isClosed) this.add(next.week);
+      } finally {
+        this.queued.splice(this.queued.indexOf(change), 1);
+      }
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The stored record with the changes still on their way applied, as the screen shows it. */
+  private shownOverStored(): UserHealthyHabit | null {
+    let habit = this.storedHabit;
+    for (const change of this.queued) {
+      try {
+        const next = change(habit);
+        if (next) habit = next.habit;
+      } catch {
+        // Refused when its turn comes; until then it shows nothing.
+      }
+    }
+    return habit;
   }
 
   override async close(): Promise<void> {

@@ -37,8 +37,13 @@ export class HealthyHabitEventFinishHabitTask {
   ) {}
 }
 
+/** A change the bloc writes: its method hands the caller the write's outcome. */
 export class HealthyHabitEventQuitCurrentHabit {}
 
+/** Shows the stored record with the writes still on their way: added by the bloc itself. */
+export class HealthyHabitEventShowStored {}
+
+/** Fetches the catalogue again: its method hands the caller the outcome. */
 export class HealthyHabitEventRefreshTasks {}
 
 export class HealthyHabitEventCompleteHabitWeek {
@@ -58,6 +63,7 @@ export type HealthyHabitEvent =
   | HealthyHabitEventActivateHealthyHabit
   | HealthyHabitEventFinishHabitTask
   | HealthyHabitEventQuitCurrentHabit
+  | HealthyHabitEventShowStored
   | HealthyHabitEventRefreshTasks
   | HealthyHabitEventCompleteHabitWeek
   | HealthyHabitEventCheckWeekCompletion;

@@ -42,16 +42,23 @@ function shareProgress(rows: AsyncReader, state: HealthyHabitState): void {
   void shareWithNotice(rows, habit, 'healthy_habit', message, S.current.habitLinkCopied);
 }
 
+/** Closes the question, and the habit's page once its records are gone. */
+async function quitAndLeave(bloc: HealthyHabitBloc): Promise<void> {
+  nivoraRouter.pop();
+  try {
+    await bloc.quitCurrentHabit();
+  } catch {
+    return; // refused: the app's notice has told the user; the habit's page stays
+  }
+  nivoraRouter.pop();
+}
+
 function confirmQuit(bloc: HealthyHabitBloc): void {
   const s = S.current;
   void ConfirmationDialog.show(
     () => nivoraRouter.pop(),
     s.keepCurrentHabit,
-    () => {
-      bloc.quitCurrentHabit();
-      nivoraRouter.pop();
-      nivoraRouter.pop();
-    },
+    () => void quitAndLeave(bloc),
     s.deleteHabit,
     s.deleteHabitDialogContent,
     s.deleteHabit,

@@ -19,7 +19,7 @@ afterEach(() => {
 
 function world() {
   const plans: NutritionPlan[] = [];
-  const bloc = new NutritionOnboardingBloc({ changePlan: (plan) => plans.push(plan) });
+  const bloc = new NutritionOnboardingBloc({ changePlan: async (plan) => void plans.push(plan) });
   const states: NutritionOnboardingState[] = [];
   bloc.stream.listen((s) => void states.push(s));
   return { bloc, plans, states };

@@ -89,13 +89,23 @@ class NutritionOnboardingEventAnswer extends NutritionOnboardingEvent {
     super();
   }
 }
-class NutritionOnboardingEventNext extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventNext extends NutritionOnboardingEvent {
+  private settle!: { resolve(): void; reject(error: unknown): void };
+  /** Resolves once the step is taken; on the last question, once the plan is stored. */
+  readonly taken = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+
+  /** @internal the bloc's part. */
+  follow(step: Promise<void>): void {
+    step.then(this.settle.resolve, this.settle.reject);
+  }
+}
 class NutritionOnboardingEventPrevious extends NutritionOnboardingEvent {}
 class NutritionOnboardingEventComplete extends NutritionOnboardingEvent {}
 
 /** Where the questionnaire hands the plan it made. */
 export interface NutritionPlanTarget {
-  changePlan(plan: NutritionPlan): void;
+  /** Resolves once the plan is stored; rejects when refused, after the user was told. */
+  changePlan(plan: NutritionPlan): Promise<void>;
 }
 
 const plainEvents: readonly [abstract new (...args: never[]) => NutritionOnboardingEvent, string][] = [
@@ -148,8 +158,16 @@ export class NutritionOnboardingBloc extends Bloc<NutritionOnboardingEvent, Nutr
   select(answers: readonly string[]): void {
     this.add(new NutritionOnboardingEventSelect(answers));
   }
-  next(): void {
-    this.add(new NutritionOnboardingEventNext());
+  /**
+   * The next question; after the last one the plan of the answers goes to the plan bloc. Resolves
+   * once the step is taken, on the last question once the plan is stored; rejects when the plan was
+   * refused (the user was told), the answers kept for another try.
+   */
+  next(): Promise<void> {
+    const event = new NutritionOnboardingEventNext();
+    if (this.isClosed) event.follow(Promise.reject(new Error('The nutrition questions are closed')));
+    else this.add(event);
+    return event.taken;
   }
   previous(): void {
     this.add(new NutritionOnboardingEventPrevious());
@@ -172,17 +190,22 @@ export class NutritionOnboardingBloc extends Bloc<NutritionOnboardingEvent, Nutr
       yield state.copyWithCurrentAnswers(event.answers);
     } else if (event instanceof NutritionOnboardingEventNext) {
       this.answer();
-      if (state.currentIndex >= state.questions.length - 1) this.complete(state);
-      else yield state.copyWith(state.currentIndex + 1);
+      if (state.currentIndex >= state.questions.length - 1) {
+        event.follow(this.complete(state));
+      } else {
+        yield state.copyWith(state.currentIndex + 1);
+        event.follow(Promise.resolve());
+      }
     } else if (event instanceof NutritionOnboardingEventPrevious) {
       if (state.currentIndex >= 1) yield state.copyWith(state.currentIndex - 1);
     }
   }
 
-  private complete(state: NutritionOnboardingState): void {
-    this.add(new NutritionOnboardingEventComplete());
+  /** Hands over the plan; the set-up counts as completed once the plan is stored. */
+  private async complete(state: NutritionOnboardingState): Promise<void> {
     const diet = state.questions.find((q) => q.question.id === DIET_QUESTION)?.answers ?? [];
     const at = now();
-    this.planTarget.changePlan(new NutritionPlan(dietOf(diet), at, at));
+    await this.planTarget.changePlan(new NutritionPlan(dietOf(diet), at, at));
+    if (!this.isClosed) this.add(new NutritionOnboardingEventComplete());
   }
 }

@@ -223,7 +223,7 @@ describe('NutritionPlanBloc faults', () => {
     expect(mended.recipeForCategory('dessert')?.data).toHaveLength(9);
   });
 
-  it('logs and saves a changed plan; a refused one is told and the stored plan comes back with its recipes', async () => {
+  it('stores, logs and then shows a changed plan; a refused one rejects, is told once and never shows', async () => {
     const saved: NutritionPlan[] = [];
     let fail = false;
     const store = {
@@ -242,19 +242,26 @@ describe('NutritionPlanBloc faults', () => {
     const emptied = await until(bloc, (s) => s.plan === plan);
     expect(emptied.recipes.size).toBe(0);
     await until(bloc, (s) => s.plan === plan && s.recipes.size === 7);
-    expect([await stored, saved]).toEqual([true, [plan]]);
+    await stored;
+    expect(saved).toEqual([plan]);
     expect(recorder.seen).toContainEqual([
       'nutrition_plan_changed',
       { diet: 'EatingStyle.vegan;EatingStyle.keto' },
     ]);
 
     fail = true;
+    const shownPlans: (NutritionPlan | null)[] = [];
+    const watch = bloc.states.subscribe((s) => shownPlans.push(s.plan));
+    const searches = searcher.searches.length;
     const refused = new NutritionPlan(['paleo'], day(10), day(10));
-    expect(await bloc.changePlan(refused)).toBe(false);
-    const back = await until(bloc, (s) => s.plan === plan && s.recipes.size === 7);
-    expect(back.plan?.diet).toEqual(['vegan', 'keto']);
-    expect(told).toEqual(['NutritionPlanBloc.savePlan']);
-    expect(reports.map((r) => r.reason)).toContain('NutritionPlanBloc.savePlan');
+    await expect(bloc.changePlan(refused)).rejects.toThrow('offline');
+    await flush();
+    watch.unsubscribe();
+    expect(shownPlans).not.toContain(refused);
+    expect([bloc.state.plan, bloc.state.recipes.size, searcher.searches.length]).toEqual([plan, 7, searches]);
+    expect(told).toEqual(['NutritionPlanBloc.changePlan']);
+    expect(reports.map((r) => r.reason)).toContain('NutritionPlanBloc.changePlan');
+    expect(recorder.seen.filter(([name]) => name === 'nutrition_plan_changed')).toHaveLength(1);
     notices.unsubscribe();
   });
 

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, filter, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc, firstWhereAfter } from '@/core/bloc';
+import { TransitionBloc, firstWhereAfter } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { EatingStyle, NutritionPlan } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
@@ -56,22 +56,6 @@ class NutritionPlanEventFail extends NutritionPlanEvent {
 }
 
 export class NutritionPlanEventChange extends NutritionPlanEvent {
-  private settle!: (ok: boolean) => void;
-  /** Settles with whether the user's document kept the plan; never rejects. */
-  readonly stored = new Promise<boolean>((resolve) => (this.settle = resolve));
-
-  constructor(readonly plan: NutritionPlan) {
-    super();
-  }
-
-  /** @internal the bloc's part. */
-  settled(ok: boolean): void {
-    this.settle(ok);
-  }
-}
-
-/** The store refused the plan: the screens go back to the one stored. */
-class NutritionPlanEventSaveRefused extends NutritionPlanEvent {
   constructor(readonly plan: NutritionPlan) {
     super();
   }
@@ -90,7 +74,7 @@ function shuffled<T>(items: readonly T[]): T[] {
  * The user's nutrition plan and the day's recipes per category: ten that fit the plan, with the
  * previous day's ten left out so that the selection changes from one day to the next.
  */
-export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, NutritionPlanState> {
+export class NutritionPlanBloc extends TransitionBloc<NutritionPlanEvent, NutritionPlanState> {
   private userId: string | null = null;
   private language: string | null = null;
   private usersStore: Pick<UsersStore, 'saveNutritionPlan'> | null = null;
@@ -98,8 +82,6 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
   private daySubscription: Subscription | undefined;
   /** The latest search of each category; older answers are stale. */
   private readonly tags = new Map<RecipeCategory, number>();
-  /** The plan the user's document holds, as far as this bloc knows. */
-  private storedPlan: NutritionPlan | null = null;
   private closed = false;
 
   constructor(
@@ -116,11 +98,12 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     this.add(new NutritionPlanEventLoad(false));
   }
 
-  /** Settles with whether the plan was stored; a refused one is told and the stored plan shown again. */
-  changePlan(plan: NutritionPlan): Promise<boolean> {
-    const event = new NutritionPlanEventChange(plan);
-    this.add(event);
-    return event.stored;
+  /**
+   * Stores the plan, then shows it with its recipes. Resolves once stored; rejects when the store
+   * refused it (the user is told, and the plan shown stays the stored one).
+   */
+  changePlan(plan: NutritionPlan): Promise<void> {
+    return this.addWrite(new NutritionPlanEventChange(plan), 'NutritionPlanBloc.changePlan');
   }
 
   private takeOver(state: UserState): void {
@@ -130,7 +113,6 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     this.userId = state.user.id;
     this.language = language;
     this.usersStore = state.usersStore;
-    this.storedPlan = state.user.nutritionPlan;
     this.add(new NutritionPlanEventInit(state.user.nutritionPlan));
   }
 
@@ -149,11 +131,6 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
       if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
     } else if (event instanceof NutritionPlanEventChange) {
       yield* this.changeTo(state, event);
-    } else if (event instanceof NutritionPlanEventSaveRefused) {
-      // A later change the user made since stays on screen; its own save decides for it.
-      if (state.plan !== event.plan) return;
-      yield state.copyWith({ plan: this.storedPlan, recipes: new Map(), failed: new Set() });
-      this.loadAll(recipeCategories, this.storedPlan?.diet ?? []);
     }
   }
 
@@ -162,25 +139,22 @@ export class NutritionPlanBloc extends BehaviorSubjectBloc<NutritionPlanEvent, N
     event: NutritionPlanEventChange,
   ): AsyncIterable<NutritionPlanState> {
     const plan = event.plan;
+    const store = this.usersStore;
+    const write = store
+      ? store.saveNutritionPlan(plan)
+      : Promise.reject(new Error('No signed-in user keeps a nutrition plan yet'));
+    // Stored before it shows: a refused plan changes nothing on screen.
+    void this.recordWrite(event, write, 'NutritionPlanBloc.changePlan');
+    try {
+      await write;
+    } catch {
+      return;
+    }
     void GlobalEventLogger.logEvent('nutrition_plan_changed', {
       parameters: { diet: plan.diet.map((style) => `EatingStyle.${style}`).join(';') },
     });
     yield state.copyWith({ plan, recipes: new Map(), failed: new Set() });
-    if (this.usersStore) void this.save(this.usersStore, plan).then((ok) => event.settled(ok));
-    else event.settled(false);
     this.loadAll(recipeCategories, plan.diet);
-  }
-
-  private async save(store: Pick<UsersStore, 'saveNutritionPlan'>, plan: NutritionPlan): Promise<boolean> {
-    try {
-      await store.saveNutritionPlan(plan);
-      this.storedPlan = plan;
-      return true;
-    } catch (error) {
-      UnsavedChanges.report(error, 'NutritionPlanBloc.savePlan');
-      if (!this.closed) this.add(new NutritionPlanEventSaveRefused(plan));
-      return false;
-    }
   }
 
   private async loadWhenInitialized(forceReload: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 // The app-wide objects the coach's screens read, as small working stand-ins for view tests.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import type { NutritionPlan } from '@/core/models';
 import { Cubit, RepositoryProvider, type ProviderKey } from '@/core/bloc';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
@@ -85,7 +86,12 @@ export interface CoachWorld {
 
 /** One signed-in user's coach: likes kept in memory, the plan and the searcher as the test says. */
 export function coachWorld(
-  options: { planDiet?: readonly string[] | null; likedIds?: readonly string[] } = {},
+  options: {
+    planDiet?: readonly string[] | null;
+    likedIds?: readonly string[];
+    /** Where the questions hand their plan; none: stored at once. */
+    changePlan?: (plan: NutritionPlan) => Promise<void>;
+  } = {},
 ) {
   const users = new BehaviorSubject<UserState>(onboardedUser('u1', { plan: options.planDiet ?? null }));
   const userBloc = new StateCubit<UserState>(users.value);
@@ -108,7 +114,7 @@ export function coachWorld(
     () => opened.push('fasting tab'),
     () => 'https://example.org/sources',
   );
-  const planTarget = { changePlan: () => undefined };
+  const planTarget = { changePlan: options.changePlan ?? (() => Promise.resolve()) };
   const onboarding = new NutritionOnboardingBloc(planTarget);
   const bodyStatusPages: BodyStatusPageArgs[] = [];
   const provided: [ProviderKey<unknown>, unknown][] = [

@@ -377,6 +377,38 @@ describe('the set-up screens', () => {
     expect(replaced.mock.calls[0][0].name).toBe('/nutrtion/onboarding/setup');
   });
 
+  it('a plan the store refused keeps the last question with its answer; the retry hands over once', async () => {
+    const plans: NutritionPlan[] = [];
+    let refuse = true;
+    const world = coachWorld({
+      changePlan: async (plan) => {
+        plans.push(plan);
+        if (refuse) throw new Error('disk full');
+      },
+    });
+    const replaced = vi.spyOn(nivoraRouter, 'pushReplacement').mockResolvedValue(undefined);
+    show(world, <QuestionsPager />);
+    const proceed = () => screen.getByRole('button', { name: 'Continue' });
+    for (const [role, answer] of [
+      ['checkbox', 'Build muscle'],
+      ['checkbox', 'Vegan'],
+      ['radio', 'Lunch & Dinner'],
+    ] as const) {
+      fireEvent.click(within(screen.getByRole(role, { name: answer })).getByRole('button'));
+      await flush();
+      fireEvent.click(proceed());
+      await flush();
+    }
+    expect([plans.length, replaced.mock.calls.length]).toEqual([1, 0]);
+    expect(screen.getByTestId('question-counter').textContent).toBe('3/3');
+    expect(screen.getByRole('radio', { name: 'Lunch & Dinner' }).getAttribute('aria-checked')).toBe('true');
+    refuse = false;
+    fireEvent.click(proceed());
+    await flush();
+    expect(plans.map((p) => p.diet)).toEqual([['vegan'], ['vegan']]);
+    expect(replaced.mock.calls.map(([route]) => route.name)).toEqual(['/nutrtion/onboarding/setup']);
+  });
+
   it('the goal answers carry a picture each; the diet answers none', async () => {
     show(coachWorld(), <QuestionsPager />);
     const picturesOf = (role: 'checkbox', name: string) =>

@@ -1,7 +1,7 @@
 import './nutrition-ui-messages';
 import { useEffect, useState } from 'react';
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   CloseIconButton,
@@ -85,6 +85,7 @@ export function QuestionsPager() {
   const bold = useBodyText1Bold();
   const bloc = useOnboardingBloc();
   const state = useBlocState(bloc);
+  const once = useOneRunAtATime();
   useEffect(() => {
     bloc.openQuestion();
     return () => bloc.leaveQuestion();
@@ -93,10 +94,15 @@ export function QuestionsPager() {
   const index = state.currentIndex;
   const last = count === index + 1;
   const back = () => (index !== 0 ? bloc.previous() : nivoraRouter.pop());
-  const proceed = () => {
-    bloc.next();
-    if (last) void nivoraRouter.pushReplacement(SetupPageRoute.route());
-  };
+  const proceed = () =>
+    once(async () => {
+      try {
+        await bloc.next();
+      } catch {
+        return; // the plan was refused: the app's notice has told the user; the answers stay for a retry
+      }
+      if (last) await nivoraRouter.pushReplacement(SetupPageRoute.route());
+    });
   return (
     <div
       data-testid="nutrition-questions"

@@ -1,6 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flush, pollUntil } from '@/core/testing';
+import { UnsavedChanges } from '@/core/errors';
 import { installFakeClock, resetClock, TimeUtil } from '@/core/util';
 import {
   User,
@@ -195,6 +196,24 @@ describe('FantasticFiveBloc', () => {
       { goal: 'active', focuses: 'water,sleep,activity', source: 'goal_selector_widget' },
       { goal: 'focus', focuses: 'fasting,water,sleep', source: 'goal_selector_widget' },
     ]);
+    await w.bloc.close();
+  });
+
+  it('a choice the store refuses is told once, fails its caller and puts the stored list back', async () => {
+    const w = world();
+    await w.store.update(choice('2026-03-01 00:00', ['fasting', 'water', 'sleep']));
+    await w.until((s) => s.loadingState === 'ready');
+    const told: string[] = [];
+    const telling = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    w.identity.uid = null;
+    await expect(
+      w.bloc.setFocus(at('2026-03-10 09:00'), ['water'], 'active', 'goal_selector_widget'),
+    ).rejects.toThrow();
+    w.identity.uid = 'u1';
+    await w.until((s) => s.focusAreas.length === 1 && s.focusAreas[0].goal === 'weightLoss');
+    await flush(5);
+    telling.unsubscribe();
+    expect(told).toEqual(['FantasticFiveBloc.setFocus']);
     await w.bloc.close();
   });
 

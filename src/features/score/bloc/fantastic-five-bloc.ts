@@ -1,7 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { getDateTime, now, setDateTime, TimeUtil, valueEquals } from '@/core/util';
 import { isUserAuthenticated, type UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
@@ -32,8 +31,6 @@ export class FantasticFiveSetFocusEvent {
     readonly focusAreas: ReadonlySet<FocusArea>,
     readonly goal: ScoreFocusGoal,
     readonly source: string,
-    /** Told the outcome of the write. */
-    readonly written: (error?: unknown) => void = () => undefined,
   ) {}
 }
 
@@ -150,14 +147,10 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
 
   private insertFocus(event: FantasticFiveSetFocusEvent): ScoreFocus[] {
     const focus = new ScoreFocus(TimeUtil.truncateTime(event.date), event.focusAreas, event.goal);
-    this.store.update(focus).then(
-      () => event.written(),
-      (e: unknown) => {
-        void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FantasticFiveBloc.setFocus' });
-        if (!this.isClosed) this.add(new FantasticFiveFocusRefusedEvent());
-        event.written(e ?? new Error('The focus choice was not stored'));
-      },
-    );
+    // Recorded before the choice shows; a refusal is told and puts the stored list back.
+    this.recordWrite(event, this.store.update(focus), 'FantasticFiveBloc.setFocus').catch(() => {
+      if (!this.isClosed) this.add(new FantasticFiveFocusRefusedEvent());
+    });
     const start = focus.startedAt.getTime();
     const list = this.state.focusAreas.filter((f) => f.startedAt.getTime() !== start);
     const index = list.findIndex((f) => f.startedAt.getTime() < start);
@@ -184,13 +177,8 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
    * once; settles when it is stored, and fails (the list back as stored) when the store refuses it.
    */
   setFocus(date: Date, focusAreas: Iterable<FocusArea>, goal: ScoreFocusGoal, source: string): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this.add(
-        new FantasticFiveSetFocusEvent(date, new Set(focusAreas), goal, source, (error) =>
-          error === undefined ? resolve() : reject(error),
-        ),
-      ),
-    );
+    const event = new FantasticFiveSetFocusEvent(date, new Set(focusAreas), goal, source);
+    return this.addWrite(event, 'FantasticFiveBloc.setFocus');
   }
 
   /** A user who did not fast starts to: the goal stays, its areas now include fasting. */
@@ -200,7 +188,7 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
     const at = now();
     const goal = this.state.nullableFocus(at)?.goal ?? goalFromOnbAnswers(userState.user.personalData);
     const areas = UserFastingInterestStateExt.forGoal({ kind: 'becomesInterested' }, goal).focusAreas;
-    // The store's refusal is reported and the list goes back as stored.
+    // A refusal is told and the list goes back as stored.
     this.setFocus(at, areas, goal, 'become_interested').catch(() => undefined);
   }
 

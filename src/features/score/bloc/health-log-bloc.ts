@@ -1,5 +1,5 @@
-import { filter, map, take, type Observable, type Subscription } from 'rxjs';
-import { TransitionBloc } from '@/core/bloc';
+import { filter, map, type Observable } from 'rxjs';
+import { RecordListBloc, type RecordListStore } from '@/core/bloc';
 import { TimeUtil, valueEquals } from '@/core/util';
 import type { FocusArea } from '../model/focus-area';
 import {
@@ -81,13 +81,7 @@ export const healthLogEvents = <T>() => ({
   delete: (item: T, id: string, source: string) => new HealthLogDelete<T>(item, id, source),
 });
 
-export interface HealthLogSource<T> {
-  stream(): Observable<T[]>;
-  update(item: T): Promise<void>;
-  delete(id: string): Promise<void>;
-  loadFrom(day: Date): boolean;
-  dispose(): void;
-}
+export type HealthLogSource<T> = RecordListStore<T> & { loadFrom(day: Date): boolean };
 
 const latestFirst = (a: LogRecord, b: LogRecord) => b.date.getTime() - a.date.getTime();
 
@@ -95,35 +89,21 @@ const latestFirst = (a: LogRecord, b: LogRecord) => b.date.getTime() - a.date.ge
  * A log of health records (sleep, mindful minutes) read once the score's switch is on. Local
  * adds, edits and deletes show at once; the store's next list then replaces them.
  */
-export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
+export abstract class HealthLogBloc<T extends LogRecord> extends RecordListBloc<
   HealthLogEvent<T>,
-  HealthLogState<T>
+  HealthLogState<T>,
+  T
 > {
-  private storeSubscription: Subscription | undefined;
-  private readonly flagSubscription: Subscription;
-  /** The store's last list, which a refused write returns the state to. */
-  private stored: readonly T[] | null = null;
-
   constructor(
     enabled: Observable<boolean>,
     private readonly store: HealthLogSource<T>,
   ) {
-    super(new HealthLogUninitialized());
-    this.on(HealthLogLoaded<T>, (event, emit) => {
-      this.stored = event.items;
-      emit(new HealthLogInitialized(this.onLoaded(event.items)));
-    });
+    super(new HealthLogUninitialized(), store, (items) => new HealthLogLoaded(items));
+    this.on(HealthLogLoaded<T>, (event, emit) => emit(new HealthLogInitialized(this.onLoaded(event.items))));
     this.on(HealthLogAdd<T>, (event, emit) => emit(this.put(event.item, event.source, event)));
     this.on(HealthLogUpdate<T>, (event, emit) => emit(this.put(event.item, event.source, event)));
     this.on(HealthLogDelete<T>, (event, emit) => emit(this.remove(event.id, event.source, event)));
-    this.flagSubscription = enabled
-      .pipe(
-        filter((on) => on),
-        take(1),
-      )
-      .subscribe(() => {
-        this.storeSubscription = this.store.stream().subscribe((list) => this.add(new HealthLogLoaded(list)));
-      });
+    this.readWhen(enabled);
   }
 
   /** What a list from the store becomes in the state. */
@@ -140,6 +120,10 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     return this.state.kind === 'initialized' ? this.state.items : [];
   }
 
+  protected get shownItems(): readonly T[] {
+    return this.items;
+  }
+
   /** Loads the records from that day on too, for a screen that shows older days. */
   loadFrom(day: Date): void {
     this.store.loadFrom(day);
@@ -153,36 +137,16 @@ export abstract class HealthLogBloc<T extends LogRecord> extends TransitionBloc<
     return this.addWrite(event, `${this.reason}.commit`);
   }
 
-  private background(write: Promise<void>, what: string, event: HealthLogEvent<T>): void {
-    // The change reaches `storedChanges`, and so the rewards, once stored.
-    this.recordWrite(event, write, `${this.reason}.${what}`).catch(() => {
-      if (this.stored && !this.isClosed) this.add(new HealthLogLoaded(this.stored));
-    });
-  }
-
   private put(item: T, source: string, event: HealthLogEvent<T>): HealthLogState<T> {
-    this.background(this.store.update(item), 'update', event);
-    const list = [...this.items];
-    const index = list.findIndex((r) => r.id === item.id);
-    if (index >= 0) list.splice(index, 1);
-    this.logChange(item, source, index >= 0 ? 'edit' : 'add');
-    list.push(item);
-    return new HealthLogInitialized(list.sort(latestFirst));
-  }
-
-  private remove(id: string, source: string, event: HealthLogEvent<T>): HealthLogState<T> {
-    this.background(this.store.delete(id), 'delete', event);
-    const list = [...this.items];
-    const index = list.findIndex((r) => r.id === id);
-    if (index >= 0) this.logChange(list.splice(index, 1)[0], source, 'delete');
+    const { list, replaced } = this.putRecord(event, item, latestFirst, `${this.reason}.update`);
+    this.logChange(item, source, replaced ? 'edit' : 'add');
     return new HealthLogInitialized(list);
   }
 
-  override async close(): Promise<void> {
-    this.storeSubscription?.unsubscribe();
-    this.flagSubscription.unsubscribe();
-    this.store.dispose();
-    await super.close();
+  private remove(id: string, source: string, event: HealthLogEvent<T>): HealthLogState<T> {
+    const { list, removed } = this.removeRecord(event, id, `${this.reason}.delete`);
+    if (removed) this.logChange(removed, source, 'delete');
+    return new HealthLogInitialized(list);
   }
 }
 

@@ -1,6 +1,6 @@
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subject, asapScheduler, filter, firstValueFrom, observeOn } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import { installFakeClock, resetClock } from '@/core/util';
 import { Timestamp } from '@/platform/document-db';
 import { at, loggedEvents, scoreDb, sleep, sources } from '../testing/score-world';
@@ -266,6 +266,38 @@ describe('SleepBloc and SleepStore', () => {
     expect(await w.ids(0)).toEqual([]);
     await w.bloc.close();
   });
+
+  // However many turns the store's list takes to arrive, it lands around the refusal's restore.
+  it.each([0, 1, 2, 3, 4])(
+    'a refusal returns the log to the newest list the store sent (a list %i turns late)',
+    async (turns) => {
+      const lists = new Subject<Sleep[]>();
+      let refuse: ((error: Error) => void) | undefined;
+      const late = Array.from({ length: turns }, () => observeOn<Sleep[]>(asapScheduler));
+      const store = {
+        stream: () => late.reduce((list, step) => list.pipe(step), lists.asObservable()),
+        update: () => new Promise<void>((_, reject) => (refuse = reject)),
+        delete: () => Promise.resolve(),
+        loadFrom: () => false,
+        dispose: () => undefined,
+      };
+      const bloc = new SleepBloc(new BehaviorSubject(true), store);
+      const n1 = sleep('2026-03-08 23:00', '2026-03-09 07:00', sources.watch, 'n1');
+      const n2 = sleep('2026-03-09 23:00', '2026-03-10 07:00', sources.watch, 'n2');
+      lists.next([n1]);
+      await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized')));
+      const nap = sleep('2026-03-10 13:00', '2026-03-10 14:00', sources.app, 'nap');
+      const refused = bloc.commit(SleepEvent.add(nap, 'history'));
+      await pollUntil(() => refuse !== undefined);
+      // A night the watch synced is sent as the nap is refused.
+      lists.next([n2, n1]);
+      refuse?.(new Error('disk full'));
+      await expect(refused).rejects.toThrow('disk full');
+      await flush(10);
+      expect(bloc.items.map((s) => s.id)).toEqual(['n2', 'n1']);
+      await bloc.close();
+    },
+  );
 
   it("stores a record as the signed-in user's, and cannot touch another user's", async () => {
     const w = world();

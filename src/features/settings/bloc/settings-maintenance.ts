@@ -2,7 +2,7 @@
 export class SettingsMaintenance {
   constructor(
     private readonly cache: () => { clear(): Promise<unknown> },
-    private readonly habits: () => { refreshTasks(): void },
+    private readonly habits: () => { refreshTasks(): Promise<unknown> },
     private readonly library: () => { refreshLibrary(): void },
   ) {}
 
@@ -11,7 +11,10 @@ export class SettingsMaintenance {
     await this.cache()
       .clear()
       .catch(() => false);
-    this.habits().refreshTasks();
+    // A failed fetch is told by the app's notice; the tasks show what they had.
+    void this.habits()
+      .refreshTasks()
+      .catch(() => undefined);
     this.library().refreshLibrary();
   }
 }

@@ -75,7 +75,7 @@ function setUp(user: User = userWith({}), stores: ResettableStore[] = []) {
     nutritionPlan: {
       changePlan: async (plan) => {
         plans.push(plan);
-        return planStore.keeps;
+        if (!planStore.keeps) throw new Error('refused');
       },
     },
     preferences,
@@ -151,7 +151,7 @@ describe('SettingsPersonalDataBloc', () => {
       'saveMeasurementSystem',
     ],
   ] as const)(
-    'a refused %s is told once, unlogged, and the page shows the stored user again',
+    'a refused %s is told once, unlogged, fails its save and keeps the edit for another try',
     async (_, edit, what) => {
       const diagnostics = recordDiagnostics();
       const told: string[] = [];
@@ -163,13 +163,15 @@ describe('SettingsPersonalDataBloc', () => {
       };
       const state = users.value as UserStateAuthenticated;
       Object.assign(state.usersStore, { updatePersonalData: offline, updateLocalization: offline });
-      edit(bloc);
+      await expect(edit(bloc)).rejects.toThrow('offline');
+      const kept = bloc.state;
       await turns();
       notices.unsubscribe();
       expect(told).toEqual([`SettingsPersonalDataBloc.${what}`]);
       expect(diagnostics.reports.map((r) => r.reason)).toEqual([`SettingsPersonalDataBloc.${what}`]);
       expect(diagnostics.analytics()).toEqual([]);
-      expect(bloc.state.copyWith({ version: 0 })).toEqual(stored);
+      expect(bloc.state).toEqual(kept);
+      expect(kept.copyWith({ version: 0 })).not.toEqual(stored);
       await bloc.close();
     },
   );

@@ -2,7 +2,7 @@ import '@/l10n/messages/onboarding';
 import type { Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type LiveState } from '@/core/bloc';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { EatingStyle, Gender, MeasurementSystem, NutritionPlan } from '@/core/models';
 import { now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
@@ -20,7 +20,6 @@ import {
   SPDEInit,
   SPDEResetAccount,
   SPDESave,
-  type PersonalDataSave,
   type SettingsPersonalDataEvent,
 } from './settings-personal-data-events';
 import {
@@ -37,6 +36,9 @@ import {
 } from './personal-data-rules';
 import { logPersonalDataSave } from './settings-personal-data-analytics';
 
+/** A save written by this bloc; the eating styles go to the nutrition plan's owner. */
+type StoredSave = Exclude<SPDESave['kind'], 'saveEatingStyles'>;
+
 /** A per-user store the account reset wipes, with a name for the failure report. */
 export interface ResettableStore {
   readonly name: string;
@@ -49,8 +51,8 @@ export const keptAcrossReset = ['first_open_after_install_tracked', 'is_idfa_dia
 export interface SettingsPersonalDataDeps {
   readonly users: LiveState<UserState>;
   readonly locale: { readonly state: LocaleSupport };
-  /** Settles with whether the plan was stored; the plan's owner tells the user of a refusal. */
-  readonly nutritionPlan: { changePlan(plan: NutritionPlan): Promise<boolean> };
+  /** Resolves once the plan is stored; rejects when refused, after its owner told the user. */
+  readonly nutritionPlan: { changePlan(plan: NutritionPlan): Promise<void> };
   readonly preferences: Preferences;
   /** Wiped in this order by the account reset. */
   readonly stores: readonly ResettableStore[];
@@ -83,15 +85,20 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     this.add(new SPDEChangeVolumeMeasurementSystem(system));
   changeEatingStyle = (style: EatingStyle) => this.add(new SPDEChangeEatingStyles(style));
   changeLanguage = (code: string) => this.add(new SPDEChangeLanguage(code));
-  saveGender = () => this.add(new SPDESave('saveGender'));
-  saveHeight = () => this.add(new SPDESave('saveHeight'));
-  saveWeight = () => this.add(new SPDESave('saveWeight'));
-  saveTargetWeight = () => this.add(new SPDESave('saveTargetWeight'));
-  saveBirthday = () => this.add(new SPDESave('saveBirthday'));
-  saveMeasurementSystem = () => this.add(new SPDESave('saveMeasurementSystem'));
+  // Each save resolves once stored and rejects when refused (the user is told; the edit stays).
+  saveGender = () => this.saved('saveGender');
+  saveHeight = () => this.saved('saveHeight');
+  saveWeight = () => this.saved('saveWeight');
+  saveTargetWeight = () => this.saved('saveTargetWeight');
+  saveBirthday = () => this.saved('saveBirthday');
+  saveMeasurementSystem = () => this.saved('saveMeasurementSystem');
   saveEatingStyle = () => this.add(new SPDESave('saveEatingStyles'));
-  saveLanguage = () => this.add(new SPDESave('saveLanguage'));
+  saveLanguage = () => this.saved('saveLanguage');
   resetAccount = () => this.add(new SPDEResetAccount());
+
+  private saved(kind: StoredSave): Promise<void> {
+    return this.addWrite(new SPDESave(kind), `SettingsPersonalDataBloc.${kind}`);
+  }
 
   /** Reloads the copy from the stored user, dropping unsaved edits. */
   onCancel(): void {
@@ -131,11 +138,12 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
         eatingStyles: plan && plan.createdAt ? [...plan.diet] : null,
       });
     } else if (event instanceof SPDEResetAccount) {
+      const user = this.user();
+      if (user) this.written(event, this.personalDataWrite(user, state), 'personalData');
       yield state.copyWith({ version: state.version + 1 });
-      this.writePersonalData(null);
       yield* this.reset();
     } else if (event instanceof SPDESave) {
-      yield* this.save(event.kind, state);
+      yield* this.save(event, state);
     } else if (event instanceof SPDEChangeEatingStyles) {
       if (state.eatingStyles)
         yield state.copyWith({ eatingStyles: toggled(state.eatingStyles, event.value) });
@@ -148,68 +156,62 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
   }
 
   private async *save(
-    kind: SPDESave['kind'],
+    event: SPDESave,
     state: SettingsPersonalDataState,
   ): AsyncIterable<SettingsPersonalDataState> {
+    const { kind } = event;
     const user = this.user();
     if (kind === 'saveEatingStyles') {
       const plan = user?.user.nutritionPlan;
       if (!plan) return;
       const diet = (state.eatingStyles ?? plan.diet).filter((s) => s !== 'nothing');
-      void this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() })).then((stored) => {
-        if (!stored && !this.isClosed) this.onCancel();
+      this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() })).catch(() => {
+        if (!this.isClosed) this.onCancel();
       });
       return;
     }
-    yield state.copyWith({ version: state.version + 1 });
-    if (!user) return;
-    const localization = user.user.localization;
-    if (kind === 'saveLanguage') {
-      this.written(
-        user.usersStore.updateLocalization(
+    // Without a user the save records no write: its caller is refused and the user told.
+    if (user) {
+      const localization = user.user.localization;
+      if (kind === 'saveLanguage') {
+        const write = user.usersStore.updateLocalization(
           localization.copyWith({ selectedLanguage: state.selectedLanguage }),
-        ),
-        kind,
-        state,
-      );
-    } else if (kind === 'saveMeasurementSystem') {
-      this.written(
-        user.usersStore.updateLocalization(
+        );
+        this.written(event, write, kind, () => logPersonalDataSave(kind, state));
+      } else if (kind === 'saveMeasurementSystem') {
+        const write = user.usersStore.updateLocalization(
           localization.copyWith({
             measurementSystem: state.measurementSystem ?? localization.measurementSystem,
             volumeMeasurementSystem: state.volumeMeasurementSystem,
           }),
-        ),
-        kind,
-        state,
-      );
-    } else {
-      this.writePersonalData(kind);
+        );
+        this.written(event, write, kind, () => logPersonalDataSave(kind, state));
+      } else {
+        const write = this.personalDataWrite(user, state);
+        this.written(event, write, 'personalData', () => logPersonalDataSave(kind, state));
+      }
     }
+    yield state.copyWith({ version: state.version + 1 });
   }
 
   /**
-   * Follows a write nobody awaits: a stored save is logged; a refused one is told, and the page
-   * shows the stored user again instead of the value that was not kept.
+   * Records a save's write before its state shows: a stored one is logged; a refused one is told by
+   * the helper, and the edit stays on the page for another try.
    */
-  private written(write: Promise<unknown>, kind: SPDESave['kind'] | null, state: SettingsPersonalDataState) {
-    write.then(
-      () => {
-        if (kind) void logPersonalDataSave(kind, state);
-      },
-      (error: unknown) => {
-        const what = kind === 'saveLanguage' || kind === 'saveMeasurementSystem' ? kind : 'personalData';
-        UnsavedChanges.report(error, `SettingsPersonalDataBloc.${what}`);
-        if (!this.isClosed) this.onCancel();
-      },
-    );
+  private written(
+    event: SPDESave | SPDEResetAccount,
+    write: Promise<unknown>,
+    what: 'saveLanguage' | 'saveMeasurementSystem' | 'personalData',
+    onStored: () => unknown = () => undefined,
+  ): void {
+    this.recordWrite(event, write, `SettingsPersonalDataBloc.${what}`).then(onStored, () => undefined);
   }
 
-  /** Starts the write of all five personal fields; the stored change comes back as a new user. */
-  private writePersonalData(kind: PersonalDataSave | null): void {
-    const user = this.user();
-    if (!user) return;
-    const state = this.state;
+  /** The write of all five personal fields; the stored change comes back as a new user. */
+  private personalDataWrite(
+    user: UserStateAuthenticated,
+    state: SettingsPersonalDataState,
+  ): Promise<unknown> {
     const stored = user.user.personalData;
     const at = now();
     const data = stored.copyWith({
@@ -220,7 +222,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
       rawTargetWeight: state.targetWeight,
       ...(state.dateOfBirth ? { birthday: state.dateOfBirth, age: storedAge(state.dateOfBirth, at) } : {}),
     });
-    this.written(user.usersStore.updatePersonalData(data, stored), kind, state);
+    return user.usersStore.updatePersonalData(data, stored);
   }
 
   /**

@@ -12,7 +12,7 @@ function habitBloc(days: number) {
   const waits: number[] = [];
   const bloc = {
     state: { activeHabit: habit } as unknown as HealthyHabitState,
-    quitCurrentHabit: () => void calls.push('quit'),
+    quitCurrentHabit: () => (calls.push('quit'), Promise.resolve()),
     activateHealthyHabit: (_: unknown, source: string, startedAt?: Date) =>
       void calls.push(`activate ${source} ${startedAt?.toISOString()}`),
     finishHabitTask: (task: { id: string }, done: boolean, at?: Date, dayId?: string) => {

@@ -29,7 +29,8 @@ export const DebugActions = {
   async completedHabit(bloc: HabitActions, withLastDay = false, wait = pause): Promise<void> {
     const habit = bloc.state.activeHabit;
     if (!habit?.days.length) return;
-    bloc.quitCurrentHabit();
+    // Refused, the app's notice has told; the run starts again over whatever is left.
+    await bloc.quitCurrentHabit().catch(() => undefined);
     await wait(1000);
     const n = habit.days.length - (withLastDay ? 0 : 1);
     const startedAt = now().getTime() - n * dayMs;

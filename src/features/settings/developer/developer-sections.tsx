@@ -324,7 +324,11 @@ function cacheSection(inputs: SectionInputs): DebugSection {
         showSnack(cleared ? 'Cache cleared' : 'The cache could not be cleared', 2000);
       }),
       plain('Reload Contenful entries', () => {
-        inputs.reader.read(HealthyHabitBloc).refreshTasks();
+        // A failed fetch is told by the app's notice.
+        void inputs.reader
+          .read(HealthyHabitBloc)
+          .refreshTasks()
+          .catch(() => undefined);
         inputs.reader.read(LibraryLessonBloc).refreshLibrary();
       }),
       // Read here only while the cache lives in this thread rather than its worker.

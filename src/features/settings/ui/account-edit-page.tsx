@@ -1,6 +1,6 @@
 import '@/l10n/messages/onboarding';
 import type { ReactNode } from 'react';
-import { useBlocState } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime } from '@/core/bloc';
 import { eatingStyles, MeasurementSystem, translateEatingStyle } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { CheckIcon, ColumnPage, MainButton, NivoraButton, TitledAppBar, WarningDialog } from '@/design';
@@ -34,21 +34,18 @@ const warnings: Partial<
   dateOfBirth: ['edit_age', (s) => s.warningAgeTitle, (s) => s.warningAgeText],
 };
 
-const saves: Record<DetailsField, (bloc: SettingsPersonalDataBloc) => void> = {
+// Each settles once the field is stored, or rejects when it was refused (the user is told).
+const saves: Record<DetailsField, (bloc: SettingsPersonalDataBloc) => Promise<void>> = {
   gender: (b) => b.saveGender(),
   height: (b) => b.saveHeight(),
   targetWeight: (b) => b.saveTargetWeight(),
   initialWeight: (b) => b.saveWeight(),
   dateOfBirth: (b) => b.saveBirthday(),
   measurementSystem: (b) => b.saveMeasurementSystem(),
-  foodPreferences: (b) => b.saveEatingStyle(),
+  // The nutrition plan's owner tells of a refused plan and puts the stored one back.
+  foodPreferences: async (b) => b.saveEatingStyle(),
   language: (b) => b.saveLanguage(),
 };
-
-/** Adds the save event of the page's field. */
-function handleSave(bloc: SettingsPersonalDataBloc, field: DetailsField): void {
-  saves[field](bloc);
-}
 
 function Heading({ title }: { readonly title: string }) {
   return <SettingsSection title={title.toUpperCase()} />;
@@ -175,16 +172,22 @@ export function AccountEditPage({
 }) {
   const s = useS();
   const state = useBlocState(bloc);
-  const onSave = () => {
-    const warning = warnings[field];
-    if (warning && bloc.shouldWarn(field)) {
-      const [source, heading, text] = warning;
-      void nivoraRouter.push(WarningDialog.route(source, text(s), heading(s)));
-      return;
-    }
-    handleSave(bloc, field);
-    nivoraRouter.pop();
-  };
+  const once = useOneRunAtATime();
+  const onSave = () =>
+    once(async () => {
+      const warning = warnings[field];
+      if (warning && bloc.shouldWarn(field)) {
+        const [source, heading, text] = warning;
+        void nivoraRouter.push(WarningDialog.route(source, text(s), heading(s)));
+        return;
+      }
+      try {
+        await saves[field](bloc);
+      } catch {
+        return; // refused: the app's notice has told the user; the edit stays for another try
+      }
+      nivoraRouter.pop();
+    });
   return (
     <ColumnPage testId={`account-edit-${field}`}>
       <TitledAppBar title={title} />

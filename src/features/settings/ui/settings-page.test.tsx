@@ -169,7 +169,7 @@ function mount({
   const personalData = new SettingsPersonalDataBloc({
     users: liveStateOf(users as never),
     locale: { state: { isSupported: () => true } },
-    nutritionPlan: { changePlan: async () => true },
+    nutritionPlan: { changePlan: async () => undefined },
     preferences: memoryPreferences(),
     stores: ['users', 'fastingHistory'].map((name) => ({ name, reset: async () => void resets.push(name) })),
   });

@@ -52,8 +52,6 @@ export class UserEventUpdateState extends UserEventBase {
     readonly frosty: number,
     readonly frostyActivated: boolean | null,
     readonly source: string,
-    /** Hears whether the store kept the counters; an update nobody could store hears false. */
-    readonly stored: (ok: boolean) => void = () => undefined,
   ) {
     super();
   }
@@ -170,6 +168,17 @@ export class UserEventConvertStarToFrosty extends UserEventBase {
   }
 }
 
+/** Buys frosties with stars against the stored balance. */
+export class UserEventBuyFrosties extends UserEventBase {
+  readonly kind = 'buyFrosties' as const;
+  constructor(
+    readonly price: number,
+    readonly frosties: number,
+  ) {
+    super();
+  }
+}
+
 export class UserEventChangeProfilePicture extends UserEventBase {
   readonly kind = 'changeProfilePicture' as const;
   constructor(readonly url: string) {
@@ -194,4 +203,5 @@ export type UserEvent =
   | UserEventShowWeeklyReport
   | UserEventCreateInviteLink
   | UserEventConvertStarToFrosty
+  | UserEventBuyFrosties
   | UserEventChangeProfilePicture;

@@ -2,6 +2,7 @@ import { filter, firstValueFrom, Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/core/cloud';
 import { UnsavedChanges } from '@/core/errors';
+import { flush } from '@/core/testing';
 import { Locale } from '@/l10n';
 import { EmailAuthProvider, type AuthService } from '@/platform/auth';
 import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
@@ -215,6 +216,25 @@ describe('UserBloc', () => {
       vi.spyOn(UsersStore.prototype, 'updateStats').mockRejectedValue(new Error('disk full'));
       await expect(bloc!.updateStats(update)).resolves.toBe(false);
       expect((await stored(`users/${state.user.id}`)).userStats).toMatchObject({ stars: 2 });
+    });
+
+    it('tells a refused counter update or purchase once; a purchase the stars do not pay is no refusal', async () => {
+      const state = await signedIn(start());
+      await admin.doc(`users/${state.user.id}`).update({ userStats: { stars: 60, frosties: 0 } });
+      await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.userStats.stars).toBe(60));
+      const told: string[] = [];
+      const telling = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+      await expect(bloc!.buyFrosties(100, 1)).resolves.toBe(false);
+      await expect(bloc!.buyFrosties(50, 1)).resolves.toBe(true);
+      vi.spyOn(UsersStore.prototype, 'buyFrosties').mockRejectedValue(new Error('disk full'));
+      vi.spyOn(UsersStore.prototype, 'updateStats').mockRejectedValue(new Error('disk full'));
+      await expect(bloc!.buyFrosties(5, 1)).rejects.toThrow('disk full');
+      const update = { stars: 2, xp: 2, frosty: 0, frostyActivated: null, source: 'water' };
+      await expect(bloc!.updateStats(update)).resolves.toBe(false);
+      await flush(5);
+      telling.unsubscribe();
+      expect(told).toEqual(['UserBloc.buyFrosties', 'UserBloc.updateStats']);
+      expect((await stored(`users/${state.user.id}`)).userStats).toMatchObject({ stars: 10, frosties: 1 });
     });
 
     it('never stores fewer than zero stars when buying frosties', async () => {

@@ -24,6 +24,7 @@ import { zoneShortName } from '../model/zone-name';
 import { UserAnalytics, UserBlocAnalyticsDelegate } from './user-analytics';
 import {
   UserEventAuthenticateFirebase,
+  UserEventBuyFrosties,
   UserEventChange,
   UserEventChangeProfilePicture,
   UserEventChangeStepsGoal,
@@ -137,6 +138,8 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       if (stored && !this.isClosed) this.add(new UserEventChange(stored.user, stored.loadedFromCache));
     });
   }
+  /** Whether each purchase's stars paid, once its write is through. */
+  private readonly purchases = new WeakMap<UserEventBuyFrosties, Promise<boolean>>();
   private documentSubscription: Subscription | null = null;
   private readonly _authSub: Subscription;
   private readonly _selfSub1: Subscription;
@@ -209,27 +212,27 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   }
 
   /**
-   * Buys frosties with stars against the stored balance; settles with whether the write happened
-   * (false too while no user is signed in).
+   * Buys frosties with stars against the stored balance: resolves with whether the stars paid
+   * (nothing is written when they do not), rejects when the store refused (the user is told).
    */
   async buyFrosties(price: number, frosties: number): Promise<boolean> {
-    const state = this.state;
-    if (!(state instanceof UserStateAuthenticated)) return false;
-    return state.usersStore.buyFrosties(price, frosties);
+    const event = new UserEventBuyFrosties(price, frosties);
+    await this.addWrite(event, 'UserBloc.buyFrosties');
+    return (await this.purchases.get(event)) ?? false;
   }
 
+  /** Adds to the counters: settles with whether they were stored (a refusal is told). */
   updateStats(update: UserStatsUpdate): Promise<boolean> {
-    return new Promise((stored) =>
-      this.add(
-        new UserEventUpdateState(
-          update.stars,
-          update.xp,
-          update.frosty,
-          update.frostyActivated,
-          update.source,
-          stored,
-        ),
-      ),
+    const event = new UserEventUpdateState(
+      update.stars,
+      update.xp,
+      update.frosty,
+      update.frostyActivated,
+      update.source,
+    );
+    return this.addWrite(event, 'UserBloc.updateStats').then(
+      () => true,
+      () => false,
     );
   }
 
@@ -292,7 +295,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   protected override async *mapEventToState(event: UserEvent): AsyncIterable<UserState> {
     const state = this.state;
     if (!(state instanceof UserStateAuthenticated)) {
-      if (event instanceof UserEventUpdateState) event.stored(false);
+      // A write asked for now records none: its caller is refused and the user told.
       if (event instanceof UserEventAuthenticateFirebase) {
         const loaded = await this.loadOrReport(event);
         if (!loaded) return;
@@ -343,20 +346,17 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       this.storedUser = event;
       yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
     } else if (event instanceof UserEventUpdateState) {
-      store
-        .updateStats(user, {
-          stars: event.stars,
-          xp: event.xp,
-          frosties: event.frosty,
-          frostyActivated: event.frostyActivated ?? undefined,
-        })
-        .then(
-          () => event.stored(true),
-          (error: unknown) => {
-            void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc.updateStats' });
-            event.stored(false);
-          },
-        );
+      const write = store.updateStats(user, {
+        stars: event.stars,
+        xp: event.xp,
+        frosties: event.frosty,
+        frostyActivated: event.frostyActivated ?? undefined,
+      });
+      void this.recordWrite(event, write, 'UserBloc.updateStats').catch(() => undefined);
+    } else if (event instanceof UserEventBuyFrosties) {
+      const bought = store.buyFrosties(event.price, event.frosties);
+      this.purchases.set(event, bought);
+      void this.recordWrite(event, bought, 'UserBloc.buyFrosties').catch(() => undefined);
     } else if (event instanceof UserEventFastingHoursMigratedToXp) {
       background(store.fastingHoursMigratedToXp(user, event.xp), 'UserBloc.fastingHoursMigratedToXp');
     } else if (event instanceof UserEventUpdatePushSettings) {

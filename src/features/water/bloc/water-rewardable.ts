@@ -1,50 +1,45 @@
-import { map, startWith, type Observable } from 'rxjs';
-import { RewardData, RewardModel, type Rewardable } from '@/core/models';
+import type { Observable } from 'rxjs';
+import type { StoredChange } from '@/core/bloc';
+import { RewardModel, storedRewards, type RewardData, type Rewardable } from '@/core/models';
 import { TimeUtil } from '@/core/util';
-import {
-  WaterTrackerEventDeleted,
-  WaterTrackerEventRewardAddedUpdater,
-  WaterTrackerEventRewardGoalReachedUpdater,
-  type WaterTrackerEvent,
-} from './water-tracker-events';
+import type { WaterTrackerEvent } from './water-tracker-events';
 import type { WaterTrackerState } from './water-tracker-state';
 import { reachesGoal } from './water-tracker-bloc';
 
-interface WaterTrackerLike {
-  /** Events from the moment of listening on, each as it is added. */
-  readonly addedEvents: Observable<WaterTrackerEvent>;
-  readonly state: WaterTrackerState;
-}
-
-type WaterRewardData = RewardData<WaterTrackerEvent | null, WaterTrackerState | null>;
-
 /**
- * Stars, XP and flames of the water tracker. Each event is judged once, with the state at the
- * moment it was added: pairing the last event again with every later state would hand out its
- * reward again.
+ * Stars, XP and flames of the water tracker, for each of its changes once stored: a refused glass
+ * earns nothing, and only a removal the store made takes the day's stars back.
  */
 export class WaterRewardable implements Rewardable<WaterTrackerEvent | null, WaterTrackerState | null> {
   readonly giver = 'water' as const;
-  readonly stream: Observable<WaterRewardData>;
+  readonly stream: Observable<RewardData<WaterTrackerEvent | null, WaterTrackerState | null>>;
 
-  constructor(tracker: WaterTrackerLike) {
-    this.stream = tracker.addedEvents.pipe(
-      map((event): WaterRewardData => new RewardData(event, tracker.state, this.giver)),
-      startWith<WaterRewardData>(new RewardData(null, null, this.giver)),
-    );
+  constructor(tracker: {
+    readonly storedChanges: Observable<StoredChange<WaterTrackerEvent, WaterTrackerState>>;
+  }) {
+    this.stream = storedRewards(tracker.storedChanges, this.giver);
   }
 
   reward(day: Date, event: WaterTrackerEvent | null, state: WaterTrackerState | null): RewardModel {
-    const stars = (n: number, flame = 0) => new RewardModel(this.giver, { stars: n, xp: n, flame });
-    if (event instanceof WaterTrackerEventRewardGoalReachedUpdater) return stars(3);
-    if (event instanceof WaterTrackerEventRewardAddedUpdater) return stars(0, 1);
-    if (event instanceof WaterTrackerEventDeleted && state && TimeUtil.isSameDay(event.entry.date, day)) {
-      const consumed = state.consumed;
-      // Taken back only when the deletion takes the day below a goal it had reached.
-      if (reachesGoal(consumed - event.entry.savedConsumedLiters, consumed, state.waterGoal))
-        return stars(-3);
+    const change = state?.lastStored;
+    if (!event || !change) return RewardModel.empty(this.giver);
+    switch (event.kind) {
+      case 'addConsumption':
+      case 'changeConsumption': {
+        // Water added lights the day's flame; reaching the goal earns 3 stars.
+        const stars = reachesGoal(change.previous, change.total, change.goal) ? 3 : 0;
+        const flame = Math.round(change.total * 1000) > Math.round(change.previous * 1000) ? 1 : 0;
+        return new RewardModel(this.giver, { stars, xp: stars, flame });
+      }
+      case 'deleted':
+        // Taken back only when the removal takes today below a goal it had reached.
+        if (TimeUtil.isSameDay(change.day, day) && reachesGoal(change.total, change.previous, change.goal)) {
+          return new RewardModel(this.giver, { stars: -3, xp: -3 });
+        }
+        return RewardModel.empty(this.giver);
+      default:
+        return RewardModel.empty(this.giver);
     }
-    return RewardModel.empty(this.giver);
   }
 
   async close(): Promise<void> {}

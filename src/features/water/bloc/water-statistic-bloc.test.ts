@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { VolumeUnit } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { heldLater } from '@/platform/document-db/testing';
 import { HealthVendorBackend } from '@/platform/health';
 import { ConsumedWater } from '../model';
-import { firstWhere, waterStores } from '../testing';
+import { firstWhere, memoryPreferences, waterStores, waterUsers } from '../testing';
+import { WaterTrackerBloc } from './water-tracker-bloc';
 import {
   AddWaterEntry,
   historyLogDate,
@@ -127,14 +128,20 @@ describe('WaterStatisticBloc changes', () => {
     expect(updated.allWaterData[1].savedConsumedLiters).toBeCloseTo(34 / 33.8140227, 9);
     expect(updated.allWaterData[1].savedGoalLiters).toBe(2.5);
 
-    bloc.onRemoveWaterEntry(updated.allWaterData[0]);
+    // A day is removed by the tracker, over the same store.
+    const tracker = new WaterTrackerBloc(
+      new BehaviorSubject(today),
+      memoryPreferences(),
+      waterUsers({ waterGoal: 2 }).source,
+      stores.multi,
+      stores.additions,
+    );
+    await tracker.removeEntry(updated.allWaterData[0]);
+    await tracker.close();
     await next((s) => s.allWaterData.length === 1);
     expect(await firstValueFrom(stores.own.streamForDay(daysAgo(3)))).toBeNull();
-    expect(diagnostics.analytics().map((e) => [e.name, e.options?.parameters?.['change']])).toEqual([
-      ['water_tracker_history_changed', 'added'],
-      ['water_tracker_history_changed', 'updated'],
-      ['water_tracker_history_changed', 'deleted'],
-    ]);
+    const history = diagnostics.analytics().filter((e) => e.name === 'water_tracker_history_changed');
+    expect(history.map((e) => e.options?.parameters?.['change'])).toEqual(['added', 'updated', 'deleted']);
     expect(diagnostics.analytics()[0].options?.parameters?.['date']).toBe('2024-03-07 00:00:00.000');
   });
 

@@ -51,12 +51,6 @@ export class UpdateWaterEntry extends WaterHistoryWrite {
     super();
   }
 }
-export class RemoveWaterEntry extends WaterHistoryWrite {
-  readonly kind = 'remove' as const;
-  constructor(readonly entry: ConsumedWaterEntry) {
-    super();
-  }
-}
 class WaterStatisticGoalChanged {
   readonly kind = 'goalChanged' as const;
   constructor(readonly goal: number) {}
@@ -67,7 +61,6 @@ export type WaterStatisticEvent =
   | WaterDataChanged
   | AddWaterEntry
   | UpdateWaterEntry
-  | RemoveWaterEntry
   | WaterStatisticGoalChanged;
 
 /** Litres: at most one digit, optionally a point or comma and at most two more. */
@@ -86,7 +79,8 @@ export function historyLogDate(date: Date): string {
   );
 }
 
-function logHistoryChanged(date: Date, change: 'added' | 'updated' | 'deleted'): void {
+/** Logs a change of a day of the history (the tracker logs the removals it makes). */
+export function logHistoryChanged(date: Date, change: 'added' | 'updated' | 'deleted'): void {
   void GlobalEventLogger.logEvent('water_tracker_history_changed', {
     parameters: { date: historyLogDate(date), change },
   });
@@ -134,7 +128,7 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
     this.failures.next(error);
   };
 
-  /** Writes and deletes that failed; the state keeps what the store delivered, the screens tell the user. */
+  /** Writes that failed; the state keeps what the store delivered, the screens tell the user. */
   get writeFailures(): Observable<unknown> {
     return this.failures.asObservable();
   }
@@ -169,13 +163,6 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
 
   onWaterDataChanged(): void {
     this.add(new WaterDataChanged());
-  }
-
-  /** Settles with whether the day was deleted from the store. */
-  onRemoveWaterEntry(entry: ConsumedWaterEntry): Promise<boolean> {
-    const event = new RemoveWaterEntry(entry);
-    this.add(event);
-    return event.written;
   }
 
   onWaterGoalChanged(goal: number): void {
@@ -218,9 +205,6 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
       event.follow(this.write(event.entry.date, liters, event.entry.savedGoalLiters), this.reportWrite);
       logHistoryChanged(event.entry.date, 'updated');
-    } else if (event instanceof RemoveWaterEntry) {
-      event.follow(this.store.delete(event.entry.date), this.reportWrite);
-      logHistoryChanged(event.entry.date, 'deleted');
     } else if (event instanceof WaterStatisticGoalChanged) {
       yield this.goalChanged(state, event.goal);
     }

@@ -1,6 +1,6 @@
 import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BehaviorSubject, concatWith, map, Subject, take } from 'rxjs';
+import { BehaviorSubject, concatWith, firstValueFrom, map, Subject, take } from 'rxjs';
 import { $en } from '@/l10n';
 import { MeasurementSystem } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
@@ -15,11 +15,7 @@ import {
   WaterTrackerBloc,
 } from './water-tracker-bloc';
 import { WaterTrackerState } from './water-tracker-state';
-import {
-  WaterTrackerEventRewardAddedUpdater,
-  WaterTrackerEventRewardGoalReachedUpdater,
-  type WaterTrackerEvent,
-} from './water-tracker-events';
+import { WaterRewardable } from './water-rewardable';
 import type { WaterStore } from '../data';
 import '../index';
 
@@ -40,17 +36,14 @@ async function tracker(userFields: Record<string, unknown> = { waterGoal: 2.0 })
   const day = new BehaviorSubject(noon);
   const bloc = new WaterTrackerBloc(day, preferences, users.source, stores.multi, stores.additions);
   opened.push(bloc);
-  const events: WaterTrackerEvent[] = [];
-  bloc.addedEvents.subscribe((e) => events.push(e));
+  const giver = new WaterRewardable(bloc);
+  const earned: number[][] = [];
+  giver.stream.subscribe((d) => {
+    const m = giver.reward(noon, d.event, d.nextState);
+    if (m.isNotEmpty) earned.push([m.stars, m.flame]);
+  });
   await firstWhere(bloc.states, (s) => s.initialized && s.waterGoal > 0);
-  const rewards = () =>
-    events
-      .filter(
-        (e) =>
-          e instanceof WaterTrackerEventRewardAddedUpdater ||
-          e instanceof WaterTrackerEventRewardGoalReachedUpdater,
-      )
-      .map((e) => e.kind);
+  const rewards = () => earned;
   const reached = (test: (s: WaterTrackerState) => boolean) => firstWhere(bloc.states, test);
   return { bloc, stores, preferences, users, day, diagnostics, rewards, reached };
 }
@@ -85,12 +78,13 @@ describe('WaterTrackerBloc', () => {
     expect([next.pushEnabled, String(next.measurementSystem)]).toEqual([true, 'imperial']);
   });
 
-  it('logs intakes, raises the reward events and remembers the last amounts', async () => {
+  it('logs intakes, earns their rewards once stored and remembers the last amounts', async () => {
     const { bloc, diagnostics, rewards, preferences, reached, stores } = await tracker();
-    bloc.changeConsumption(1.5, 2.0, 'fullscreen');
-    bloc.changeConsumption(2.0, 2.0, 'fullscreen');
-    bloc.changeConsumption(2.33, 2.0, 'task');
+    void bloc.changeConsumption(1.5, 2.0, 'fullscreen');
+    void bloc.changeConsumption(2.0, 2.0, 'fullscreen');
+    await bloc.changeConsumption(2.33, 2.0, 'task');
     await reached((s) => s.consumed === 2.33);
+    await flush();
     expect(
       diagnostics.analytics().map((e) => [e.name, e.options?.parameters?.['added_amount'] ?? null]),
     ).toEqual([
@@ -107,7 +101,12 @@ describe('WaterTrackerBloc', () => {
       source: 'fullscreen',
       date: noon.getTime(),
     });
-    expect(rewards()).toEqual(['rewardAdded', 'rewardAdded', 'rewardGoalReached', 'rewardAdded']);
+    // [stars, flame] of each change: water added lights the flame, reaching the goal earns 3 stars.
+    expect(rewards()).toEqual([
+      [0, 1],
+      [3, 1],
+      [0, 1],
+    ]);
     expect([bloc.state.lastIntake, bloc.state.lastCustomIntake]).toEqual([2.33 - 2.0, 2.33 - 2.0]);
     expect(await preferences.getDouble(LAST_INTAKE_AMOUNT)).toBeCloseTo(0.33);
 
@@ -118,10 +117,10 @@ describe('WaterTrackerBloc', () => {
 
   it('a lower or equal total logs nothing, keeps the last amounts and still writes', async () => {
     const { bloc, diagnostics, preferences, reached, stores } = await tracker();
-    bloc.changeConsumption(0.5, 2.0, 'fullscreen');
+    await bloc.changeConsumption(0.5, 2.0, 'fullscreen');
     await reached((s) => s.consumed === 0.5);
-    bloc.changeConsumption(0.5, 2.0, 'fullscreen');
-    bloc.changeConsumption(0.3, 2.0, 'fullscreen');
+    await bloc.changeConsumption(0.5, 2.0, 'fullscreen');
+    await bloc.changeConsumption(0.3, 2.0, 'fullscreen');
     await reached((s) => s.consumed === 0.3);
     expect(diagnostics.analytics()).toHaveLength(1);
     expect([bloc.state.lastIntake, bloc.state.lastCustomIntake]).toEqual([0.5, null]);
@@ -141,7 +140,7 @@ describe('WaterTrackerBloc', () => {
     ['imperial', 10 / 33.8140227, 10 / 33.8140227],
   ])('tells a glass from a custom amount (%s, %d l)', async (system, amount, custom) => {
     const { bloc, reached } = await tracker({ waterGoal: 2, localization: { measurementSystem: system } });
-    bloc.changeConsumption(amount, 2.0, 'fullscreen');
+    await bloc.changeConsumption(amount, 2.0, 'fullscreen');
     await reached((s) => s.consumed === amount);
     expect(bloc.state.lastCustomIntake).toBe(custom);
   });
@@ -153,9 +152,9 @@ describe('WaterTrackerBloc', () => {
       new ConsumedWater({ litersConsumed: 1.0, litersGoal: 2, consumeDate: yesterday }),
       yesterday,
     );
-    bloc.changeConsumption(0.75, 2.0, 'fullscreen');
+    await bloc.changeConsumption(0.75, 2.0, 'fullscreen');
     await reached((s) => s.consumed === 0.75);
-    bloc.changeConsumption(1.5, 2.0, 'score', { date: yesterday });
+    await bloc.changeConsumption(1.5, 2.0, 'score', { date: yesterday });
     await reached((s) => s.lastIntake === 0.5);
     const written = await firstWhere(stores.own.streamForDay(yesterday), (r) => r?.litersConsumed === 1.5);
     expect(written?.consumeDate).toEqual(yesterday);
@@ -168,7 +167,7 @@ describe('WaterTrackerBloc', () => {
 
   it.each([
     ['a changed total', (b: WaterTrackerBloc) => b.changeConsumption(0.25, undefined, 'dev')],
-    ['an added glass', (b: WaterTrackerBloc) => void b.addConsumption(0.25, undefined, 'tools')],
+    ['an added glass', (b: WaterTrackerBloc) => b.addConsumption(0.25, undefined, 'tools')],
   ])("%s taken before the user's settings are in stores the user's goal, not the default", async (_, take) => {
     installFakeClock(noon);
     const stores = waterStores();
@@ -182,8 +181,9 @@ describe('WaterTrackerBloc', () => {
       stores.additions,
     );
     opened.push(bloc);
-    take(bloc);
+    const taken = take(bloc);
     users.next({ user: User.fromJson('u1', { waterGoal: 3 }) });
+    await taken;
     const written = await firstWhere(stores.own.streamForDay(noon), (r) => r?.litersConsumed === 0.25);
     expect(written?.litersGoal).toBe(3);
   });
@@ -211,17 +211,17 @@ describe('WaterTrackerBloc', () => {
       stores.additions,
     );
     opened.push(bloc);
-    bloc.changeConsumption(0.25, undefined, 'dev');
+    await bloc.changeConsumption(0.25, undefined, 'dev');
     await firstWhere(stores.own.streamForDay(noon), (r) => r?.litersConsumed === 0.25);
     late.next();
-    bloc.changeConsumption(0.75, undefined, 'dev');
+    await bloc.changeConsumption(0.75, undefined, 'dev');
     const after = await firstWhere(bloc.states, (s) => s.consumed === 0.75);
     expect(after.lastIntake).toBe(0.5);
   });
 
   it('moves to the new day at midnight, keeping the goal and the last amounts', async () => {
     const { bloc, day, reached } = await tracker();
-    bloc.changeConsumption(0.5, 2.0, 'fullscreen');
+    await bloc.changeConsumption(0.5, 2.0, 'fullscreen');
     await reached((s) => s.consumed === 0.5);
     const midnight = new Date(2024, 2, 11);
     installFakeClock(midnight);
@@ -230,17 +230,18 @@ describe('WaterTrackerBloc', () => {
     expect([next.consumed, next.waterGoal, next.lastIntake]).toEqual([0, 2.0, 0.5]);
   });
 
-  it('remembers when it asked about reminders, and logs removals with their sources', async () => {
-    const { bloc, diagnostics, reached } = await tracker();
+  it('remembers when it asked about reminders, and deletes a day, logging the removal with its sources', async () => {
+    const { bloc, diagnostics, reached, stores } = await tracker();
     bloc.askForPush();
     expect((await reached((s) => s.lastAskedForPush !== null)).lastAskedForPush).toEqual(noon);
-    bloc.changeConsumption(1.0, 2.0, 'fullscreen');
+    await bloc.changeConsumption(1.0, 2.0, 'fullscreen');
     await reached((s) => s.consumed === 1.0);
-    const deleted = firstWhere(bloc.addedEvents, (e) => e.kind === 'deleted');
-    bloc.onRemoveWaterEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple_health_kit']));
-    await deleted;
-    await reached(() => true);
-    await flush();
+    await bloc.removeEntry(new ConsumedWaterEntry(0.25, 2, 0.25, 2, noon, ['fitbit', 'apple_health_kit']));
+    expect(await firstValueFrom(stores.own.streamForDay(noon))).toBeNull();
+    expect(diagnostics.analytics().at(-2)).toMatchObject({
+      name: 'water_tracker_history_changed',
+      options: { parameters: { change: 'deleted' } },
+    });
     expect(diagnostics.analytics().at(-1)).toMatchObject({
       name: 'watertracker_removed_water',
       options: {

@@ -1,22 +1,15 @@
-import {
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  Subject,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { distinctUntilChanged, filter, firstValueFrom, map, type Observable, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, stackOf, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, parseIsoDate, TimeUtil, toIsoString, valueEquals } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import type { User } from '@/features/user';
 import { healthAppText } from '@/features/health';
 import { ConsumedWater, type ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
-import { isCustomIntake, WaterTrackerState } from './water-tracker-state';
+import { isCustomIntake, WaterChange, WaterTrackerState } from './water-tracker-state';
+import { logHistoryChanged } from './water-statistic-bloc';
 import {
   WaterTrackerEventAddConsumption,
   WaterTrackerEventAskForPush,
@@ -25,8 +18,6 @@ import {
   WaterTrackerEventDeleted,
   WaterTrackerEventInit,
   WaterTrackerEventMoveToNewDay,
-  WaterTrackerEventRewardAddedUpdater,
-  WaterTrackerEventRewardGoalReachedUpdater,
   WaterTrackerEventUpdateSettings,
   type WaterTrackerEvent,
 } from './water-tracker-events';
@@ -83,18 +74,26 @@ const todaysIntakeOf = (state: WaterTrackerState): TodaysIntake => ({
 const todaysIntakeChanges = (states: Observable<WaterTrackerState>): Observable<TodaysIntake> =>
   states.pipe(map(todaysIntakeOf), distinctUntilChanged<TodaysIntake>(valueEquals));
 
+/** A write's outcome, settled by hand: stored once its change shows, refused at once. */
+function settlement() {
+  let settle!: { resolve(): void; reject(error: unknown): void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
 /** Today's water: follows today's record, the user's water settings and takes every intake. */
 export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTrackerState> {
   private daySubscription: Subscription | undefined;
   private currentDaySubscription: Subscription | undefined;
   private settingsSubscription: Subscription | undefined;
-  private readonly failures = new Subject<unknown>();
   /** The calendar day whose record the state shows. */
   private followedDay: Date = now();
   /** That day's record as stored, which a failed write returns the state to. */
   private storedDay: ConsumedWater = ConsumedWater.empty;
   /** Whether the state holds the user's settings yet; until then its goal is only the default. */
   private settingsKnown = false;
+  /** The writes stored so far, which number each stored change. */
+  private storedWrites = 0;
 
   constructor(
     private readonly currentDay: Observable<Date>,
@@ -115,16 +114,6 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     return todaysIntakeChanges(this.states);
   }
 
-  /** Every event added from the moment of listening on, for the rewards that judge each once. */
-  get addedEvents(): Observable<WaterTrackerEvent> {
-    return this.laterEvents;
-  }
-
-  /** Writes that failed; the state is back at what is stored and the user has been told. */
-  get writeFailures(): Observable<unknown> {
-    return this.failures.asObservable();
-  }
-
   /**
    * Adds a drink of `liters` to the stored total of the day of `date` (none: now). Resolves once it
    * is stored; rejects when it is not, after the user was told and the state shows what is stored.
@@ -135,67 +124,88 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     source: string,
     options: { date?: Date } = {},
   ): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this.add(
-        new WaterTrackerEventAddConsumption(liters, goal, source, options.date ?? null, { resolve, reject }),
-      ),
+    return this.addWrite(
+      new WaterTrackerEventAddConsumption(liters, goal, source, options.date ?? null),
+      'WaterTrackerBloc.addConsumption',
     );
   }
 
-  /** `liters` is the day's new total; `date` the day the caller shows (none: now). */
+  /**
+   * `liters` is the day's new total; `date` the day the caller shows (none: now). Settles as
+   * `addConsumption` does.
+   */
   changeConsumption(
     liters: number,
     goal: number | undefined,
     source: string,
     options: { date?: Date } = {},
-  ): void {
-    this.add(new WaterTrackerEventChangeConsumption(liters, goal, source, options.date ?? null));
+  ): Promise<void> {
+    return this.addWrite(
+      new WaterTrackerEventChangeConsumption(liters, goal, source, options.date ?? null),
+      'WaterTrackerBloc.changeConsumption',
+    );
   }
 
   askForPush(): void {
     this.add(new WaterTrackerEventAskForPush());
   }
 
-  onRemoveWaterEntry(entry: ConsumedWaterEntry): void {
-    this.add(new WaterTrackerEventDeleted(entry));
+  /**
+   * Deletes the user's own record of the entry's day. Resolves once deleted; rejects when the store
+   * refused (the user is told): only a stored removal takes back the day's stars.
+   */
+  removeEntry(entry: ConsumedWaterEntry): Promise<void> {
+    return this.addWrite(new WaterTrackerEventDeleted(entry), 'WaterTrackerBloc.removeEntry');
   }
 
   protected override async *mapEventToState(event: WaterTrackerEvent): AsyncIterable<WaterTrackerState> {
     const state = this.state;
-    if (event instanceof WaterTrackerEventInit) {
-      this.followDay(now());
-      this.followSettings();
-      const stored = await this.storedPreferences();
-      if (
-        stored.lastIntake !== null ||
-        stored.lastCustomIntake !== null ||
-        stored.lastAskedForPush !== null
-      ) {
-        yield this.state.copyWith(stored);
+    switch (event.kind) {
+      case 'init': {
+        this.followDay(now());
+        this.followSettings();
+        const stored = await this.storedPreferences();
+        if (
+          stored.lastIntake !== null ||
+          stored.lastCustomIntake !== null ||
+          stored.lastAskedForPush !== null
+        ) {
+          yield this.state.copyWith(stored);
+        }
+        return;
       }
-    } else if (event instanceof WaterTrackerEventChangeLastConsumedWater) {
-      yield state.copyWith({ initialized: true, lastConsumedWater: event.water });
-    } else if (event instanceof WaterTrackerEventMoveToNewDay) {
-      if (state.initialized) this.followDay(event.date);
-    } else if (event instanceof WaterTrackerEventUpdateSettings) {
-      const { user } = event;
-      this.settingsKnown = true;
-      const l = user.localization;
-      yield state.copyWith({
-        pushEnabled: user.pushSettings?.isWaterRemindersEnabled ?? state.pushEnabled,
-        waterGoal: user.waterGoal,
-        measurementSystem: l.volumeMeasurementSystem ?? l.measurementSystem,
-      });
-    } else if (event instanceof WaterTrackerEventAskForPush) {
-      const at = now();
-      await this.preferences.setString(LAST_ASKED_FOR_PUSH, toIsoString(at));
-      yield state.copyWith({ lastAskedForPush: at });
-    } else if (event instanceof WaterTrackerEventChangeConsumption) {
-      yield* this.changeConsumptionOf(state, event);
-    } else if (event instanceof WaterTrackerEventAddConsumption) {
-      yield* this.addConsumptionOf(state, event);
-    } else if (event instanceof WaterTrackerEventDeleted) {
-      this.logRemoved(state, event.entry);
+      case 'changeLastConsumedWater':
+        yield state.copyWith({ initialized: true, lastConsumedWater: event.water });
+        return;
+      case 'moveToNewDay':
+        if (state.initialized) this.followDay(event.date);
+        return;
+      case 'updateSettings': {
+        const { user } = event;
+        this.settingsKnown = true;
+        const l = user.localization;
+        yield state.copyWith({
+          pushEnabled: user.pushSettings?.isWaterRemindersEnabled ?? state.pushEnabled,
+          waterGoal: user.waterGoal,
+          measurementSystem: l.volumeMeasurementSystem ?? l.measurementSystem,
+        });
+        return;
+      }
+      case 'askForPush': {
+        const at = now();
+        await this.preferences.setString(LAST_ASKED_FOR_PUSH, toIsoString(at));
+        yield state.copyWith({ lastAskedForPush: at });
+        return;
+      }
+      case 'changeConsumption':
+        yield* this.changeConsumptionOf(state, event);
+        return;
+      case 'addConsumption':
+        yield* this.addConsumptionOf(state, event);
+        return;
+      case 'deleted':
+        yield* this.removalOf(state, event);
+        return;
     }
   }
 
@@ -205,24 +215,38 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   ): AsyncIterable<WaterTrackerState> {
     const date = event.date ?? now();
     const today = TimeUtil.isSameDay(date, this.followedDay);
-    // The change starts from the day's stored record, read now: the state may still show an older
-    // delivery of today's record than the write just before (two glasses right after the start).
-    // A change of another day leaves today's state alone.
-    const fresh = await this.recordOf(date).catch(() => undefined);
-    const base = fresh === undefined && today ? state.lastConsumedWater : (fresh ?? ConsumedWater.empty);
-    const record = base.copyWith({
-      consumeDate: TimeUtil.truncateMilli(date),
-      litersConsumed: event.liters,
-      litersGoal: event.goal ?? (await this.usersGoal()),
-    });
-    try {
+    const write = async () => {
+      // The change starts from the day's stored record, read now: the state may still show an older
+      // delivery of today's record than the write just before (two glasses right after the start).
+      // A change of another day leaves today's state alone.
+      const fresh = await this.recordOf(date).catch(() => undefined);
+      const base = fresh === undefined && today ? state.lastConsumedWater : (fresh ?? ConsumedWater.empty);
+      const record = base.copyWith({
+        consumeDate: TimeUtil.truncateMilli(date),
+        litersConsumed: event.liters,
+        litersGoal: event.goal ?? (await this.usersGoal()),
+      });
       await this.store.update(record, record.consumeDate ?? date);
+      return { record, previous: base.litersConsumed ?? 0 };
+    };
+    // Recorded before any state of the change shows; its caller and the rewards hear once the
+    // stored change shows.
+    const outcome = settlement();
+    void this.recordWrite(event, outcome.promise, 'WaterTrackerBloc.changeConsumption');
+    let stored: { record: ConsumedWater; previous: number };
+    try {
+      stored = await write();
     } catch (error) {
-      yield* this.failed(error, today);
+      outcome.reject(error);
+      yield* this.restored(today);
       return;
     }
-    const previous = base.litersConsumed ?? 0;
-    yield* this.stored(state, previous, record, event.source, date, today, event.liters - previous);
+    const { record, previous } = stored;
+    try {
+      yield* this.stored(state, previous, record, event.source, date, today, event.liters - previous);
+    } finally {
+      outcome.resolve();
+    }
   }
 
   private async *addConsumptionOf(
@@ -231,29 +255,66 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
   ): AsyncIterable<WaterTrackerState> {
     const date = event.date ?? now();
     const today = TimeUtil.isSameDay(date, this.followedDay);
-    let record: ConsumedWater;
-    try {
+    const write = async () => {
       // The total shown is the start only while nothing of the user's own is stored for the day.
       const shown = today ? state.lastConsumedWater : await this.recordOf(date);
-      record = await this.additions.add(event.liters, event.goal ?? (await this.usersGoal()), date, shown);
+      return this.additions.add(event.liters, event.goal ?? (await this.usersGoal()), date, shown);
+    };
+    const outcome = settlement();
+    void this.recordWrite(event, outcome.promise, 'WaterTrackerBloc.addConsumption');
+    let record: ConsumedWater;
+    try {
+      record = await write();
     } catch (error) {
-      yield* this.failed(error, today);
-      event.settle.reject(error);
+      outcome.reject(error);
+      yield* this.restored(today);
       return;
     }
     const previous = Math.round(((record.litersConsumed ?? 0) - event.liters) * 1000) / 1000;
-    yield* this.stored(state, previous, record, event.source, date, today, event.liters);
-    event.settle.resolve();
+    try {
+      yield* this.stored(state, previous, record, event.source, date, today, event.liters);
+    } finally {
+      outcome.resolve();
+    }
   }
 
-  /** A write was refused: the user is told and the state shows the stored day again. */
-  private async *failed(error: unknown, today: boolean): AsyncIterable<WaterTrackerState> {
-    UnsavedChanges.report(error, 'WaterTrackerBloc.update');
-    this.failures.next(error);
+  private async *removalOf(
+    state: WaterTrackerState,
+    event: WaterTrackerEventDeleted,
+  ): AsyncIterable<WaterTrackerState> {
+    const { entry } = event;
+    const outcome = settlement();
+    void this.recordWrite(event, outcome.promise, 'WaterTrackerBloc.removeEntry');
+    try {
+      await this.store.delete(entry.date);
+    } catch (error) {
+      outcome.reject(error);
+      return; // the record stays, and with it what the state shows
+    }
+    try {
+      logHistoryChanged(entry.date, 'deleted');
+      this.logRemoved(state, entry);
+      // Today's total before the removal is the tracker's; another day's is the entry's own.
+      const today = TimeUtil.isSameDay(entry.date, this.followedDay);
+      const previous = today ? state.consumed : entry.savedConsumedLiters;
+      const goal = today ? state.waterGoal : entry.savedGoalLiters;
+      const total = Math.round((previous - entry.savedConsumedLiters) * 1000) / 1000;
+      yield state.copyWith({ lastStored: this.storedChange(entry.date, previous, total, goal) });
+    } finally {
+      outcome.resolve();
+    }
+  }
+
+  private storedChange(day: Date, previous: number, total: number, goal: number): WaterChange {
+    return new WaterChange(++this.storedWrites, day, previous, total, goal);
+  }
+
+  /** A write was refused (the helper has told the user): the state shows the stored day again. */
+  private async *restored(today: boolean): AsyncIterable<WaterTrackerState> {
     if (today) yield this.state.copyWith({ lastConsumedWater: this.storedDay });
   }
 
-  /** A stored change of the day from `previous` litres by `delta`: its events, rewards and remembered amounts. */
+  /** A stored change of the day from `previous` litres by `delta`: its events, remembered amounts and the change the rewards judge. */
   private async *stored(
     state: WaterTrackerState,
     previous: number,
@@ -277,24 +338,23 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
           date: date.getTime(),
         },
       });
-      this.add(new WaterTrackerEventRewardAddedUpdater());
     }
     if (reachesGoal(previous, liters, goal)) {
       await GlobalEventLogger.logEvent('watertracker_goal_reached', {
         parameters: { total_amount: liters, goal_amount: goal, unit_amount: unit, source },
       });
-      this.add(new WaterTrackerEventRewardGoalReachedUpdater());
     }
     // Only a real intake is remembered: lowering or repeating the total keeps the last amounts.
     const intake = delta > 0 ? delta : null;
     const custom = intake !== null && isCustomIntake(intake, state.measurementSystem) ? intake : null;
     if (intake !== null) await this.preferences.setDouble(LAST_INTAKE_AMOUNT, intake);
     if (custom !== null) await this.preferences.setDouble(LAST_CUSTOM_INTAKE_AMOUNT, custom);
-    if (today) {
-      yield state.copyWith({ lastConsumedWater: record, lastIntake: intake, lastCustomIntake: custom });
-    } else if (intake !== null) {
-      yield state.copyWith({ lastIntake: intake, lastCustomIntake: custom });
-    }
+    yield state.copyWith({
+      lastConsumedWater: today ? record : null,
+      lastIntake: intake,
+      lastCustomIntake: custom,
+      lastStored: this.storedChange(date, previous, liters, goal),
+    });
   }
 
   /** The last intakes and ask date kept on the device (the preference store reads asynchronously). */
@@ -377,7 +437,6 @@ export class WaterTrackerBloc extends TransitionBloc<WaterTrackerEvent, WaterTra
     this.settingsSubscription?.unsubscribe();
     this.daySubscription?.unsubscribe();
     this.currentDaySubscription?.unsubscribe();
-    this.failures.complete();
     await super.close();
   }
 }

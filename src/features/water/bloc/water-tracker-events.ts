@@ -17,12 +17,6 @@ export class WaterTrackerEventChangeConsumption {
   ) {}
 }
 
-/** How an awaited write ends for its caller. */
-export interface WriteSettlement {
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
 /** `liters` is the amount drunk, added to the stored total. */
 export class WaterTrackerEventAddConsumption {
   readonly kind = 'addConsumption' as const;
@@ -31,8 +25,7 @@ export class WaterTrackerEventAddConsumption {
     /** The goal the caller shows for the day; none: the user's own. */
     readonly goal: number | undefined,
     readonly source: string,
-    readonly date: Date | null,
-    readonly settle: WriteSettlement,
+    readonly date: Date | null = null,
   ) {}
 }
 
@@ -55,19 +48,10 @@ export class WaterTrackerEventAskForPush {
   readonly kind = 'askForPush' as const;
 }
 
+/** Deletes the user's own record of the entry's day. */
 export class WaterTrackerEventDeleted {
   readonly kind = 'deleted' as const;
   constructor(readonly entry: ConsumedWaterEntry) {}
-}
-
-/** For the reward giver: water was added. */
-export class WaterTrackerEventRewardAddedUpdater {
-  readonly kind = 'rewardAdded' as const;
-}
-
-/** For the reward giver: the day's goal was reached. */
-export class WaterTrackerEventRewardGoalReachedUpdater {
-  readonly kind = 'rewardGoalReached' as const;
 }
 
 export type WaterTrackerEvent =
@@ -78,6 +62,4 @@ export type WaterTrackerEvent =
   | WaterTrackerEventMoveToNewDay
   | WaterTrackerEventUpdateSettings
   | WaterTrackerEventAskForPush
-  | WaterTrackerEventDeleted
-  | WaterTrackerEventRewardAddedUpdater
-  | WaterTrackerEventRewardGoalReachedUpdater;
+  | WaterTrackerEventDeleted;

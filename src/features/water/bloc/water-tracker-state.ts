@@ -12,6 +12,34 @@ export interface WaterTrackerFields {
   readonly measurementSystem: MeasurementSystem;
   readonly lastIntake: number | null;
   readonly lastCustomIntake: number | null;
+  readonly lastStored: WaterChange | null;
+}
+
+/**
+ * One change of a day's water the tracker stored: a new total or a removed day. The rewards judge
+ * it, once stored. Its serial counts the tracker's writes, so the same change made again is a
+ * change of its own.
+ */
+export class WaterChange {
+  constructor(
+    readonly serial: number,
+    /** The day written. */
+    readonly day: Date,
+    readonly previous: number,
+    readonly total: number,
+    readonly goal: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WaterChange &&
+      other.serial === this.serial &&
+      other.day.getTime() === this.day.getTime() &&
+      other.previous === this.previous &&
+      other.total === this.total &&
+      other.goal === this.goal
+    );
+  }
 }
 
 /** Glass sizes: litres in metric, fluid ounces in imperial. */
@@ -37,6 +65,8 @@ export class WaterTrackerState implements WaterTrackerFields {
   readonly measurementSystem: MeasurementSystem;
   readonly lastIntake: number | null;
   readonly lastCustomIntake: number | null;
+  /** The last change of water the tracker stored; none before its first. */
+  readonly lastStored: WaterChange | null;
 
   constructor(f: Partial<WaterTrackerFields> = {}) {
     this.initialized = f.initialized ?? false;
@@ -47,6 +77,7 @@ export class WaterTrackerState implements WaterTrackerFields {
     this.measurementSystem = f.measurementSystem ?? MeasurementSystem.metric;
     this.lastIntake = f.lastIntake ?? null;
     this.lastCustomIntake = f.lastCustomIntake ?? null;
+    this.lastStored = f.lastStored ?? null;
   }
 
   /** Replaces the given fields; a field given as null or undefined keeps its value. */
@@ -60,6 +91,7 @@ export class WaterTrackerState implements WaterTrackerFields {
       measurementSystem: f.measurementSystem ?? this.measurementSystem,
       lastIntake: f.lastIntake ?? this.lastIntake,
       lastCustomIntake: f.lastCustomIntake ?? this.lastCustomIntake,
+      lastStored: f.lastStored ?? this.lastStored,
     });
   }
 
@@ -102,7 +134,8 @@ export class WaterTrackerState implements WaterTrackerFields {
       other.waterGoal === this.waterGoal &&
       other.measurementSystem.equals(this.measurementSystem) &&
       other.lastIntake === this.lastIntake &&
-      other.lastCustomIntake === this.lastCustomIntake
+      other.lastCustomIntake === this.lastCustomIntake &&
+      (other.lastStored === null ? this.lastStored === null : other.lastStored.equals(this.lastStored))
     );
   }
 }

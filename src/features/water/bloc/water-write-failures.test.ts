@@ -7,7 +7,7 @@ import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
 import { firstWhere, memoryPreferences, waterTracker, waterUsers } from '../testing';
 import { WaterTrackerBloc } from './water-tracker-bloc';
-import { AddWaterEntry, RemoveWaterEntry, WaterStatisticBloc } from './water-statistic-bloc';
+import { AddWaterEntry, WaterStatisticBloc } from './water-statistic-bloc';
 
 const opened: { close(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -43,8 +43,8 @@ describe('failed water writes', () => {
     watch.unsubscribe();
     expect(shown.every((l) => l === 0.5)).toBe(true);
     expect(bloc.state.consumed).toBe(0.5);
-    expect(told).toEqual(['WaterTrackerBloc.update']);
-    expect(diagnostics.reports.map((r) => r.reason)).toContain('WaterTrackerBloc.update');
+    expect(told).toEqual(['WaterTrackerBloc.addConsumption']);
+    expect(diagnostics.reports.map((r) => r.reason)).toContain('WaterTrackerBloc.addConsumption');
   });
 
   it('a total set by hand that the store refuses returns to the stored total', async () => {
@@ -63,10 +63,8 @@ describe('failed water writes', () => {
     );
     opened.push(refusing);
     await firstWhere(refusing.states, (s) => s.consumed === 1);
-    const failed = firstValueFrom(refusing.writeFailures);
-    refusing.changeConsumption(1.5, 2, 'fullscreen');
-    expect(String(await failed)).toBe('Error: offline');
-    await firstWhere(refusing.states, (s) => s.consumed === 1);
+    await expect(refusing.changeConsumption(1.5, 2, 'fullscreen')).rejects.toThrow('offline');
+    expect(refusing.state.consumed).toBe(1);
   });
 
   it('two tabs adding to the same day keep every glass', async () => {
@@ -94,21 +92,35 @@ describe('failed water writes', () => {
     await firstWhere(b.states, (s) => s.consumed === 1.05);
   });
 
-  it.each([
-    ['an added day', () => new AddWaterEntry(new Date(2024, 0, 2), 1)],
-    ['a deleted day', () => new RemoveWaterEntry(ConsumedWaterEntry.of(1, 2, new Date(2024, 0, 2)))],
-  ])(
-    'the statistics tell the screens about %s that was not saved, and the change is not called done',
-    async (_, event) => {
-      recordDiagnostics();
-      const bloc = new WaterStatisticBloc(2, refusingStore);
-      const failed = firstValueFrom(bloc.writeFailures.pipe(take(1), toArray()));
-      const change = event();
-      bloc.add(change);
-      expect((await failed).map(String)).toEqual(['Error: offline']);
-      // What the history page waits for before it says "added" or "deleted".
-      expect(await change.written).toBe(false);
-      await bloc.close();
-    },
-  );
+  it('the statistics tell the screens about an added day that was not saved, and the change is not called done', async () => {
+    recordDiagnostics();
+    const bloc = new WaterStatisticBloc(2, refusingStore);
+    const failed = firstValueFrom(bloc.writeFailures.pipe(take(1), toArray()));
+    const change = new AddWaterEntry(new Date(2024, 0, 2), 1);
+    bloc.add(change);
+    expect((await failed).map(String)).toEqual(['Error: offline']);
+    // What the history page waits for before it says "added".
+    expect(await change.written).toBe(false);
+    await bloc.close();
+  });
+
+  it('a deleted day the store refused is told once and kept', async () => {
+    recordDiagnostics();
+    const stored = new ConsumedWater({ litersConsumed: 1, consumeDate: new Date(2024, 0, 2) });
+    const refusing = new WaterTrackerBloc(
+      new BehaviorSubject(now()),
+      memoryPreferences(),
+      waterUsers().source,
+      { ...refusingStore, streamForDay: () => of(stored) },
+      { add: () => Promise.reject(new Error('offline')) },
+    );
+    opened.push(refusing);
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    await expect(refusing.removeEntry(ConsumedWaterEntry.of(1, 2, new Date(2024, 0, 2)))).rejects.toThrow(
+      'offline',
+    );
+    sub.unsubscribe();
+    expect(told).toEqual(['WaterTrackerBloc.removeEntry']);
+  });
 });

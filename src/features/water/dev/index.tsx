@@ -45,7 +45,7 @@ interface WaterProbeState {
 declare global {
   interface Window {
     nivoraWaterProbe?: {
-      /** Sets today's total through the tracker, as the intake sheet does. */
+      /** Sets today's total through the tracker; resolves once stored. */
       logWater(total: number, source?: string): Promise<void>;
       connectHealthApp(app: string): Promise<void>;
       /** Switches the user's water reminders, as the settings would. */
@@ -63,10 +63,7 @@ const dayText = (d: Date) =>
 export function installWaterProbe(): void {
   window.nivoraWaterProbe = {
     logWater: (total, source = 'dev') =>
-      withRoot((r) => {
-        const tracker = r.read(WaterTrackerBloc);
-        tracker.changeConsumption(total, undefined, source);
-      }),
+      withRoot((r) => r.read(WaterTrackerBloc).changeConsumption(total, undefined, source)),
     connectHealthApp: (app) => withRoot((r) => linkServiceDirectly(r, app as HealthApp)),
     setWaterReminders: (on) => withRoot((r) => setWaterReminders(r, on)),
     writeHealthWater: (isoDate, ml, app, goalMl) =>

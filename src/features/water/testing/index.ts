@@ -11,10 +11,10 @@ import { FakeVitalConnections } from './fake-vital-connections';
 import { HEALTH_WATER } from '../data/collections';
 
 /** A signed-in user's database with the water rules, and the trusted side that fills "health_water". */
-function waterDb(uid = 'u1') {
+export function waterDb(uid = 'u1', engine: MemoryEngine = new MemoryEngine()) {
   const identity = { uid: uid as string | null };
   const db = new LocalDocumentDatabase({
-    engine: new MemoryEngine(),
+    engine,
     identity: () => identity.uid,
     rules: new AccessRules([...baseAccessRules, ...waterAccessRules]),
   });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
-import { useAsyncReader, useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   formatDateLong,
@@ -222,6 +222,7 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
   const locale = usePickerLocale();
   const reader = useProviderReader();
   const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const stats = reader.read(WaterStatisticBloc);
   const measurement = measurementOfUnit(unit);
   const [date, setDate] = useState(() => subtractDays(now(), 1));
@@ -260,20 +261,23 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
     // The page closes at once; the history says "added" once the day is stored.
     nivoraRouter.pop(event.written);
   };
-  const remove = async () => {
-    if (!current || !(await DeleteConfirmBottomModal.open())) return;
-    const deleted = stats.onRemoveWaterEntry(current);
-    nivoraRouter.pop();
-    // The day's reward is taken back, and the deletion told, only once the store deleted it.
-    if (!(await deleted)) return;
-    (await rows.read(WaterTrackerBloc)).onRemoveWaterEntry(current);
-    showWaterSnackBar(s.waterEntryDeleted, false);
-  };
+  const remove = () =>
+    once(async () => {
+      if (!current || !(await DeleteConfirmBottomModal.open())) return;
+      try {
+        // The day's reward is taken back only once the store deleted it.
+        await (await rows.read(WaterTrackerBloc)).removeEntry(current);
+      } catch {
+        return; // refused: the app's notice has told the user; the page stays for a retry
+      }
+      nivoraRouter.pop();
+      showWaterSnackBar(s.waterEntryDeleted, false);
+    });
   return (
     <ColumnPage testId="water-add-entry-page">
       <TitledAppBar
         title={current ? s.editEntryTitle : s.addNewEntry}
-        action={current ? <DeleteAction onPressed={() => void remove()} /> : undefined}
+        action={current ? <DeleteAction onPressed={remove} /> : undefined}
       />
       <div style={{ padding: '0 24px', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <p style={textStyleCss(theme.headline4)}>{s.addNewEntrySubtitle}</p>
@@ -322,6 +326,7 @@ export function EditHistoryEntryPage({
   const locale = usePickerLocale();
   const toast = useToastContext();
   const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const stats = useProvided(WaterStatisticBloc);
   const measurement = measurementOfUnit(unit);
   const [input, setInput] = useState(() => editorFieldText(entry.savedConsumedLiters, measurement));
@@ -336,20 +341,23 @@ export function EditHistoryEntryPage({
     // Said once stored; a refused change is told by the history's own notice.
     void event.written.then((ok) => ok && void ToastV2.toast(toast, s.editedToast));
   };
-  const remove = async () => {
-    if (!(await DeleteConfirmBottomModal.open())) return;
-    const deleted = stats.onRemoveWaterEntry(entry);
-    nivoraRouter.pop();
-    if (!(await deleted)) return;
-    (await rows.read(WaterTrackerBloc)).onRemoveWaterEntry(entry);
-    void ToastV2.toast(toast, s.waterEntryDeleted);
-  };
+  const remove = () =>
+    once(async () => {
+      if (!(await DeleteConfirmBottomModal.open())) return;
+      try {
+        await (await rows.read(WaterTrackerBloc)).removeEntry(entry);
+      } catch {
+        return; // refused: told by the app's notice; the page stays for a retry
+      }
+      nivoraRouter.pop();
+      void ToastV2.toast(toast, s.waterEntryDeleted);
+    });
   const title = formatDateTitle(entry.date, locale);
   return (
     <ColumnPage testId="water-edit-entry-page">
       <TitledAppBar
         title={title}
-        action={entry.editable || edited ? <DeleteAction onPressed={() => void remove()} /> : undefined}
+        action={entry.editable || edited ? <DeleteAction onPressed={remove} /> : undefined}
       />
       <div style={{ padding: '0 24px', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <p style={textStyleCss(theme.headline4)}>{s.editEntrySubtitle}</p>

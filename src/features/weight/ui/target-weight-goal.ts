@@ -5,7 +5,8 @@ import { providerToken } from '@/core/bloc';
  * part of the personal data the settings edit and write back, with its analytics.
  */
 export interface TargetWeightGoal {
-  saveTargetWeight(kg: number): void;
+  /** Resolves once the goal is stored; rejects when it was refused (the user is told). */
+  saveTargetWeight(kg: number): Promise<void>;
 }
 
 export const TargetWeightGoalKey = providerToken<TargetWeightGoal>('TargetWeightGoal');

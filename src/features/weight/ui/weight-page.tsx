@@ -1,5 +1,5 @@
 import { faFlagCheckered, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useProvided, useProviderReader } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
@@ -247,6 +247,7 @@ export function TargetWeightModalBottomSheet() {
   const userState = useBlocState(reader.read(UserBloc));
   const unit = useWeightUnit();
   const goal = reader.read(TargetWeightGoalKey);
+  const once = useOneRunAtATime();
   if (!isUserAuthenticated(userState)) return null;
   return (
     <WeightPickerModalBottomSheet.View
@@ -255,10 +256,16 @@ export function TargetWeightModalBottomSheet() {
       weight={truncateWeight(userState.user.personalData.rawTargetWeight)}
       unit={unit}
       readyWeight={null}
-      onSave={(kg) => {
-        goal.saveTargetWeight(kg);
-        void nivoraRouter.pop();
-      }}
+      onSave={(kg) =>
+        once(async () => {
+          try {
+            await goal.saveTargetWeight(kg);
+          } catch {
+            return; // refused: the app's notice has told the user; the sheet stays for another try
+          }
+          void nivoraRouter.pop();
+        })
+      }
     />
   );
 }

@@ -2,7 +2,6 @@ import '@/l10n/messages/health-score';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
 import { useAsyncReader, useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
-import { UnsavedChanges } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
 import {
   BrandedDialog,
@@ -296,10 +295,11 @@ export function FocusAreaOnbView({ day, source }: FocusAreaOnbProps) {
       }
       if ((await rows.read(AutoSelectFocusBloc)).state === 'autoSelected')
         (await rows.read(ReportPositionBloc)).add('dismiss');
-      // A refusal puts the stored choice back (the bloc reports it); the user is told.
-      fanFive
-        .setFocus(day, set, goal, source)
-        .catch((e: unknown) => UnsavedChanges.notify(e, 'FantasticFiveBloc.setFocus'));
+      try {
+        await fanFive.setFocus(day, set, goal, source);
+      } catch {
+        return; // refused: the app's notice has told the user; the choice stays for another try
+      }
       const vital = await rows.read(VitalBloc);
       if (connectionsOf(vital.state).length === 0) {
         void nivoraRouter.pushReplacement(
