@@ -37,6 +37,7 @@ function setUp({ dynamic = null, payload = null, testLink }: Sources = {}) {
     getNotificationAppLaunchDetails: async () =>
       payload ? { didNotificationLaunchApp: true, payload } : null,
     initialize: async () => undefined,
+    cancelAll: async () => undefined,
   };
   const bloc = new MainBloc(auth, configs, users, {
     dynamicLinks: {
