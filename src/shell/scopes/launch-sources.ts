@@ -84,8 +84,6 @@ export interface LocalNotificationPlugin {
     readonly defaultIcon: string;
     readonly onDidReceiveNotificationResponse: (response: NotificationResponse) => void;
   }): Promise<void>;
-  /** Drops every reminder planned on this device. */
-  cancelAll(): Promise<void>;
 }
 
 /**
@@ -103,7 +101,6 @@ export const browserNotificationPlugin: LocalNotificationPlugin = {
         MultiErrorReporter.recordError(error, stackOf(error), { reason: 'LocalNotifications.start' }),
       );
   },
-  cancelAll: () => browserLocalNotifications().cancelAll(),
 };
 
 /** One tapped notification; a fresh object per tap, so it is handled once. */

@@ -37,7 +37,6 @@ function setUp({ dynamic = null, payload = null, testLink }: Sources = {}) {
     getNotificationAppLaunchDetails: async () =>
       payload ? { didNotificationLaunchApp: true, payload } : null,
     initialize: async () => undefined,
-    cancelAll: async () => undefined,
   };
   const bloc = new MainBloc(auth, configs, users, {
     dynamicLinks: {

@@ -66,9 +66,6 @@ describe('the main scope', () => {
     // One row whose closing takes as long as the test says.
     const made: string[] = [];
     let finishClose!: () => void;
-    let closed = false;
-    // Whether the old root had closed at each drop of the reminders planned on the device.
-    const cancels: boolean[] = [];
     const Row = providerToken<string>('Row');
     const table = RootTable.empty<AppRootEnv>().row(
       'row',
@@ -76,7 +73,7 @@ describe('the main scope', () => {
       (_, { userId }) => (made.push(userId), userId),
       {
         eager: true,
-        dispose: () => new Promise<void>((resolve) => (finishClose = () => ((closed = true), resolve()))),
+        dispose: () => new Promise<void>((resolve) => (finishClose = resolve)),
       },
     );
     const keys: string[] = [];
@@ -91,7 +88,6 @@ describe('the main scope', () => {
             notifications: {
               getNotificationAppLaunchDetails: async () => null,
               initialize: async () => undefined,
-              cancelAll: async () => void cancels.push(closed),
             },
           }}
           baseLoggers={[cloudBackend]}
@@ -127,12 +123,9 @@ describe('the main scope', () => {
     // The new user's document is there, but the old root is still closing.
     expect(screen.getByText('splash')).toBeTruthy();
     expect(made).toEqual(['u1']);
-    expect(cancels).toEqual([]);
 
     act(() => finishClose());
     await screen.findByText('app of u2');
-    // The first user's reminders went once its root had closed, before the next user's was built.
-    expect(cancels).toEqual([true]);
     // The new root's eager rows follow its first frame.
     await waitFor(() => expect(made).toEqual(['u1', 'u2']));
     await waitFor(() => expect(new Set(keys).size).toBe(2));

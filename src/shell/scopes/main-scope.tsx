@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { EventLogger } from '@/core/analytics';
 import { IdfaBloc } from '@/core/analytics';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { BlocProvider, useBlocState, useProviderContainer } from '@/core/bloc';
 import { Blocs, Repos } from './entry-points';
 import type { SourcedLink } from './launch-sources';
@@ -82,12 +81,6 @@ export function MainScope({ app, splash, sources, baseLoggers }: MainScopeProps)
     void (async () => {
       await resetLoggers(multi, baseLoggers);
       await releases.settled();
-      // The account that left takes what was planned for it; the next account's planner plans its own.
-      await sources.notifications
-        .cancelAll()
-        .catch((error: unknown) =>
-          MultiErrorReporter.recordError(error, stackOf(error), { reason: 'MainScope.cancelReminders' }),
-        );
       if (!live) return;
       setKey(newKey());
       setSwitching(false);
@@ -95,7 +88,7 @@ export function MainScope({ app, splash, sources, baseLoggers }: MainScopeProps)
     return () => {
       live = false;
     };
-  }, [switching, multi, baseLoggers, releases, sources]);
+  }, [switching, multi, baseLoggers, releases]);
 
   const body = state.kind === 'initialized' && !switching ? app(key, state.deepLink, state.userId) : splash();
   return (

@@ -307,9 +307,10 @@ describe('the reminder planner', () => {
     await bloc.close();
   });
 
-  it('closes only once the run under way has stopped, so a drop of every reminder after its close is the last word', async () => {
+  it('takes what it planned with it when it closes, a run under way included', async () => {
     const { bloc, platform, loaded, fastTo } = setup();
     await loaded();
+    expect(platform.ids()).not.toEqual([]);
     // The device's list answers the next plan's first reminder only when the test lets it.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -322,8 +323,7 @@ describe('the reminder planner', () => {
     };
     void fastTo(fastEntry(at(10, 11), 16, true));
     await pollUntil(() => asked > 0);
-    // What the shell does once the account's root has closed.
-    const closing = bloc.close().then(() => platform.cancelAll());
+    const closing = bloc.close();
     release();
     await closing;
     await flush();

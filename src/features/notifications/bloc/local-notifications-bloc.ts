@@ -554,8 +554,12 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     clearTimeout(this.templatesTimer);
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.templateSource?.dispose();
-    // Closed only once the runs under way have stopped, so what drops the reminders after comes last.
     await this.settled();
+    // A planner closes with its account's root: the account has left, or the next root of the same
+    // account plans again. What it planned goes with it, after the runs under way have stopped.
+    await this.lock
+      .run(() => this.inputs.scheduler.cancelAll())
+      .catch((error: unknown) => report(error, 'LocalNotificationsBloc.close'));
     await super.close();
   }
 }
