@@ -1,3 +1,4 @@
 export { LocaleState, Translations, flagAsset } from './locale-state';
 export { LocaleBloc, LocaleEventSet, localeChanger } from './locale-bloc';
 export { followLocale } from './catalogue-follower';
+export { keptLanguage } from './kept-language';

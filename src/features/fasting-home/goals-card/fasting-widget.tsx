@@ -85,10 +85,25 @@ export function TimerProgress({ state }: { state: FastingState }) {
   );
 }
 
-/** A new kind of centre grows in; the same kind updates in place. */
+/**
+ * Whether the kind shown has changed since the first one: a change moves in, while the card's
+ * first frame is drawn whole, without a pale frame of its own (hook).
+ */
+function useChangedSinceFirst<K>(kind: K | null | undefined): boolean {
+  const first = useRef<K | null>(null);
+  const changed = useRef(false);
+  if (kind != null) {
+    if (first.current === null) first.current = kind;
+    else if (kind !== first.current) changed.current = true;
+  }
+  return changed.current;
+}
+
+/** A new kind of centre grows in; the same kind updates in place, and the first one is drawn at once. */
 function ChildSwitcher({ variant, children }: { variant: RingVariant; children: ReactNode }) {
+  const grow = useChangedSinceFirst(variant);
   return (
-    <div key={variant} className={`${styles.centre} ${styles.centreIn}`}>
+    <div key={variant} className={grow ? `${styles.centre} ${styles.centreIn}` : styles.centre}>
       {children}
     </div>
   );
@@ -231,6 +246,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   const context = useTimeContext();
   const current = now();
   const kind = timeRemainingKind(state, window, current);
+  const fade = useChangedSinceFirst(kind);
   if (!kind) return null;
   const content = timeRemainingContent(
     s,
@@ -243,7 +259,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   return (
     <div
       key={kind}
-      className={`${styles.remaining} ${styles.fade}`}
+      className={fade ? `${styles.remaining} ${styles.fade}` : styles.remaining}
       data-testid="fast-time-remaining"
       data-kind={kind}
     >
