@@ -63,6 +63,11 @@ test.describe('de-DE, reopened', () => {
       const frames: { splash: boolean; home: boolean; labels: string[]; goals: boolean }[] = [];
       (window as unknown as { __frames: typeof frames }).__frames = frames;
       const look = () => {
+        // A frame before the page's body is parsed has nothing to paint yet: the browser holds its paint.
+        if (!document.getElementById('root')) {
+          requestAnimationFrame(look);
+          return;
+        }
         const labels = [...document.querySelectorAll('[data-testid="nav-label"]')];
         frames.push({
           splash: document.querySelector('[data-testid="splash"], .boot-splash') !== null,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EverySecondTicker, addDuration, hours } from '@/core/util';
+import type { FastingState } from '@/features/fasting';
 import { eating, fasting, uninitialized } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
 import { FastTimeRemaining, TimerProgress } from './fasting-widget';
@@ -20,7 +21,7 @@ describe("the goals card's first frame and its changes", () => {
     ['after the state arrives', uninitialized],
   ])('draws its first kind without a fade (%s), and fades a change of kind', (_, first) => {
     vi.useFakeTimers({ now: addDuration(start, hours(2)) });
-    const view = (state: typeof first) => (
+    const view = (state: FastingState) => (
       <>
         <FastTimeRemaining state={state} readOnly />
         <TimerProgress state={state} />

@@ -389,23 +389,26 @@ const TimerFigure = memo(function TimerFigure({
     // What this render drew; the digits' text nodes are found again on the next tick.
     drawn.current = { figure, shape: shapeOf(figure), latest: figureAt, nodes: null };
   });
-  useEffect(() => {
-    const listener = () => {
-      const current = drawn.current;
-      const next = current.latest(now());
-      if (next === current.figure) return;
-      if (clock.current && shapeOf(next) === current.shape) {
-        current.nodes ??= digitNodes(clock.current);
-        if (writeDigits(current.nodes, current.figure, next)) {
-          current.figure = next;
-          return;
-        }
+  // Brings the figure to the time now: the digits that changed, or a render for a new shape.
+  const [refresh] = useState(() => () => {
+    const current = drawn.current;
+    const next = current.latest(now());
+    if (next === current.figure) return;
+    if (clock.current && shapeOf(next) === current.shape) {
+      current.nodes ??= digitNodes(clock.current);
+      if (writeDigits(current.nodes, current.figure, next)) {
+        current.figure = next;
+        return;
       }
-      redraw((n) => n + 1);
-    };
-    EverySecondTicker.instance.addListener(listener);
-    return () => EverySecondTicker.instance.removeListener(listener);
-  }, []);
+    }
+    redraw((n) => n + 1);
+  });
+  // A figure drawn before it shows (a tab prepared hidden) shows the time of its showing.
+  useLayoutEffect(refresh, [refresh]);
+  useEffect(() => {
+    EverySecondTicker.instance.addListener(refresh);
+    return () => EverySecondTicker.instance.removeListener(refresh);
+  }, [refresh]);
   return (
     <div
       className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}
