@@ -44,6 +44,6 @@ export { ProviderScope, ProviderStreamBuilder, useProviderContainer, useWatch } 
 export { CompositionRoot, RootTable } from './root-table';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
-export { useOptionalState, useOptionalSlot, useOneRunAtATime } from './provider-hooks';
+export { useOptionalState, useOptionalSlot, useOneRunAtATime, useOneRunShown } from './provider-hooks';
 export { useObservable, currentValue } from './use-observable';
 export { useOwnedBloc } from './use-owned-bloc';

@@ -1,6 +1,8 @@
+import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EverySecondTicker, addDuration, hours } from '@/core/util';
 import type { FastingState } from '@/features/fasting';
+import { ProvidedSetProvider, type ProvidedSet } from '@/core/bloc';
 import { eating, fasting, uninitialized } from '../testing/eating-window-fixtures';
 import { renderInScope } from '../testing/render';
 import { FastTimeRemaining, TimerProgress } from './fasting-widget';
@@ -40,5 +42,31 @@ describe("the goals card's first frame and its changes", () => {
     expect(remaining().dataset.kind).not.toBe('fasting');
     expect(remaining().classList).toContain(styles.fade);
     expect(centre().classList).toContain(styles.centreIn);
+  });
+});
+
+describe("the goals card's main button", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    EverySecondTicker.resetForTests();
+  });
+
+  // The rows its sheet needs are still to come (a press as home shows): the press shows at once.
+  it('shows its press taken in the frame after it, while the work waits for the rows', () => {
+    vi.useFakeTimers({ now: addDuration(start, hours(2)) });
+    const stillComing: ProvidedSet = {
+      provider: () => undefined,
+      keys: () => [],
+      more: () => new Promise(() => {}),
+    };
+    const { getByRole } = renderInScope(
+      <ProvidedSetProvider set={stillComing}>
+        <FastTimeRemaining state={fasting(start)} readOnly={false} />
+      </ProvidedSetProvider>,
+    );
+    const button = getByRole('button');
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-busy')).toBe('true');
   });
 });

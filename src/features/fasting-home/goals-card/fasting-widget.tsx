@@ -1,6 +1,6 @@
 import { FastPlanPage } from '@/features/fasting-plan';
 import { useRef, type ReactNode } from 'react';
-import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useOneRunShown, useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil, unitSpace } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
@@ -239,8 +239,9 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
-  // A second tap while the first still waits for the rows opens no second sheet.
-  const once = useOneRunAtATime();
+  // A second tap while the first still waits for the rows opens no second sheet; the button shows
+  // its press taken meanwhile.
+  const [once, running] = useOneRunShown();
   const window = useEatingWindowState();
   const tick = useTick();
   const context = useTimeContext();
@@ -296,6 +297,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
           textColor={FastingTimerColors.ctaTextColor(palette, state)}
           fullWidth
           onPressed={() => once(() => FastingPageState.handleStartStop(rows, 'goalsV2'))}
+          busy={running !== null}
         />
       ) : null}
     </div>

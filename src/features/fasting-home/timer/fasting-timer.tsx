@@ -53,6 +53,8 @@ const TIMER_ARC_LENGTH = 5.585053606381854;
 export interface FastingTimerProps {
   readonly state: FastingState;
   readonly onMainButtonPressed?: () => void;
+  /** The main button's press was taken and its work runs. */
+  readonly mainButtonBusy?: boolean;
   readonly onStartTimeTap?: () => void;
   readonly onEndTimeTap?: () => void;
   readonly onFrostiesTap?: () => void;
@@ -87,6 +89,7 @@ export function FastingTimer(props: FastingTimerProps) {
     showEatingWindowTips = false,
     isOwnTimer = true,
     mainButtonNote = null,
+    mainButtonBusy = false,
   } = props;
   const s = useS();
   const palette = usePalette();
@@ -132,6 +135,7 @@ export function FastingTimer(props: FastingTimerProps) {
             color={progressColor}
             textColor={FastingTimerColors.ctaTextColor(palette, state)}
             onPressed={state.initialized ? onMainButtonPressed : undefined}
+            busy={mainButtonBusy}
             fullWidth
           />
         </div>
