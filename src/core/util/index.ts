@@ -22,6 +22,7 @@ export {
   addMonths,
   weekday,
   formatSkeleton,
+  prepareClockFormats,
   getDefaultFormatLocale,
   setDefaultFormatLocale,
   type TimeFormatContext,
