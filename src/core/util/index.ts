@@ -22,7 +22,6 @@ export {
   addMonths,
   weekday,
   formatSkeleton,
-  prepareClockFormats,
   getDefaultFormatLocale,
   setDefaultFormatLocale,
   type TimeFormatContext,

@@ -29,7 +29,8 @@ import {
   useWordsFit,
 } from '@/design';
 import { idleAfterFirstScreen, quietAfterFirstScreen } from '@/core/util/later';
-import { useS } from '@/l10n';
+import { languageOfCatalogue, S, useS } from '@/l10n';
+import { prepareClockFormats } from '@/core/util/time-util';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener, DialogQueueManager } from '../dialogs';
 import {
@@ -416,6 +417,8 @@ export function HomePage() {
   if (!started.current) {
     started.current = true;
     HomePageRouteHelper.fill();
+    // The fasting tab's clock formats are made with home's first frame, not on the tap that opens it.
+    prepareClockFormats(languageOfCatalogue(S.current));
   }
 
   useEffect(() => {

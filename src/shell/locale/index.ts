@@ -1,4 +1,3 @@
 export { LocaleState, Translations, flagAsset } from './locale-state';
 export { LocaleBloc, LocaleEventSet, localeChanger } from './locale-bloc';
 export { followLocale } from './catalogue-follower';
-export { keptLanguage } from './kept-language';

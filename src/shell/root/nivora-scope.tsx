@@ -41,7 +41,6 @@ import {
   quietAfterFirstScreen,
 } from '@/core/util/later';
 import { whenViewsShown } from '@/design';
-import { prepareClockFormats } from '@/core/util';
 import { appSupportedLocales, languageOfCatalogue, loadLocale, S } from '@/l10n';
 import styles from './root.module.css';
 
@@ -219,12 +218,7 @@ function AppView({
       // and in the user's language, so their first frame shows no text of another.
       completion
         .requestStart()
-        .then(() => {
-          const user = container.read(Filters.user);
-          // The fasting tab's clock formats are made under the splash, not on the tap that opens it.
-          prepareClockFormats(userLanguage(user));
-          return userLanguageShown(user);
-        })
+        .then(() => userLanguageShown(container.read(Filters.user)))
         .then(
           () => live && setFirst(routeForName(name, routes)),
           (error: unknown) => live && setFailure({ error }),

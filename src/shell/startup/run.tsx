@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MultiErrorReporter } from '@/core/errors';
 import { loadLocale, loadMessages, prefetchTexts } from '@/l10n';
-import { keptLanguage } from '../locale';
+import { keptLanguage } from '../locale/kept-language';
 import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
