@@ -458,6 +458,11 @@ interface IdleSample {
 async function tapAfterIdle(page: Page, subject: Subject): Promise<IdleSample> {
   await goHome(page, subject.url);
   await afterFirstIdle(page);
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__benchProbe.frames.labels !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
   const { frames } = await readProbe(page);
   await tapFastingTab(page, subject);
   const { tap } = await tapFigures(page);
@@ -467,6 +472,12 @@ async function tapAfterIdle(page: Page, subject: Subject): Promise<IdleSample> {
 /** A German user's reopened start: the frames before home and the labels home showed first. */
 async function germanHome(page: Page, subject: Subject): Promise<Probe['frames']> {
   await goHome(page, subject.url);
+  // Home is drawn under the splash first: its first frame on show comes once the splash hands over.
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__benchProbe.frames.labels !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
   return (await readProbe(page)).frames;
 }
 
