@@ -73,9 +73,10 @@ export const phone = {
  * A browser process of its own over a profile folder: what a reopened app finds there (its stored
  * data, the HTTP cache) is what the last process left.
  */
-export function launchProfile(profileDir: string): Promise<BrowserContext> {
+export function launchProfile(profileDir: string, locale?: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
     ...phone,
+    ...(locale ? { locale } : {}),
     executablePath: findChromium(),
     args: launchArgs,
   });

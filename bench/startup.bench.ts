@@ -144,8 +144,24 @@ interface ReturningSample {
 const probeScript = `(() => {
   if (location.pathname.endsWith('.txt')) return;
   const TAB = ${JSON.stringify(TAB)};
-  const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null, press: null };
+  const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null, press: null,
+    frames: { splash: 0, white: 0, labels: null, shown: null } };
   window.__benchProbe = probe;
+  const SPLASH = '.boot-splash, [data-testid="splash"]';
+  // Each frame until home's tabs show: the splash, or a white frame; then the labels home shows first.
+  const frame = () => {
+    if (document.getElementById('root')) {
+      const tab = document.querySelector(TAB);
+      if (document.querySelector(SPLASH)) probe.frames.splash++;
+      else if (tab && (!tab.checkVisibility || tab.checkVisibility())) {
+        probe.frames.labels = [...document.querySelectorAll('nav [data-tab]')].map((b) => (b.textContent || '').trim());
+        probe.frames.shown = performance.now();
+        return;
+      } else probe.frames.white++;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
@@ -221,6 +237,14 @@ interface Probe {
   readonly timer: number | null;
   /** The first press on the fasting tab's main button, and the frame after its sheet came. */
   readonly press: { readonly handled: number; readonly sheet: number | null } | null;
+  /** The frames before home's tabs showed: the splash's, the white ones, and the labels home showed first. */
+  readonly frames: {
+    readonly splash: number;
+    readonly white: number;
+    readonly labels: readonly string[] | null;
+    /** The frame home's tabs first show in, the splash gone (home is drawn under it before). */
+    readonly shown: number | null;
+  };
 }
 
 /** The probe as the page holds it; predicates are functions, since the page's policy refuses eval. */
@@ -406,6 +430,55 @@ async function quietAfterHome(page: Page, subject: Subject): Promise<QuietSample
     steps,
     homeAt: home,
   };
+}
+
+/** The reopened app's first idle moment after home: the fasting tab drawn ahead, or 3 s at most. */
+async function afterFirstIdle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (quietMs) => {
+      const { home } = (window as unknown as ProbeWindow).__benchProbe;
+      return (
+        home !== null &&
+        (document.querySelector('[data-testid="fasting-page"]') !== null ||
+          performance.now() > home + quietMs)
+      );
+    },
+    QUIET_MS,
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+interface IdleSample {
+  /** A tap once home has had its first idle moment: from its handling to the running timer. */
+  readonly tap: number;
+  readonly frames: Probe['frames'];
+}
+
+/** The reopened app: home, its first idle moment, then a tap on the fasting tab. */
+async function tapAfterIdle(page: Page, subject: Subject): Promise<IdleSample> {
+  await goHome(page, subject.url);
+  await afterFirstIdle(page);
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__benchProbe.frames.labels !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const { frames } = await readProbe(page);
+  await tapFastingTab(page, subject);
+  const { tap } = await tapFigures(page);
+  return { tap, frames };
+}
+
+/** A German user's reopened start: the frames before home and the labels home showed first. */
+async function germanHome(page: Page, subject: Subject): Promise<Probe['frames']> {
+  await goHome(page, subject.url);
+  // Home is drawn under the splash first: its first frame on show comes once the splash hands over.
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__benchProbe.frames.labels !== null,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await readProbe(page)).frames;
 }
 
 /**
@@ -636,6 +709,7 @@ const profiles = {
   app: mkdtempSync(join(tmpdir(), 'nivora-app-profile-')),
   floor: mkdtempSync(join(tmpdir(), 'nivora-floor-profile-')),
   parts: mkdtempSync(join(tmpdir(), 'nivora-parts-profile-')),
+  german: mkdtempSync(join(tmpdir(), 'nivora-german-profile-')),
 };
 const floorServed = await serve(floorDir, benchPort + 1);
 const appServed = await serve(distDir, benchPort);
@@ -683,6 +757,32 @@ try {
   )!;
 
   const presses = (await inTurns([appSubject], (s) => reopen(s, (page) => earlyPress(page, s)))).get('app')!;
+  const idle = (await inTurns([appSubject], (s) => reopen(s, (page) => tapAfterIdle(page, s)))).get('app')!;
+  // A German user, onboarded in German without a history: the language of home's first frame.
+  const germanSubject: Subject = { ...appSubject, profile: profiles.german };
+  {
+    const context = await launchProfile(germanSubject.profile, 'de-DE');
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(germanSubject.url);
+      await passOnboarding(page);
+      await page.locator(TAB).waitFor({ timeout: 60_000 });
+    } finally {
+      await context.close();
+    }
+  }
+  const german: Probe['frames'][] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await launchProfile(germanSubject.profile, 'de-DE');
+    try {
+      await hearHome(context);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await slowDown(context, page, germanSubject.served.base);
+      german.push(await germanHome(page, germanSubject));
+    } finally {
+      await context.close();
+    }
+  }
 
   // Warm: one process per subject stays open and the page is loaded again in it.
   const warmPages = new Map<Subject['label'], { context: BrowserContext; page: Page; cdp: CDPSession }>();
@@ -831,6 +931,49 @@ try {
     floor: null,
     target: '',
     met: true,
+  });
+  const idleTap = result(
+    "app: returning user, reopened: tap after home's first idle moment to its timer",
+    idle.map((s) => s.tap),
+  );
+  rows.push({
+    name: "reopened, a tap on the fasting tab after home's first idle moment: from its handling to the timer",
+    app: idleTap.medianMs,
+    floor: null,
+    target: '≤ 100 ms',
+    met: idleTap.medianMs <= 100,
+  });
+  const lifted = result(
+    "app: returning user, reopened: home's tabs on show, the splash handed over",
+    idle.map((s) => s.frames.shown ?? NaN),
+  );
+  rows.push({
+    name: "reopened: home's tabs on show, the splash handed over (home's tabs above: in the document)",
+    app: lifted.medianMs,
+    floor: null,
+    target: '',
+    met: true,
+  });
+  const white = [...idle, ...german.map((frames) => ({ frames }))].map((s) => s.frames.white);
+  rows.push({
+    name: 'reopened: white frames between the splash and home (most of any run)',
+    app: Math.max(...white),
+    floor: null,
+    target: 'none',
+    met: Math.max(...white) === 0,
+    unit: 'frames',
+    note: `splash frames before home, median: ${median(idle.map((s) => s.frames.splash))}`,
+  });
+  const english = ['Today', 'Fast', 'Meals', 'Buddies'];
+  const inEnglish = german.filter((f) => f.labels?.some((label) => english.includes(label))).length;
+  rows.push({
+    name: "a German user, reopened: home's first frame drawn with an English tab label",
+    app: inEnglish,
+    floor: null,
+    target: 'in no run',
+    met: inEnglish === 0,
+    unit: `of ${german.length} runs`,
+    note: `home's first frame's labels: ${german.map((f) => (f.labels ?? []).join(' ')).join(' | ')}`,
   });
   rows.push({
     name: 'module files fetched before the first screen: new user',

@@ -154,3 +154,65 @@ test('account deletion: a refused sign-out says so and leaves the account signed
   await expect(page.getByTestId('profile-page')).toHaveAttribute('data-guest', 'false', { timeout: 20_000 });
   expect(await accountIds(page)).toEqual(before);
 });
+
+/** A tab that holds back what other tabs announce while `__hold` is set, as a busy tab would. */
+function holdable() {
+  const w = window as unknown as { __hold: boolean; __held: (() => void)[]; __release: () => void };
+  w.__hold = false;
+  w.__held = [];
+  w.__release = () => {
+    w.__hold = false;
+    w.__held.splice(0).forEach((deliver) => deliver());
+  };
+  const Native = BroadcastChannel;
+  class Held extends Native {
+    override set onmessage(listener: ((e: MessageEvent) => void) | null) {
+      super.onmessage = listener
+        ? (e: MessageEvent) =>
+            w.__hold ? w.__held.push(() => listener.call(this, e)) : listener.call(this, e)
+        : null;
+    }
+    override get onmessage() {
+      return super.onmessage;
+    }
+  }
+  window.BroadcastChannel = Held;
+}
+
+test('account deletion: a second tab that learns of it late leaves nothing of the account behind', async ({
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.addInitScript(holdable);
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  // A tab in the background runs its timers slowly; the onboarding's moves need the front one.
+  await a.bringToFront();
+  await a.clock.install();
+  await a.goto('/');
+  await passOnboarding(a);
+  const [uid] = await accountIds(a);
+  await b.bringToFront();
+  await b.clock.install();
+  await b.goto('/');
+  await expect(b.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await b.evaluate(() => ((window as unknown as { __hold: boolean }).__hold = true));
+
+  await a.bringToFront();
+  await deleteAccount(a);
+  await expect(a.getByTestId('onboarding-intro')).toBeVisible({ timeout: 20_000 });
+
+  // The second tab has not heard of it yet: the fast it starts is shown on the account's public
+  // profile, written as the deleted account (the fast itself is refused, its account's document gone).
+  await b.bringToFront();
+  await b.locator('nav [data-tab="fasting"]').click();
+  await b.getByTestId('fasting-main-button').getByRole('button').click();
+  const sheet = b.getByTestId('start-time-sheet');
+  await expect(sheet.getByTestId('time-range-sheet')).toHaveAttribute('data-verdict', 'valid');
+  await sheet.getByRole('button').last().click();
+  await expect.poll(() => recordsOf(a, uid), { timeout: 20_000 }).toContain(`user_public_profile/${uid}`);
+  await b.evaluate(() => (window as unknown as { __release: () => void }).__release());
+  await expect.poll(() => recordsOf(a, uid), { timeout: 20_000 }).toEqual([]);
+  await a.reload();
+  await expect(a.getByTestId('onboarding-intro')).toBeVisible({ timeout: 20_000 });
+  expect(await recordsOf(a, uid)).toEqual([]);
+});

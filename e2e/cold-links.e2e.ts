@@ -11,6 +11,11 @@ const frameWatch = `(() => {
   w.__splashFrames = 0;
   const drawn = (el) => el.innerText.trim() !== '' || el.querySelector('svg, img, canvas, video') !== null;
   const look = () => {
+    // A frame before the page's body is parsed has nothing to paint yet: the browser holds its paint.
+    if (!document.getElementById('root')) {
+      requestAnimationFrame(look);
+      return;
+    }
     if (document.querySelector('.boot-splash, [data-testid="splash"]')) w.__splashFrames++;
     else {
       const top = [...document.querySelectorAll('[data-route]')].filter((l) => !l.hasAttribute('aria-hidden')).pop();

@@ -10,6 +10,7 @@ const AFTERNOON = new Date('2026-01-10T14:30:00+01:00');
 interface Pending {
   id: number;
   title: string;
+  body: string;
   payload: string;
   at: number;
 }
@@ -235,5 +236,26 @@ test('a habit joined from the home page switches its reminders on and plans the 
     [40112, 'Slow meals: day 3', '/healthy_habit'],
     [40113, 'Slow meals: day 4', '/healthy_habit'],
   ]);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('an account’s deletion takes the reminders planned for it; the next guest has only its own', async ({
+  page,
+  context,
+}) => {
+  const errors = await onboardedInTheAfternoon(page, context);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The fast's start reminders greet the account by the name the onboarding gave it.
+  const named = async () =>
+    (await storedReminders(page)).filter((r) => `${r.title} ${r.body}`.includes('Alex')).map((r) => r.id);
+  await expect.poll(named).toEqual(expect.arrayContaining([11000, 11001, 11002]));
+  await page.locator('nav [data-tab="profile"]').click();
+  await page.getByTestId('settings-button').click();
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  const question = page.getByTestId('delete-account-question');
+  await question.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByTestId('onboarding-intro')).toBeVisible({ timeout: 20_000 });
+  await settle(page);
+  expect(await named()).toEqual([]);
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });

@@ -47,3 +47,59 @@ for (const [locale, lang] of [
     });
   });
 }
+
+test.describe('de-DE, reopened', () => {
+  test.use({ locale: 'de-DE' });
+
+  test("every frame from the splash to home is the splash or home whole, in the user's language", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    await passOnboarding(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // Each frame's look, noted before it paints, from the page's first script on.
+    await page.addInitScript(() => {
+      const frames: { splash: boolean; home: boolean; labels: string[]; goals: boolean }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const look = () => {
+        // A frame before the page's body is parsed has nothing to paint yet: the browser holds its paint.
+        if (!document.getElementById('root')) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const labels = [...document.querySelectorAll('[data-testid="nav-label"]')];
+        frames.push({
+          splash: document.querySelector('[data-testid="splash"], .boot-splash') !== null,
+          home: document.querySelector('[data-testid="home-page"]') !== null,
+          labels: labels.map((label) => label.textContent ?? ''),
+          goals: document.querySelector('[data-testid="fasting-widget"]') !== null,
+        });
+        if (frames.at(-1)?.splash !== false) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+    await expect(page.getByTestId('nav-bar')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    const frames = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __frames: { splash: boolean; home: boolean; labels: string[]; goals: boolean }[];
+          }
+        ).__frames,
+    );
+    const [de, en] = [catalogues.de, catalogues.en];
+    const english = new Set(
+      [en.today, en.fasting, en.homeMealsTab, en.community].filter(
+        (t) => ![de.today, de.fasting, de.homeMealsTab, de.community].includes(t),
+      ),
+    );
+    expect(frames.at(-1)).toMatchObject({ splash: false, home: true, goals: true });
+    expect(frames.at(-1)!.labels).toEqual(expect.arrayContaining([de.today, de.fasting]));
+    // No frame without the splash before home is whole, and none with an English label.
+    expect(frames.filter((f) => !f.splash && !(f.home && f.goals))).toEqual([]);
+    expect(frames.filter((f) => f.labels.some((label) => english.has(label)))).toEqual([]);
+  });
+});

@@ -45,6 +45,6 @@ export { CompositionRoot, RootTable } from './root-table';
 export { RecordListBloc, type RecordListStore } from './record-list-bloc';
 export type { RootEnv } from './root-table';
 export { CLOSED, CloseSignal } from './close-signal';
-export { useOptionalState, useOptionalSlot, useOneRunAtATime } from './provider-hooks';
+export { useOptionalState, useOptionalSlot, useOneRunAtATime, useOneRunShown } from './provider-hooks';
 export { useObservable, currentValue } from './use-observable';
 export { useOwnedBloc } from './use-owned-bloc';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ProviderNotFoundError,
   ProviderPendingError,
@@ -82,4 +82,32 @@ export function useOneRunAtATime(): (work: () => Promise<unknown>) => void {
       }
     })();
   }, []);
+}
+
+/**
+ * `useOneRunAtATime` that also tells which run is going (hook): a tap's button shows it was taken
+ * in the frame after the tap, and stays so while its work runs (the rows it waits for, its sheet).
+ * Gives the runner, which takes the work and the name of what started it, and that name while the
+ * run lasts (none otherwise).
+ */
+export function useOneRunShown(): readonly [
+  (work: () => Promise<unknown>, what?: string) => void,
+  string | null,
+] {
+  const running = useRef(false);
+  const [shown, setShown] = useState<string | null>(null);
+  const run = useCallback((work: () => Promise<unknown>, what = 'run') => {
+    if (running.current) return;
+    running.current = true;
+    setShown(what);
+    void (async () => {
+      try {
+        await work();
+      } finally {
+        running.current = false;
+        setShown(null);
+      }
+    })();
+  }, []);
+  return [run, shown] as const;
 }

@@ -15,6 +15,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly route: NivoraRoute<unknown>;
   readonly exiting: boolean;
+  /** One of the navigator's first routes: it is there from the first frame, without an entrance. */
+  readonly initial?: boolean;
 }
 
 interface LiveEntry extends RouteEntry {
@@ -49,7 +51,8 @@ export class NavigatorState implements RouteHost {
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     // A view built twice (strict mode) builds its state twice over the same routes.
-    for (const route of initialRoutes) this.stack.push(this.entryFor(route, () => undefined, false));
+    for (const route of initialRoutes)
+      this.stack.push({ ...this.entryFor(route, () => undefined, false), initial: true });
     this.refresh();
   }
 
@@ -226,7 +229,10 @@ export class NavigatorState implements RouteHost {
   }
 
   private refresh(): void {
-    this.snapshot = [...this.stack.map(({ id, route }) => ({ id, route, exiting: false })), ...this.leaving];
+    this.snapshot = [
+      ...this.stack.map(({ id, route, initial }) => ({ id, route, exiting: false, initial })),
+      ...this.leaving,
+    ];
     this.listeners.forEach((l) => l());
   }
 }

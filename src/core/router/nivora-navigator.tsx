@@ -120,7 +120,7 @@ interface RouteLayerProps {
 
 function RouteLayer({ entry, isCurrent, covered, hidden, shadowed }: RouteLayerProps) {
   const { route } = entry;
-  const animated = route.transitionDuration > 0;
+  const animated = route.transitionDuration > 0 && !entry.initial;
   const [appeared, setAppeared] = useState(!animated);
 
   useEffect(() => {

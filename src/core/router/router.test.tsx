@@ -7,6 +7,7 @@ import {
   launchLink,
   resetLaunchLinkForTests,
   DialogRoute,
+  fadeThroughTransition,
   ModalSheetRoute,
   NivoraNavigator,
   PageRoute,
@@ -438,6 +439,25 @@ describe('covering', () => {
     await act(async () => nivoraRouter.pop());
     await flush();
     expect(shadowed().filter((layer) => layer.endsWith('shadowed'))).toEqual([]);
+    view.unmount();
+  });
+});
+
+describe("a navigator's first route", () => {
+  // A first screen is there in the navigator's first frame, whole: only a route pushed later moves in.
+  it('is drawn entered from the first frame, while a pushed one enters', async () => {
+    const styled = (name: string) =>
+      new PageRoute(() => <h1>{name}</h1>, {
+        settings: { name },
+        transition: fadeThroughTransition,
+        transitionDuration: 300,
+      });
+    const view = mount([styled('/first')]);
+    const layer = (name: string) =>
+      view.container.querySelector<HTMLElement>(`[data-route="${name}"] > * > *`)!;
+    expect(layer('/first').style.transform).toBe('scale(1)');
+    act(() => void nivoraRouter.push(styled('/next')));
+    expect(layer('/next').style.transform).not.toBe('scale(1)');
     view.unmount();
   });
 });

@@ -82,6 +82,15 @@ const SKELETONS: Record<Skeleton, Intl.DateTimeFormatOptions> = {
   EEE: { weekday: 'short' },
 };
 
+/**
+ * Makes the clock formatters of a language ahead of their first text: the first formatter of a
+ * process loads the locale's data, a long step that would otherwise fall on the first tap that
+ * shows a time.
+ */
+export function prepareClockFormats(locale: string): void {
+  for (const skeleton of ['Hm', 'jm'] as const) formatSkeleton(skeleton, locale, new Date(0));
+}
+
 /** A date text for a CLDR skeleton; narrow blanks become plain ones so texts stay comparable. */
 export function formatSkeleton(skeleton: Skeleton, locale: string, date: Date): string {
   const key = `${skeleton}|${locale}`;

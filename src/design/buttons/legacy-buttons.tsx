@@ -35,6 +35,8 @@ interface FilledButtonProps {
   readonly padding?: EdgeInsets;
   readonly fullWidth?: boolean;
   readonly height?: number;
+  /** Its press was taken and its work runs: drawn pressed, and busy for assistive technology. */
+  readonly busy?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -48,6 +50,7 @@ function LegacyFilledButton({
   padding,
   fullWidth = false,
   height,
+  busy = false,
   children,
 }: FilledButtonProps) {
   const theme = useAppTheme();
@@ -73,12 +76,15 @@ function LegacyFilledButton({
       className={btn.button}
       style={css}
       disabled={!enabled}
+      aria-busy={busy || undefined}
       onClick={onPressed}
       {...handlers}
     >
       <span
         className={btn.overlay}
-        style={{ backgroundColor: states.pressed ? 'rgb(var(--nv-black-rgb) / 8%)' : 'transparent' }}
+        style={{
+          backgroundColor: states.pressed || busy ? 'rgb(var(--nv-black-rgb) / 8%)' : 'transparent',
+        }}
       />
       {ripples.map((r) => (
         <span
@@ -121,6 +127,8 @@ export interface MainButtonProps {
   readonly fullWidth?: boolean;
   readonly defaultPadding?: boolean;
   readonly height?: number;
+  /** Its press was taken and its work runs (see the filled button). */
+  readonly busy?: boolean;
 }
 
 /** The wide green call to action. */
@@ -134,6 +142,7 @@ export function MainButton({
   fullWidth = true,
   defaultPadding = true,
   height,
+  busy,
 }: MainButtonProps) {
   const palette = usePalette();
   const textTheme = useTextTheme();
@@ -156,6 +165,7 @@ export function MainButton({
       padding={defaultPadding ? EdgeInsets.all(15) : padding}
       fullWidth={fullWidth}
       height={height}
+      busy={busy}
     >
       {label}
     </LegacyFilledButton>

@@ -1,6 +1,6 @@
 // The reminders' rows of the composition root: the scheduler and the push-settings store with the
 // stores, the push bloc and the planner after the blocs whose states they read.
-import type { Observable } from 'rxjs';
+import { merge, type Observable } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
 import type { RootTable } from '@/core/bloc';
 import type { CloudEnv } from '@/core/cloud';
@@ -45,6 +45,8 @@ interface Needs {
   readonly authBloc: {
     readonly logOutsStarted: Observable<unknown>;
     readonly logOutsFailed: Observable<unknown>;
+    readonly switchesStarted: Observable<unknown>;
+    readonly switchesFailed: Observable<unknown>;
   };
 }
 
@@ -64,8 +66,9 @@ export function notificationBlocRows<R extends Needs, E extends CloudEnv>(table:
           lifecycle: r.appLifecycleBloc.states,
           preferences: r.preferences,
           store: r.userPushSettingsStore,
-          signOutStarts: r.authBloc.logOutsStarted,
-          signOutFails: r.authBloc.logOutsFailed,
+          // A sign-in into another account leaves this one as a sign-out does.
+          signOutStarts: merge(r.authBloc.logOutsStarted, r.authBloc.switchesStarted),
+          signOutFails: merge(r.authBloc.logOutsFailed, r.authBloc.switchesFailed),
         }),
       { eager: true, dispose: close },
     );

@@ -366,6 +366,78 @@ describe('ending an account', () => {
     await auth.signOut();
     expect(states).toEqual([user.uid, null]);
   });
+
+  it('finishes a deletion whose session the store refuses to delete once the account is gone', async () => {
+    const store = refusing('session', 'delete');
+    const { auth } = await open(store);
+    const guest = (await auth.signInAnonymously()).user;
+    const cleared: string[] = [];
+    auth.onAccountDeleted(async (uid) => void cleared.push(uid));
+    store.refusing = true;
+    await guest.delete();
+    expect([auth.currentUser, auth.currentUid(), cleared]).toEqual([null, null, [guest.uid]]);
+    store.refusing = false;
+    expect((await open(store)).auth.currentUser).toBeNull();
+    expect((await auth.signInAnonymously()).user.uid).not.toBe(guest.uid);
+  });
+
+  /** A store that stops answering, as a closed page does, at the first delete of `table`. */
+  function closingAt(table: string) {
+    const inner = memoryAuthStore();
+    const store: AuthStore & { closing: boolean } = {
+      ...inner,
+      closing: false,
+      delete: (t, key) =>
+        store.closing && t === table ? new Promise(() => undefined) : inner.delete(t, key),
+    };
+    return store;
+  }
+
+  it.each([
+    ['when the deletion ends here', false],
+    ['when the page closed before it ended, at the next start', true],
+  ])("takes the account's mail out of the outbox %s, and leaves others' mail", async (_, closed) => {
+    const store = closingAt('session');
+    const { auth } = await open(store);
+    await auth.createUserWithEmailAndPassword('bob@example.com', 'secret1');
+    await auth.sendEmailVerification();
+    await auth.signOut();
+    const user = (await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1')).user;
+    await auth.sendEmailVerification();
+    await user.updateEmail('ann.new@example.com');
+    await auth.sendEmailVerification();
+    expect((await firstValueFrom(auth.outbox())).map((m) => m.to).sort()).toEqual([
+      'ann.new@example.com',
+      'ann@example.com',
+      'ann@example.com',
+      'bob@example.com',
+    ]);
+    store.closing = closed;
+    const deleting = user.delete();
+    if (!closed) await deleting;
+    else await pollUntil(async () => !(await store.get('accounts', user.uid)));
+    store.closing = false;
+    const next = closed ? (await open(store)).auth : auth;
+    expect((await firstValueFrom(next.outbox())).map((m) => m.to)).toEqual(['bob@example.com']);
+    expect((await store.all<OutboxMessage>('outbox')).map((m) => m.to)).toEqual(['bob@example.com']);
+  });
+
+  it('stops every tab writing as the account once its deletion begins, and each clears after it learns', async () => {
+    const name = 'auth-ending-' + Math.random();
+    const here = (await open(await IndexedDbAuthStore.open(name))).auth;
+    const guest = (await here.signInAnonymously()).user;
+    const there = (await open(await IndexedDbAuthStore.open(name))).auth;
+    expect(there.currentUid()).toBe(guest.uid);
+    const seenThere: (string | null)[] = [];
+    here.onAccountDeleted(async () => void seenThere.push(there.currentUid()));
+    const clearedThere: string[] = [];
+    there.onAccountDeleted(async (uid) => void clearedThere.push(uid));
+    await guest.delete();
+    await pollUntil(() => clearedThere.length > 0);
+    expect([seenThere, clearedThere, there.currentUser]).toEqual([[null], [guest.uid], null]);
+    here.close();
+    there.close();
+  });
 });
 
 describe('e-mail actions', () => {

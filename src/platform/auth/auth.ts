@@ -139,6 +139,8 @@ interface AccountRecord {
 /** A deleted account whose records the clean-up has not cleared yet. */
 interface DeletedAccount {
   uid: string;
+  /** The address its mail went to; absent in notes made before it was kept. */
+  email?: string | null;
   deletedAt: number;
 }
 
@@ -161,6 +163,8 @@ interface CodeRecord {
 
 export interface OutboxMessage {
   readonly id: string;
+  /** The account the mail is about; absent in mails kept before it was noted. */
+  readonly uid?: string;
   readonly to: string;
   readonly mode: ActionMode;
   readonly subject: string;
@@ -357,6 +361,8 @@ export class LocalAuthService implements AuthService {
   private tail: Promise<unknown> = Promise.resolve();
   private channel: BroadcastChannel | undefined;
   private readonly cleanups: ((uid: string) => Promise<unknown>)[] = [];
+  /** The account whose deletion is under way, here or in another tab: nothing is written as it meanwhile. */
+  private ending: string | null = null;
 
   private constructor(options: AuthServiceOptions) {
     this.store = options.store;
@@ -364,12 +370,18 @@ export class LocalAuthService implements AuthService {
     for (const [id, v] of Object.entries(options.providers ?? {})) this.verifiers.set(id, v);
     if (this.store.tabChannel && typeof BroadcastChannel !== 'undefined') {
       this.channel = new BroadcastChannel(this.store.tabChannel);
-      this.channel.onmessage = () => void this.serial(() => this.loadSession());
+      this.channel.onmessage = (e: MessageEvent<unknown>) => {
+        // At once, not after the lock the deleting tab holds: this tab's writes as the account stop now.
+        const ending = endingOf(e.data);
+        if (ending !== null && ending === this.session?.uid) this.ending = ending;
+        void this.serial(() => this.loadSession());
+      };
     }
   }
 
   /** Takes the stored session as the truth; another tab may have signed in or out. */
   private async loadSession() {
+    const held = this.session?.uid ?? null;
     const session = await this.store.get<SessionRecord>('session', 'current');
     const account = session && (await this.store.get<AccountRecord>('accounts', session.uid));
     if (session && account && !account.disabled) {
@@ -378,6 +390,11 @@ export class LocalAuthService implements AuthService {
     } else {
       this.session = null;
       this.user$.next(null);
+    }
+    this.ending = null;
+    // Another tab deleted this tab's account: what this tab wrote as it before it knew goes as well.
+    if (held !== null && held !== this.session?.uid && !(await this.store.get('accounts', held))) {
+      void this.clearDeleted(held).catch(() => undefined);
     }
   }
 
@@ -407,9 +424,35 @@ export class LocalAuthService implements AuthService {
   private async clearDeleted(uid: string): Promise<void> {
     // A deletion that stopped before the account went leaves the account's records alone.
     if (await this.store.get<AccountRecord>('accounts', uid)) return this.store.delete('deleted', uid);
-    const results = await Promise.allSettled(this.cleanups.map((cleanup) => cleanup(uid)));
+    const results = await Promise.allSettled([
+      this.forgetAccount(uid),
+      ...this.cleanups.map((cleanup) => cleanup(uid)),
+    ]);
     if (this.cleanups.length > 0 && results.every((r) => r.status === 'fulfilled'))
       await this.store.delete('deleted', uid);
+  }
+
+  /** This service's own part of a deleted account: its codes, its mail and a session left stored. */
+  private async forgetAccount(uid: string): Promise<void> {
+    const email = (await this.store.get<DeletedAccount>('deleted', uid))?.email ?? null;
+    for (const c of await this.store.all<CodeRecord>('codes')) {
+      if (c.uid === uid) await this.store.delete('codes', c.hash);
+    }
+    const mailOf = (m: OutboxMessage) =>
+      m.uid === uid || (m.uid === undefined && email !== null && m.to === email);
+    for (const m of await this.store.all<OutboxMessage>('outbox')) {
+      if (mailOf(m)) await this.store.delete('outbox', m.id);
+    }
+    this.outbox$.next(this.outbox$.value.filter((m) => !mailOf(m)));
+    if ((await this.store.get<SessionRecord>('session', 'current'))?.uid === uid)
+      await this.store.delete('session', 'current');
+  }
+
+  /** At start: the deletions cut short lose this service's part of them before anything reads it. */
+  private async finishDeletions(): Promise<void> {
+    for (const { uid } of await this.store.all<DeletedAccount>('deleted')) {
+      if (!(await this.store.get<AccountRecord>('accounts', uid))) await this.forgetAccount(uid);
+    }
   }
 
   /** Stops following other tabs. */
@@ -428,6 +471,8 @@ export class LocalAuthService implements AuthService {
       key = (await service.store.get<CryptoKey>('keys', 'token'))!;
     }
     service.key = key;
+    // A failure here leaves the rest to the next clean-up run; it never keeps the device from starting.
+    await service.finishDeletions().catch(() => undefined);
     await service.loadSession();
     service.outbox$.next(sortOutbox(await service.store.all<OutboxMessage>('outbox')));
     return service;
@@ -436,8 +481,14 @@ export class LocalAuthService implements AuthService {
   get currentUser(): LocalAuthUser | null {
     return this.user$.value;
   }
-  /** The uid of the signed-in user, for the database's and functions' identity source. */
-  currentUid = (): string | null => this.user$.value?.uid ?? null;
+  /**
+   * The uid of the signed-in user, for the database's and functions' identity source; none once the
+   * account's deletion has begun, in this tab or another.
+   */
+  currentUid = (): string | null => {
+    const uid = this.user$.value?.uid ?? null;
+    return uid !== null && uid === this.ending ? null : uid;
+  };
 
   /** Emits the user on sign-in and sign-out only. */
   authStateChanges(): Observable<LocalAuthUser | null> {
@@ -738,6 +789,7 @@ export class LocalAuthService implements AuthService {
     };
     const message: OutboxMessage = {
       id: randomToken(12),
+      uid: account.uid,
       to,
       mode,
       subject: subjects[mode],
@@ -973,19 +1025,39 @@ export class LocalAuthService implements AuthService {
       const account = await this.current(uid);
       // A guest has nothing to sign in with again, so no sign-in of it proves more than its session.
       if (!account.isAnonymous) this.requireRecentLogin();
-      // Noted first: a deletion the store refuses changes nothing, and one cut short is cleared later.
-      await this.store.put<DeletedAccount>('deleted', uid, { uid, deletedAt: this.now() });
-      for (const c of await this.store.all<CodeRecord>('codes')) {
-        if (c.uid === uid) await this.store.delete('codes', c.hash);
+      // Noted first: a deletion the store refuses changes nothing, and one cut short is finished later.
+      await this.store.put<DeletedAccount>('deleted', uid, {
+        uid,
+        email: account.email,
+        deletedAt: this.now(),
+      });
+      // No tab writes as the account from here on, so nothing written late outlives its clean-up.
+      this.ending = uid;
+      this.channel?.postMessage({ ending: uid });
+      try {
+        await this.store.delete('accounts', uid);
+      } catch (error) {
+        this.ending = null;
+        this.announce();
+        // The note of an account that stands is dropped by the next clean-up run, if not now.
+        await this.store.delete('deleted', uid).catch(() => undefined);
+        throw error;
       }
-      await this.store.delete('accounts', uid);
-      await this.store.delete('session', 'current');
+      // The account is gone, and with it the session: what is left goes now, or at the next start.
       this.session = null;
+      this.ending = null;
       this.user$.next(null);
+      await this.store.delete('session', 'current').catch(() => undefined);
       this.announce();
-      // The deletion stands; a clean-up that fails runs again at the next start.
     }).then(() => this.clearDeleted(uid).catch(() => undefined));
   }
+}
+
+/** The account another tab began to delete, from its message; null for any other message. */
+function endingOf(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const ending = (data as { ending?: unknown }).ending;
+  return typeof ending === 'string' ? ending : null;
 }
 
 function sortOutbox(messages: OutboxMessage[]): OutboxMessage[] {

@@ -592,6 +592,9 @@ function metadataFor(source: GetSource | undefined): SnapshotMetadata {
   return source === 'cache' ? CACHE : SERVER;
 }
 
+/** The commits under way on each engine, whatever view of it started them. */
+const commitsUnderWay = new WeakMap<DocumentEngine, Set<Promise<unknown>>>();
+
 export class LocalDocumentDatabase implements DocumentDatabase {
   /** @internal */ readonly _engine: DocumentEngine;
   private readonly identity: IdentitySource;
@@ -622,6 +625,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
    */
   async deleteOwnedBy(uid: string): Promise<string[]> {
     const engine = this._engine;
+    // A write begun before the account ended may have been made as it: it lands before the gathering.
+    await Promise.allSettled([...(commitsUnderWay.get(engine) ?? [])]);
     await engine.filled;
     const lookup = (path: string) => engine.get(path)?.data;
     const owned: string[] = [];
@@ -741,7 +746,13 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /** @internal */
   _commit(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
-    return whileBusy(this.commitNow(mutations, reads).then(() => this.answered.next()));
+    const run = this.commitNow(mutations, reads).then(() => this.answered.next());
+    let underWay = commitsUnderWay.get(this._engine);
+    if (!underWay) commitsUnderWay.set(this._engine, (underWay = new Set()));
+    const tracked = run.catch(() => undefined);
+    underWay.add(tracked);
+    void tracked.then(() => underWay.delete(tracked));
+    return whileBusy(run);
   }
 
   private async commitNow(mutations: Mutation[], reads: ReadonlyMap<string, number>): Promise<void> {
@@ -958,13 +969,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
       }
       if (!checking) return deliver();
       waiting = true;
-      checking.then(
-        () => {
-          waiting = false;
-          if (active) deliver();
-        },
-        refuse,
-      );
+      checking.then(() => {
+        waiting = false;
+        if (active) deliver();
+      }, refuse);
     };
     const sub = this._engine.changes.subscribe((changes) => {
       if (active && started && touches(changes)) run();

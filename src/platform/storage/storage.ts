@@ -39,6 +39,8 @@ export interface FileEngine {
   get(path: string): Promise<FileRecord | undefined>;
   put(path: string, record: FileRecord): Promise<void>;
   delete(path: string): Promise<void>;
+  /** Every stored file's path. */
+  paths(): Promise<string[]>;
 }
 
 export function memoryFileEngine(): FileEngine {
@@ -52,6 +54,9 @@ export function memoryFileEngine(): FileEngine {
     },
     async delete(path) {
       files.delete(path);
+    },
+    async paths() {
+      return [...files.keys()];
     },
   };
 }
@@ -71,6 +76,9 @@ export async function indexedDbFileEngine(name = 'nivora-files'): Promise<FileEn
     },
     async delete(path) {
       await db.delete('files', path);
+    },
+    async paths() {
+      return (await db.getAllKeys('files')).map(String);
     },
     close() {
       db.close();
@@ -184,6 +192,24 @@ export class LocalFileStorage implements FileStorage {
   refFromURL(url: string): LocalStorageReference {
     for (const [path, u] of this.urls) if (u === url) return this.ref(path);
     throw new StorageError('invalid-argument', 'Not a download URL of this storage');
+  }
+
+  /**
+   * For trusted in-process server code: deletes every stored file the access table gives the uid
+   * to write, as an account's deletion must (a shared channel's attachments by others stay).
+   * Gives the deleted paths.
+   */
+  async deleteOwnedBy(uid: string): Promise<string[]> {
+    const owned: string[] = [];
+    for (const path of await this.options.engine.paths()) {
+      await this.rules.whenDecidable(path);
+      if (this.rules.canAccessFile(uid, path, 'write')) owned.push(path);
+    }
+    for (const path of owned) {
+      await this.options.engine.delete(path);
+      this.forget(path);
+    }
+    return owned;
   }
 
   /** @internal */

@@ -1,5 +1,15 @@
 import './home-messages';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { combineLatest, from, map, of, switchMap, type Observable } from 'rxjs';
 import { useAsyncReader, useProvided, type AsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
@@ -18,8 +28,9 @@ import {
   useSnackBar,
   useWordsFit,
 } from '@/design';
-import { quietAfterFirstScreen } from '@/core/util/later';
-import { useS } from '@/l10n';
+import { idleAfterFirstScreen, quietAfterFirstScreen } from '@/core/util/later';
+import { languageOfCatalogue, S, useS } from '@/l10n';
+import { prepareClockFormats } from '@/core/util/time-util';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
 import { DialogListener, DialogQueueManager } from '../dialogs';
 import {
@@ -273,6 +284,39 @@ async function onTapNavBar(
   if (tab === 'meal') await services.actions?.setMealBubbleSeen?.();
 }
 
+/**
+ * The tab most visits go to next, drawn hidden in the first idle slice after home once its code is
+ * in, so a tap on it only shows it. Only its first showing takes that drawing: after that the tab
+ * is drawn anew each time it is selected, as every tab is, so it reopens at its own page (hook).
+ * Gives the tab while it waits hidden, none once it has been shown or before it is drawn.
+ */
+function usePreparedTab(
+  tab: HomePageTab,
+  selected: HomePageTab,
+  tabs: readonly HomePageTab[],
+): HomePageTab | null {
+  const [state, setState] = useState<'waiting' | 'hidden' | 'shown'>('waiting');
+  const offered = tabs.includes(tab);
+  useEffect(() => {
+    if (!offered) return;
+    let live = true;
+    const cancel = idleAfterFirstScreen(
+      () =>
+        void HomePageTabHelper.whenTabLoaded(tab).then(() => {
+          // At transition priority: a tap or a frame of home goes before it.
+          if (live) startTransition(() => setState((now) => (now === 'waiting' ? 'hidden' : now)));
+        }),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [tab, offered]);
+  // Selected, drawn or not: from now on the tab is drawn when selected, like any other.
+  if (selected === tab && state !== 'shown') setState('shown');
+  return state === 'hidden' && selected !== tab && offered ? tab : null;
+}
+
 interface HomePageContentProps {
   readonly user: HomeUser;
   readonly tabs: readonly HomePageTab[];
@@ -296,8 +340,7 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   const { badge, meal, score, unread, signUp, notInterested } = inputs;
   const banned = user.bannedAt !== null;
   const items = useMemo(
-    () =>
-      buildNavBarItems(s, tabs, { badge, meal, score, unread, signUp, notInterested }, user.name, banned),
+    () => buildNavBarItems(s, tabs, { badge, meal, score, unread, signUp, notInterested }, user.name, banned),
     [s, tabs, badge, meal, score, unread, signUp, notInterested, user.name, banned],
   );
   const onTap = useCallback(
@@ -307,8 +350,24 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   );
   const withBar = tabs.length > 1;
   const communityClosed = selected === 'community' && user.bannedAt !== null;
-  let content: ReactNode = <TabNavigator key={selected} tab={selected} />;
-  if (communityClosed) content = <CommunityUnavailablePage />;
+  const prepared = usePreparedTab('fasting', selected, tabs);
+  // The tab drawn ahead comes first, so the one on show stays the document's last layer.
+  const content: ReactNode = (
+    <>
+      {prepared ? (
+        <Activity key={prepared} mode="hidden">
+          <TabNavigator tab={prepared} />
+        </Activity>
+      ) : null}
+      {communityClosed ? (
+        <CommunityUnavailablePage />
+      ) : (
+        <Activity key={selected} mode="visible">
+          <TabNavigator tab={selected} />
+        </Activity>
+      )}
+    </>
+  );
   return (
     <div className={styles.page} data-testid="home-page" data-tab={selected}>
       {services.topBar ?? (
@@ -337,9 +396,7 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
       <UnsavedChangeNotice />
       <StoreLostNotice />
       {services.overlays}
-      {withBar ? (
-        <NavBar items={items} selected={selected} pressed={pressed} onTap={onTap} />
-      ) : null}
+      {withBar ? <NavBar items={items} selected={selected} pressed={pressed} onTap={onTap} /> : null}
     </div>
   );
 }
@@ -360,6 +417,8 @@ export function HomePage() {
   if (!started.current) {
     started.current = true;
     HomePageRouteHelper.fill();
+    // The fasting tab's clock formats are made with home's first frame, not on the tap that opens it.
+    prepareClockFormats(languageOfCatalogue(S.current));
   }
 
   useEffect(() => {

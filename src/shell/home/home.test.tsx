@@ -4,13 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProvidedSetProvider } from '@/core/bloc';
 import { ConfigState, FeatureFlagRegistry, type ConfigStateHolder } from '@/core/config';
 import { installFakeClock, resetClock } from '@/core/util';
+import { markFirstScreenShown } from '@/core/util/later';
+import { PageRoutes } from '@/core/router';
+import { useState } from 'react';
 import { PaletteScope } from '@/design';
 import { loadHyphenation, startHyphenation } from '@/design/text/hyphenation';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { User, UserStateAuthenticated, UserStateUnavailable, type UserState } from '@/features/user';
 import { LocalizationScope, setCurrentLocale } from '@/l10n';
 import { memoryPreferences } from '@/platform/preferences';
-import { CurrentRouteStateUninitialized } from '../current-route';
+import { CurrentRouteObserver, CurrentRouteStateUninitialized } from '../current-route';
 import {
   BadgeBloc,
   BadgeEventUpdateBuddiesNotification,
@@ -165,6 +168,82 @@ describe('HomePage', () => {
       expect(looksSelected(item('fasting'))).toBe(false);
       fireEvent.click(item('fasting')!);
       await waitFor(() => expect(tabCubit.state).toBe('fasting'));
+    });
+  });
+
+  describe('the fasting tab drawn ahead', () => {
+    const standIn = HomePageTabHelper.getTabRoute('fasting');
+    let drawings = 0;
+    /** A page that counts its drawings and keeps a count of taps, which a fresh drawing loses. */
+    function FastingStandIn() {
+      const [drawing] = useState(() => ++drawings);
+      const [taps, setTaps] = useState(0);
+      return (
+        <button
+          type="button"
+          data-testid="fasting-stand-in"
+          data-drawing={drawing}
+          onClick={() => setTaps(taps + 1)}
+        >
+          {taps}
+        </button>
+      );
+    }
+    const reported: (string | null | undefined)[] = [];
+    let reports: { unsubscribe(): void } | undefined;
+    beforeEach(() => {
+      drawings = 0;
+      reported.length = 0;
+      reports = CurrentRouteObserver.routeStream.subscribe((route) => reported.push(route.name));
+      HomePageTabHelper.setTabRoute('fasting', () =>
+        PageRoutes.withoutAnimation({ name: '/fasting' }, () => <FastingStandIn />),
+      );
+    });
+    afterEach(() => {
+      reports?.unsubscribe();
+      HomePageTabHelper.setTabRoute('fasting', standIn);
+    });
+    const page = () => screen.queryByTestId('fasting-stand-in');
+    const shown = (el: HTMLElement | null) => el !== null && !el.closest('[style*="display: none"]');
+
+    it('is drawn hidden once home is on show; the tap shows that drawing and reports its route then', async () => {
+      const { item, tabCubit } = setUp({});
+      markFirstScreenShown();
+      await waitFor(() => expect(page()).not.toBeNull());
+      expect(shown(page())).toBe(false);
+      await flush();
+      expect(reported).not.toContain('/fasting');
+
+      fireEvent.click(item('fasting')!);
+      await waitFor(() => expect(tabCubit.state).toBe('fasting'));
+      await waitFor(() => expect(shown(page())).toBe(true));
+      expect(drawings).toBe(1);
+      await waitFor(() => expect(reported.at(-1)).toBe('/fasting'));
+
+      // A tab reopens at its own page: left and selected again, it is drawn anew.
+      fireEvent.click(page()!);
+      expect(page()!.textContent).toBe('1');
+      fireEvent.click(item('goals')!);
+      await waitFor(() => expect(page()).toBeNull());
+      reported.length = 0;
+      fireEvent.click(item('fasting')!);
+      await waitFor(() => expect(shown(page())).toBe(true));
+      expect(page()!.textContent).toBe('0');
+      expect(page()!.dataset.drawing).toBe('2');
+      await waitFor(() => expect(reported).toEqual(['/fasting']));
+    });
+
+    it('tapped before it is drawn, shows the page as a tab always did, and draws nothing hidden later', async () => {
+      const { item, tabCubit } = setUp({});
+      markFirstScreenShown();
+      fireEvent.click(item('fasting')!);
+      await waitFor(() => expect(tabCubit.state).toBe('fasting'));
+      await waitFor(() => expect(shown(page())).toBe(true));
+      fireEvent.click(item('goals')!);
+      await waitFor(() => expect(page()).toBeNull());
+      await flush(5);
+      expect(page()).toBeNull();
+      expect(drawings).toBe(1);
     });
   });
 

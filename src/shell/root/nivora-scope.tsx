@@ -41,6 +41,7 @@ import {
   quietAfterFirstScreen,
 } from '@/core/util/later';
 import { whenViewsShown } from '@/design';
+import { appSupportedLocales, languageOfCatalogue, loadLocale, S } from '@/l10n';
 import styles from './root.module.css';
 
 export type FirstRouteName = '/onboarding' | '/reonboarding' | typeof homeRouteName;
@@ -66,6 +67,22 @@ function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
     return reonboardingSurveyRoute(() => void nivoraRouter.pushAndRemoveUntil(routes.home(), () => false));
   }
   return routes.home();
+}
+
+/** The user's language, one of the app's or English. */
+function userLanguage(user: Pick<User, 'localization'>): string {
+  return user.localization.selectedLanguage ?? 'en';
+}
+
+function languageShown(user: Pick<User, 'localization'>): boolean {
+  const code = userLanguage(user);
+  const shown = languageOfCatalogue(S.current);
+  return shown === code || (shown === 'en' && !appSupportedLocales.some((l) => l.languageCode === code));
+}
+
+/** Settles once the user's language shows, or its texts failed (the language shown stays then). */
+function userLanguageShown(user: Pick<User, 'localization'>): Promise<unknown> {
+  return languageShown(user) ? Promise.resolve() : loadLocale(userLanguage(user)).catch(() => undefined);
 }
 
 /** Settles once the screen on show has its code, has been painted and has its fonts. */
@@ -177,8 +194,13 @@ function AppView({
   // Chosen once per chain: a later change of the user document does not move the first route.
   const [name] = useState(() => initialRouteName(container.read(Filters.user), reonboarding));
   const [first, setFirst] = useState<NivoraRoute<unknown> | null>(() =>
-    name !== '/onboarding' && completion.started ? routeForName(name, routes) : null,
+    name !== '/onboarding' && completion.started && languageShown(container.read(Filters.user))
+      ? routeForName(name, routes)
+      : null,
   );
+  // A returning user's first screen draws under the splash, which lifts once that screen is whole
+  // (its code, its texts and fonts in): the splash hands over to it without a frame in between.
+  const [covered, setCovered] = useState(name !== '/onboarding');
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (first) return;
@@ -192,11 +214,15 @@ function AppView({
         routes.home,
       ).then((route) => live && setFirst(route));
     } else {
-      // Home and the re-onboarding read the start table's rows: they open once the root holds them.
-      completion.requestStart().then(
-        () => live && setFirst(routeForName(name, routes)),
-        (error: unknown) => live && setFailure({ error }),
-      );
+      // Home and the re-onboarding read the start table's rows: they open once the root holds them,
+      // and in the user's language, so their first frame shows no text of another.
+      completion
+        .requestStart()
+        .then(() => userLanguageShown(container.read(Filters.user)))
+        .then(
+          () => live && setFirst(routeForName(name, routes)),
+          (error: unknown) => live && setFailure({ error }),
+        );
     }
     return () => {
       live = false;
@@ -214,6 +240,7 @@ function AppView({
     const grow = () => void completion.request().catch(() => undefined);
     void afterFirstPaint().then(async () => {
       if (!live) return;
+      setCovered(false);
       markFirstScreenShown();
       if (name === '/onboarding') {
         cancel = quietAfterFirstScreen(grow);
@@ -260,6 +287,11 @@ function AppView({
           browserHistory
         />
       </ChatRootView>
+      {covered ? (
+        <div className={styles.splashCover}>
+          <SplashPage />
+        </div>
+      ) : null}
     </div>
   );
 }

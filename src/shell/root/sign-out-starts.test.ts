@@ -2,15 +2,24 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rootOfRows } from '@/core/testing';
 import { now } from '@/core/util';
-import { AuthBloc } from '@/features/auth';
+import { AppAuthProvider, AuthBloc } from '@/features/auth';
 import { localAuthServices, resetDiagnostics } from '@/features/auth/testing';
 import { crmRows } from '@/features/engagement/crm/crm-rows';
 import { healthRows } from '@/features/health/health-rows';
 import { healthDb } from '@/features/health/testing';
+import { UserPushSettingsStore } from '@/features/notifications';
 import { notificationBlocRows } from '@/features/notifications/notifications-rows';
-import { SynchronizedUserStore, User, UserStateAuthenticated, type UsersStore } from '@/features/user';
+import {
+  SynchronizedUserStore,
+  User,
+  UserStateAuthenticated,
+  userAccessRules,
+  type UsersStore,
+} from '@/features/user';
 import { MultiSelfHandledCrmStore } from '@/features/engagement/crm/data';
 import { CrmSdk, LocalCrmService } from '@/platform/crm';
+import { EmailAuthProvider } from '@/platform/auth';
+import { AccessRules, LocalDocumentDatabase, MemoryEngine } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
 
 /** The push rows: the device token is stored for the account, and forgotten at its sign-out. */
@@ -88,6 +97,53 @@ describe("the rows that act on the auth bloc's sign-out start", () => {
     await authBloc.onSignOut();
     await expect.poll(rows.reaction, patience).toContain(reaction);
     await rows.root.dispose();
+    await authBloc.close();
+  });
+});
+
+describe('an account switch without a sign-out', () => {
+  it('takes the device token out of the account left while its session still holds', async () => {
+    const { auth, functions } = await localAuthServices();
+    const other = (await auth.createUserWithEmailAndPassword('kim@example.com', 'secret1')).user.uid;
+    await auth.signOut();
+    const authBloc = new AuthBloc({ functions }, auth, memoryPreferences(), { retryTriggers: NEVER });
+    await expect.poll(() => authBloc.state.kind, patience).toBe('authenticated');
+    const guest = auth.currentUser!.uid;
+    const db = new LocalDocumentDatabase({
+      engine: new MemoryEngine(),
+      identity: auth.currentUid,
+      rules: new AccessRules(userAccessRules),
+    });
+    const admin = db.asAdmin();
+    await admin.doc(`users/${guest}`).set({ fcmToken: '' });
+    await admin.doc(`users/${other}`).set({ fcmToken: '' });
+    const pushUser = (id: string) => ({
+      kind: 'authenticated',
+      user: { id, fcmToken: '', pushSettings: null },
+    });
+    const users = new BehaviorSubject<unknown>(pushUser(guest));
+    const root = rootOfRows(notificationBlocRows, {
+      rows: {
+        preferences: memoryPreferences(),
+        userBloc: { states: users },
+        userPushSettingsStore: new UserPushSettingsStore(db),
+        appLifecycleBloc: { states: new BehaviorSubject('resumed' as const) },
+        authBloc,
+      },
+    });
+    const tokenOf = async (uid: string) => (await admin.doc(`users/${uid}`).get()).data()?.fcmToken;
+    await expect.poll(() => tokenOf(guest), patience).not.toBe('');
+    const token = await tokenOf(guest);
+
+    // A guest signs in to an account that exists: no sign-out comes between the two.
+    await authBloc.onSignInWithCredentials(
+      AppAuthProvider.email,
+      EmailAuthProvider.credential('kim@example.com', 'secret1'),
+    );
+    users.next(pushUser(other));
+    await expect.poll(() => tokenOf(other), patience).toBe(token);
+    expect(await tokenOf(guest)).toBe('');
+    await root.dispose();
     await authBloc.close();
   });
 });

@@ -72,3 +72,19 @@ describe('an account’s deletion', () => {
     },
   );
 });
+
+describe('an account’s deletion of files', () => {
+  it('takes its profile pictures and chat attachments, and leaves other accounts’ files', async () => {
+    const files = memoryStores.files();
+    const auth = await openAuth(memoryStores.accounts());
+    const services = deviceServices(auth, memoryStores.documents(), files);
+    const guest = (await auth.signInAnonymously()).user;
+    const other = services.developer.as('another-user').storage;
+    const own = [`profile_pics/${guest.uid}/me.jpg`, `chat/channels/messaging/c1/${guest.uid}/photo.png`];
+    const others = ['profile_pics/another-user/me.jpg', 'chat/channels/messaging/c1/another-user/photo.png'];
+    for (const path of own) await services.storage.ref(path).put(new Blob(['picture']));
+    for (const path of others) await other.ref(path).put(new Blob(['picture']));
+    await guest.delete();
+    expect((await files.paths()).sort()).toEqual([...others].sort());
+  });
+});

@@ -99,12 +99,13 @@ export function deviceServices(auth: LocalAuthService, engine: DocumentEngine, f
       admin: () => new LocalDocumentDatabase({ engine, identity: () => null, rules }).asAdmin(),
     },
   };
-  // The backend's part of an account deletion: the account's records go once the account has.
+  // The backend's part of an account deletion: the account's records and files go once the account has.
   auth.onAccountDeleted(async (uid) => {
     try {
       const { sharedOwnerKinds } = await import('@/platform/document-db/shared-owners');
       installOwnerKinds(sharedOwnerKinds);
       await services.database.deleteOwnedBy(uid);
+      await services.storage.deleteOwnedBy(uid);
     } catch (error) {
       void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'deviceServices.accountDeleted' });
       throw error;

@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MultiErrorReporter } from '@/core/errors';
-import { loadMessages, prefetchTexts } from '@/l10n';
+import { loadLocale, loadMessages, prefetchTexts } from '@/l10n';
+import { keptLanguage } from '../locale/kept-language';
 import { ErrorReporting, FailurePage } from '../error-reporting';
 import type { NivoraRoute } from '@/core/router';
 import { AppRoot, preloadInnerChain } from './app-root';
@@ -58,8 +59,10 @@ export async function runApp(
   });
   let app: StartedApp;
   try {
-    // The first screens' texts download while the start sequence runs.
-    const texts = loadMessages();
+    // The first screens' texts download while the start sequence runs, in the language the last
+    // run showed: home's first frame is then drawn in it (English stays when its texts fail).
+    const kept = keptLanguage();
+    const texts = kept === null ? loadMessages() : loadLocale(kept).then(() => undefined, loadMessages);
     // So do the signed-in part of the app and the device services; the splash shows until they are here.
     preloadInnerChain().catch(() => undefined);
     preloadDeviceCloud();

@@ -253,6 +253,47 @@ describe('AuthBloc', () => {
       expect(await prefs.getString('admin_config_override')).toBe('{"flag":true}');
     });
 
+    it.each([
+      ['the page closed before they were cleared', 'closed'],
+      ['the store refused to clear them', 'refused'],
+    ] as const)(
+      'clears the deleted account’s preferences at the next start when %s, keeping the kept keys',
+      async (_, how) => {
+        const first = await authenticated(start());
+        await prefs.setString('admin_config_override', '{"flag":true}');
+        await prefs.setBool('buffer_logs', true);
+        const clear = vi
+          .spyOn(prefs, 'clear')
+          .mockImplementation(() =>
+            how === 'closed' ? new Promise(() => undefined) : Promise.reject(new Error('disk full')),
+          );
+        const deletion = bloc!.deleteUser(keptPreferenceKeysOnDelete);
+        if (how === 'refused') {
+          // The account is gone, so the deletion stands and the device goes on with a new guest.
+          await deletion;
+          await nextAuthenticated(bloc!, first.user.uid);
+        } else {
+          await pollUntil(() => clear.mock.calls.length > 0);
+        }
+        expect(await prefs.getBool('buffer_logs')).toBe(true);
+        clear.mockRestore();
+        await bloc!.close();
+        const next = await authenticated(start());
+        expect(next.user.uid).not.toBe(first.user.uid);
+        expect([...(await prefs.getKeys())]).toEqual(['admin_config_override']);
+      },
+    );
+
+    it('keeps the preferences of an account whose deletion was refused, also at the next start', async () => {
+      const first = await authenticated(start());
+      await prefs.setBool('buffer_logs', true);
+      vi.spyOn(auth.currentUser!, 'delete').mockRejectedValue(new Error('disk full'));
+      await expect(bloc!.deleteUser()).rejects.toThrow('disk full');
+      await bloc!.close();
+      expect((await authenticated(start())).user.uid).toBe(first.user.uid);
+      expect([...(await prefs.getKeys())]).toEqual(['buffer_logs']);
+    });
+
     it('deletes a guest whose sign-in is long past without asking for another', async () => {
       const first = await authenticated(start());
       clock += 60 * 60_000;

@@ -38,6 +38,29 @@ import { startupAttempts } from './startup-attempts';
 /** The keys the settings' account deletion keeps. */
 export const keptPreferenceKeysOnDelete = ['admin_config_override'] as const;
 
+/**
+ * Kept while an account is being deleted: the account it was and the keys its end keeps. Found at a
+ * start whose account is another (the deletion went through, the page closed before the preferences
+ * were cleared), it has them cleared then.
+ */
+const endingAccountKey = 'auth_ending_account';
+
+interface EndingNote {
+  readonly uid: string;
+  readonly keep: readonly string[];
+}
+
+function endingNoteOf(text: string | undefined): EndingNote | null {
+  if (!text) return null;
+  try {
+    const note = JSON.parse(text) as Partial<EndingNote>;
+    if (typeof note.uid !== 'string' || !Array.isArray(note.keep)) return null;
+    return { uid: note.uid, keep: note.keep.filter((k): k is string => typeof k === 'string') };
+  } catch {
+    return null;
+  }
+}
+
 export interface AuthBlocOptions {
   /** The device's first preferred locale, for the verification e-mail's language. */
   readonly platformLocale?: () => Locale;
@@ -100,6 +123,8 @@ export interface AuthSignIn {
 export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   private readonly ownEvents = new Subject<AuthEvent>();
   private readonly failedLogOuts = new Subject<void>();
+  private readonly switchStarts = new Subject<void>();
+  private readonly failedSwitches = new Subject<void>();
   private initSubscription: Subscription | undefined;
   private readonly triggerSubscription: Subscription | undefined;
   private initRunning = false;
@@ -146,6 +171,23 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
    */
   get logOutsFailed(): Observable<void> {
     return this.failedLogOuts.asObservable();
+  }
+
+  /**
+   * Each sign-in begun from now on while an account is signed in, before it takes the device: the
+   * account may be left for another, and what it must take out of its documents goes now, while
+   * its session still holds.
+   */
+  get switchesStarted(): Observable<void> {
+    return this.switchStarts.asObservable();
+  }
+
+  /**
+   * Each of those sign-ins that left the account signed in (refused, or the same account again):
+   * what its start took away belongs to the account again.
+   */
+  get switchesFailed(): Observable<void> {
+    return this.failedSwitches.asObservable();
   }
 
   /**
@@ -215,6 +257,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   }
 
   private async _handleUserLoaded(given: AuthUser | null): Promise<void> {
+    await this.finishEndedAccount(given);
     let user = given;
     if (user && !user.isAnonymous && !user.emailVerified) {
       try {
@@ -308,17 +351,37 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   }
 
   async onSignInWithToken(token: string): Promise<void> {
-    const credential = await this.auth.signInWithCustomToken(token);
+    const credential = await this.switching(() => this.auth.signInWithCustomToken(token));
     this.announce(credential, null, true);
   }
 
   signInWithCredentials(credential: AuthCredential): Promise<UserCredential> {
-    return retryWithBackoff(() => this.auth.signInWithCredential(credential), {
-      maxAttempts: startupAttempts,
-      retryIf: (error) => unlessProgrammingError(error) && credentialRetryable(error),
-      sleep: this.sleep,
-      random: this.random,
-    });
+    return this.switching(() =>
+      retryWithBackoff(() => this.auth.signInWithCredential(credential), {
+        maxAttempts: startupAttempts,
+        retryIf: (error) => unlessProgrammingError(error) && credentialRetryable(error),
+        sleep: this.sleep,
+        random: this.random,
+      }),
+    );
+  }
+
+  /**
+   * A sign-in that may take the device from the signed-in account: its listeners hear of it first,
+   * while the old session still holds, and again when the account stayed.
+   */
+  private async switching(signIn: () => Promise<UserCredential>): Promise<UserCredential> {
+    const before = this.auth.currentUser?.uid ?? null;
+    if (before !== null) this.switchStarts.next();
+    let result: UserCredential;
+    try {
+      result = await signIn();
+    } catch (error) {
+      if (before !== null) this.failedSwitches.next();
+      throw error;
+    }
+    if (before !== null && result.user.uid === before) this.failedSwitches.next();
+    return result;
   }
 
   async onSignInWithCredentials(provider: AppAuthProvider, credential: AuthCredential): Promise<void> {
@@ -427,8 +490,12 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     const user = this.auth.currentUser;
     this.add(new AuthEventStartLogOut());
     try {
-      if (user) await user.delete();
+      if (user) {
+        await this.noteEnding(user.uid, keysToKeep ?? []);
+        await user.delete();
+      }
     } catch (error) {
+      await this.dropEndingNote();
       if (authErrorCode(error) === 'requires-recent-login' && user && !user.isAnonymous) {
         const back = this.nextSignIn();
         this.add(new AuthEventReAuthenticate());
@@ -441,7 +508,8 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
       this.failedLogOuts.next();
       throw error;
     }
-    await this._clearSharedPrefs(keysToKeep ?? []);
+    // The account is gone: the rest of its end never turns it back into a failure.
+    await this.clearEndedPreferences(keysToKeep ?? []);
     this.add(new AuthEventCompleteLogOut(true, null));
   }
 
@@ -458,8 +526,10 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
 
   async deleteOrLogoutUser(): Promise<void> {
     this.add(new AuthEventStartLogOut());
+    const user = this.auth.currentUser;
     try {
-      await this.auth.currentUser?.delete();
+      if (user) await this.noteEnding(user.uid, []);
+      await user?.delete();
     } catch (error) {
       if (authErrorCode(error) === 'requires-recent-login') {
         try {
@@ -469,8 +539,49 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
         }
       }
     }
-    await this._clearSharedPrefs([]);
+    await this.clearEndedPreferences([]);
     this.add(new AuthEventCompleteLogOut(true, null));
+  }
+
+  /** Noted before the account goes, so a deletion the page did not outlive clears them at the next start. */
+  private noteEnding(uid: string, keep: readonly string[]): Promise<void> {
+    const note: EndingNote = { uid, keep };
+    return this.preferences.setString(endingAccountKey, JSON.stringify(note));
+  }
+
+  /** The account stands: its preferences stay. */
+  private async dropEndingNote(): Promise<void> {
+    try {
+      await this.preferences.remove(endingAccountKey);
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.dropEndingNote' });
+    }
+  }
+
+  /** Clears the ended account's preferences; a refusal is told and left to the next start. */
+  private async clearEndedPreferences(keep: readonly string[]): Promise<void> {
+    try {
+      await this._clearSharedPrefs(keep);
+    } catch (error) {
+      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.clearEndedPreferences' });
+    }
+  }
+
+  /**
+   * At a start: the preferences of an account whose deletion went through, when the page closed
+   * before they were cleared, go before the next account reads them; an account that stands keeps
+   * its own.
+   */
+  private async finishEndedAccount(user: AuthUser | null): Promise<void> {
+    let note: EndingNote | null;
+    try {
+      note = endingNoteOf(await this.preferences.getString(endingAccountKey));
+    } catch {
+      return;
+    }
+    if (!note) return;
+    if (user?.uid === note.uid) return this.dropEndingNote();
+    await this.clearEndedPreferences(note.keep);
   }
 
   async userWithThisEmailAlreadyExists(email: string): Promise<boolean> {
@@ -493,6 +604,8 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
     this.triggerSubscription?.unsubscribe();
     this.ownEvents.complete();
     this.failedLogOuts.complete();
+    this.switchStarts.complete();
+    this.failedSwitches.complete();
     await super.close();
   }
 }

@@ -1,6 +1,6 @@
 import { FastPlanPage } from '@/features/fasting-plan';
 import { useRef, type ReactNode } from 'react';
-import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useOneRunShown, useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil, unitSpace } from '@/core/util';
 import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
@@ -85,10 +85,25 @@ export function TimerProgress({ state }: { state: FastingState }) {
   );
 }
 
-/** A new kind of centre grows in; the same kind updates in place. */
+/**
+ * Whether the kind shown has changed since the first one: a change moves in, while the card's
+ * first frame is drawn whole, without a pale frame of its own (hook).
+ */
+function useChangedSinceFirst<K>(kind: K | null | undefined): boolean {
+  const first = useRef<K | null>(null);
+  const changed = useRef(false);
+  if (kind != null) {
+    if (first.current === null) first.current = kind;
+    else if (kind !== first.current) changed.current = true;
+  }
+  return changed.current;
+}
+
+/** A new kind of centre grows in; the same kind updates in place, and the first one is drawn at once. */
 function ChildSwitcher({ variant, children }: { variant: RingVariant; children: ReactNode }) {
+  const grow = useChangedSinceFirst(variant);
   return (
-    <div key={variant} className={`${styles.centre} ${styles.centreIn}`}>
+    <div key={variant} className={grow ? `${styles.centre} ${styles.centreIn}` : styles.centre}>
       {children}
     </div>
   );
@@ -224,13 +239,15 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
-  // A second tap while the first still waits for the rows opens no second sheet.
-  const once = useOneRunAtATime();
+  // A second tap while the first still waits for the rows opens no second sheet; the button shows
+  // its press taken meanwhile.
+  const [once, running] = useOneRunShown();
   const window = useEatingWindowState();
   const tick = useTick();
   const context = useTimeContext();
   const current = now();
   const kind = timeRemainingKind(state, window, current);
+  const fade = useChangedSinceFirst(kind);
   if (!kind) return null;
   const content = timeRemainingContent(
     s,
@@ -243,7 +260,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   return (
     <div
       key={kind}
-      className={`${styles.remaining} ${styles.fade}`}
+      className={fade ? `${styles.remaining} ${styles.fade}` : styles.remaining}
       data-testid="fast-time-remaining"
       data-kind={kind}
     >
@@ -280,6 +297,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
           textColor={FastingTimerColors.ctaTextColor(palette, state)}
           fullWidth
           onPressed={() => once(() => FastingPageState.handleStartStop(rows, 'goalsV2'))}
+          busy={running !== null}
         />
       ) : null}
     </div>

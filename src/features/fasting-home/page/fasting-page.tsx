@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided, type AsyncReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunShown, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import {
   cssColor,
@@ -125,8 +125,9 @@ const FastingPageTop = memo(function FastingPageTop({
 }) {
   const rows = useAsyncReader();
   const s = useS();
-  // A second tap while the first still waits for the rows opens no second sheet.
-  const once = useOneRunAtATime();
+  // A second tap while the first still waits for the rows opens no second sheet; the main button
+  // shows its press taken meanwhile.
+  const [once, running] = useOneRunShown();
   return (
     <div className={styles.top}>
       <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
@@ -142,7 +143,8 @@ const FastingPageTop = memo(function FastingPageTop({
         showFrostiesInHint
         lineWidth={24}
         mainButtonNote={historyUnread ? s.fastingHistoryUnreadNote : null}
-        onMainButtonPressed={() => once(() => FastingPageState.handleStartStop(rows, 'fasting_tab'))}
+        onMainButtonPressed={() => once(() => FastingPageState.handleStartStop(rows, 'fasting_tab'), 'main')}
+        mainButtonBusy={running === 'main'}
         onStartTimeTap={() => once(() => FastingPageState.handleChangeStart(rows))}
         onEndTimeTap={() => once(() => FastingPageState.handleChangeEnd(rows))}
         onFrostiesTap={() =>

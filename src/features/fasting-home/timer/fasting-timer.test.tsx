@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EverySecondTicker, addDuration, hours, minutes } from '@/core/util';
 import { eating, fasting } from '../testing/eating-window-fixtures';
@@ -41,6 +42,30 @@ describe('FastingTimer on the clock', () => {
     expect(figure()).toBe('12:58:59');
     expect(arc()).not.toBe(firstArc);
     expect(reached()).toEqual(['blood_sugar_rises', 'blood_sugar_drops']);
+  });
+
+  // A timer drawn hidden ahead of its showing (the fasting tab prepared after home) shows, in the
+  // frame it is shown, the time of that moment, not the time it was drawn at; the clock moved
+  // without a tick between the two.
+  it.each([
+    ['the same shape', 16, minutes(10), minutes(17) + 5000, '15:42:55'],
+    ['the day form, then the clock', 72, hours(24) - 1000, hours(26), '46:00:00'],
+  ])('shows the time of its showing when drawn hidden before (%s)', (_, goal, drawnAt, shownAt, shown) => {
+    vi.useFakeTimers({ now: addDuration(start, drawnAt) });
+    EverySecondTicker.resetForTests();
+    // The same state both times: only the showing can bring the figure up to date.
+    const state = fasting(start, goal);
+    const timer = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <FastingTimer state={state} lineWidth={24} />
+      </Activity>
+    );
+    const view = renderInScope(timer('hidden'));
+    const drawn = view.getByTestId('timer-figure').textContent;
+    vi.setSystemTime(addDuration(start, shownAt));
+    view.rerender(timer('visible'));
+    expect(view.getByTestId('timer-figure').textContent).not.toBe(drawn);
+    expect(view.getByTestId('timer-figure').textContent).toBe(shown);
   });
 
   it('draws a figure of a new shape anew and counts on in it', async () => {

@@ -53,6 +53,8 @@ const TIMER_ARC_LENGTH = 5.585053606381854;
 export interface FastingTimerProps {
   readonly state: FastingState;
   readonly onMainButtonPressed?: () => void;
+  /** The main button's press was taken and its work runs. */
+  readonly mainButtonBusy?: boolean;
   readonly onStartTimeTap?: () => void;
   readonly onEndTimeTap?: () => void;
   readonly onFrostiesTap?: () => void;
@@ -87,6 +89,7 @@ export function FastingTimer(props: FastingTimerProps) {
     showEatingWindowTips = false,
     isOwnTimer = true,
     mainButtonNote = null,
+    mainButtonBusy = false,
   } = props;
   const s = useS();
   const palette = usePalette();
@@ -132,6 +135,7 @@ export function FastingTimer(props: FastingTimerProps) {
             color={progressColor}
             textColor={FastingTimerColors.ctaTextColor(palette, state)}
             onPressed={state.initialized ? onMainButtonPressed : undefined}
+            busy={mainButtonBusy}
             fullWidth
           />
         </div>
@@ -389,23 +393,26 @@ const TimerFigure = memo(function TimerFigure({
     // What this render drew; the digits' text nodes are found again on the next tick.
     drawn.current = { figure, shape: shapeOf(figure), latest: figureAt, nodes: null };
   });
-  useEffect(() => {
-    const listener = () => {
-      const current = drawn.current;
-      const next = current.latest(now());
-      if (next === current.figure) return;
-      if (clock.current && shapeOf(next) === current.shape) {
-        current.nodes ??= digitNodes(clock.current);
-        if (writeDigits(current.nodes, current.figure, next)) {
-          current.figure = next;
-          return;
-        }
+  // Brings the figure to the time now: the digits that changed, or a render for a new shape.
+  const [refresh] = useState(() => () => {
+    const current = drawn.current;
+    const next = current.latest(now());
+    if (next === current.figure) return;
+    if (clock.current && shapeOf(next) === current.shape) {
+      current.nodes ??= digitNodes(clock.current);
+      if (writeDigits(current.nodes, current.figure, next)) {
+        current.figure = next;
+        return;
       }
-      redraw((n) => n + 1);
-    };
-    EverySecondTicker.instance.addListener(listener);
-    return () => EverySecondTicker.instance.removeListener(listener);
-  }, []);
+    }
+    redraw((n) => n + 1);
+  });
+  // A figure drawn before it shows (a tab prepared hidden) shows the time of its showing.
+  useLayoutEffect(refresh, [refresh]);
+  useEffect(() => {
+    EverySecondTicker.instance.addListener(refresh);
+    return () => EverySecondTicker.instance.removeListener(refresh);
+  }, [refresh]);
   return (
     <div
       className={isClockFigure(figure) ? `${styles.figure} ${styles.clockFigure}` : styles.figure}

@@ -7,6 +7,11 @@ import { EatingWindowStateClosed, type EatingWindowState } from '../bloc/eating-
 /** Redraws on every tick of the shared one-second ticker; returns the time of the last one (hook). */
 export function useTick(): Date {
   const [time, setTime] = useState(() => now());
+  // A view drawn before it shows (a tab prepared hidden) shows the time of its showing.
+  useLayoutEffect(() => {
+    const shown = now();
+    setTime((drawn) => (sameSecond(drawn, shown) ? drawn : shown));
+  }, []);
   useEffect(() => {
     const listener = () => setTime(now());
     EverySecondTicker.instance.addListener(listener);
@@ -14,6 +19,8 @@ export function useTick(): Date {
   }, []);
   return time;
 }
+
+const sameSecond = (a: Date, b: Date) => Math.floor(a.getTime() / 1000) === Math.floor(b.getTime() / 1000);
 
 /**
  * The time of the last tick that changed `key(time)` (hook). A view that shows only coarse facts of
@@ -26,6 +33,10 @@ export function useTickWhen(key: (time: Date) => string): Date {
     keyOf.current = key;
   });
   const [time, setTime] = useState(() => now());
+  useLayoutEffect(() => {
+    const shown = now();
+    setTime((drawn) => (keyOf.current(drawn) === keyOf.current(shown) ? drawn : shown));
+  }, []);
   useEffect(() => {
     let last = keyOf.current(now());
     const listener = () => {

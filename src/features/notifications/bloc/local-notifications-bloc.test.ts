@@ -163,7 +163,7 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
     random: () => 0,
   });
   const loaded = async () => {
-    await pollUntil(() => !(!bloc.state.loaded));
+    await pollUntil(() => !!bloc.state.loaded);
     await bloc.settled();
   };
   const fire = async (trigger: PlannerTrigger) => {
@@ -305,6 +305,29 @@ describe('the reminder planner', () => {
     await fastTo(fastEntry(at(10, 11), 16, true));
     expect(platform.ids()).toEqual([]);
     await bloc.close();
+  });
+
+  it('takes what it planned with it when it closes, a run under way included', async () => {
+    const { bloc, platform, loaded, fastTo } = setup();
+    await loaded();
+    expect(platform.ids()).not.toEqual([]);
+    // The device's list answers the next plan's first reminder only when the test lets it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const schedule = platform.zonedSchedule.bind(platform);
+    let asked = 0;
+    platform.zonedSchedule = async (...args) => {
+      asked++;
+      await held;
+      return schedule(...args);
+    };
+    void fastTo(fastEntry(at(10, 11), 16, true));
+    await pollUntil(() => asked > 0);
+    const closing = bloc.close();
+    release();
+    await closing;
+    await flush();
+    expect(platform.ids()).toEqual([]);
   });
 
   it('with push off plans only the meals, and turning push on plans every family once', async () => {

@@ -145,6 +145,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   /** Settles when the bloc closes, so a wait for the configuration never holds the close up. */
   private readonly closing: Promise<'closed'>;
   private markClosed!: () => void;
+  private planningEnded = false;
 
   private templateSource: TemplateSource | undefined;
   private readonly templatesTimer: ReturnType<typeof setTimeout>;
@@ -446,7 +447,11 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     reads: RunReads,
     cleared: Date,
   ) {
-    for (const reminder of reminders) await this.scheduleNotification(state, user, reminder, reads, cleared);
+    for (const reminder of reminders) {
+      // A closed planner's account has left: nothing more is planned for it.
+      if (this.planningEnded) return;
+      await this.scheduleNotification(state, user, reminder, reads, cleared);
+    }
   }
 
   private placeholderInputs(user: PlannerUser, reads: RunReads): PlaceholderInputs {
@@ -545,9 +550,16 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
 
   override async close(): Promise<void> {
     this.markClosed();
+    this.planningEnded = true;
     clearTimeout(this.templatesTimer);
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.templateSource?.dispose();
+    await this.settled();
+    // A planner closes with its account's root: the account has left, or the next root of the same
+    // account plans again. What it planned goes with it, after the runs under way have stopped.
+    await this.lock
+      .run(() => this.inputs.scheduler.cancelAll())
+      .catch((error: unknown) => report(error, 'LocalNotificationsBloc.close'));
     await super.close();
   }
 }

@@ -320,6 +320,9 @@ export class PushNotificationBloc extends TransitionBloc<PushNotificationEvent, 
     const left = this.userId ?? this.leftUserId;
     if (left !== null && left !== user.id) this.forgetDeviceToken(left);
     this.leftUserId = null;
+    // What a switch's start noted for the old account ends with it.
+    this.signOut = null;
+    this.owedUserId = null;
     this.storedToken = user.fcmToken || null;
     this.userId = user.id;
     this.add(new PNEChangeUserIdentity(user));
