@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import {
   axeFaults,
+  chartFaults,
   endFades,
   goBack,
   putStoredDocument,
@@ -78,6 +79,7 @@ function checker(page: Page, name: string, found: string[]) {
     await endFades(page);
     found.push(...(await readabilityFaults(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await chartLineFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await chartFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `dark-walk-${name}-${screen}`);
   };
 }

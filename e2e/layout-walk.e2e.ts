@@ -4,6 +4,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   answerSurveyStep,
   axeFaults,
+  chartFaults,
   diskFull,
   endFades,
   goBack,
@@ -247,6 +248,7 @@ function checker(page: Page, locale: string, found: string[]) {
     await still(page);
     await endFades(page);
     found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await chartFaults(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `walk-${locale}-${screen}`);
     // A page that scrolls is seen at its end too: what sits above the button bar there.
