@@ -581,7 +581,10 @@ export const chartFaults = (page: Page) =>
         if (!(label.textContent ?? '').trim()) continue;
         const range = document.createRange();
         range.selectNodeContents(label);
-        const r = label.tagName.toLowerCase() === 'span' ? range.getBoundingClientRect() : label.getBoundingClientRect();
+        const r =
+          label.tagName.toLowerCase() === 'span'
+            ? range.getBoundingClientRect()
+            : label.getBoundingClientRect();
         if (y > r.top + 1 && y < r.bottom - 1 && left < r.right && right > r.left)
           faults.push(`${where} strikes through "${label.textContent}"`);
       }

@@ -113,9 +113,16 @@ function layoutFaults(page: Page): Promise<string[]> {
     };
     const groundOf = (e: Element) => {
       const s = getComputedStyle(e);
-      const alpha = /rgba?\(([^)]+)\)/.exec(s.backgroundColor)?.[1].split(/[\s,/]+/).filter(Boolean)[3];
+      const alpha = /rgba?\(([^)]+)\)/
+        .exec(s.backgroundColor)?.[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)[3];
       const solid = s.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.99);
-      return solid || s.backgroundImage !== 'none' || ['img', 'video', 'canvas', 'iframe'].includes(e.tagName.toLowerCase());
+      return (
+        solid ||
+        s.backgroundImage !== 'none' ||
+        ['img', 'video', 'canvas', 'iframe'].includes(e.tagName.toLowerCase())
+      );
     };
     const ownText = (e: Element) =>
       [...e.childNodes]
@@ -160,11 +167,20 @@ function layoutFaults(page: Page): Promise<string[]> {
           for (let a = host.parentElement; a && a !== document.body; a = a.parentElement) {
             if (getComputedStyle(a).overflow === 'visible') continue;
             const c = a.getBoundingClientRect();
-            [l, t, rt, b] = [Math.max(l, c.left), Math.max(t, c.top), Math.min(rt, c.right), Math.min(b, c.bottom)];
+            [l, t, rt, b] = [
+              Math.max(l, c.left),
+              Math.max(t, c.top),
+              Math.min(rt, c.right),
+              Math.min(b, c.bottom),
+            ];
           }
           const across = Math.min(rt, box.right) - Math.max(l, box.left);
           const over = Math.min(b, box.bottom) - Math.max(t, box.top);
-          if (across > 2 && over > 2) return (n.textContent ?? '').replace(/\u00ad/g, '').trim().slice(0, 30);
+          if (across > 2 && over > 2)
+            return (n.textContent ?? '')
+              .replace(/\u00ad/g, '')
+              .trim()
+              .slice(0, 30);
         }
       }
       return undefined;
@@ -498,8 +514,7 @@ async function backToEatingPhase(
     } else if (await page.getByTestId('first-fast-celebration').isVisible()) {
       await look?.('first-fast-celebration');
       await page.clock.runFor(4000);
-    }
-    else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
+    } else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
       await lookAtAnswer?.();
       // The answer's page goes only with its own button.
       await page.locator('[data-route]').last().getByRole('button').last().click();
@@ -783,16 +798,20 @@ for (const walk of walks) {
       const summary = page.getByTestId('fast-confirm-page');
       await expect(summary).toBeVisible();
       await summary.getByRole('button', { name: walk.t.finish }).first().click();
-      await backToEatingPhase(page, async () => {
-        await settle(page);
-        // Unscrolled, the encouragement reads whole above its button.
-        const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
-          const text = el.querySelector('p')!.getBoundingClientRect();
-          return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
-        });
-        if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
-        await check('fast-mood-answer');
-      }, check);
+      await backToEatingPhase(
+        page,
+        async () => {
+          await settle(page);
+          // Unscrolled, the encouragement reads whole above its button.
+          const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
+            const text = el.querySelector('p')!.getBoundingClientRect();
+            return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
+          });
+          if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
+          await check('fast-mood-answer');
+        },
+        check,
+      );
       // The week chart was scrolled to: the ring is seen from the page's top again.
       await page.getByTestId('fasting-timer').evaluate((el) => {
         for (let a: Element | null = el; a; a = a.parentElement) a.scrollTop = 0;
@@ -1058,8 +1077,7 @@ for (const walk of walks) {
         else if (shown?.startsWith('/reward/')) {
           if (shown === '/reward/stars') await check('reward-stars');
           await page.clock.runFor(2000);
-        }
-        else await goBack(page);
+        } else await goBack(page);
         await until(page, async () => (await topRoute(page)) !== shown, 10_000);
         await settle(page);
       }

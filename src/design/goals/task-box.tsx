@@ -9,7 +9,8 @@ import {
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '@/l10n';
 import { FaIcon } from '../icons/nivora-icon';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, readableOn, type Color } from '../theme/color';
+import { LightPalette } from '../theme/palette';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../theme/text-style';
 import { JOY } from './goal-colors';
@@ -62,9 +63,18 @@ export function TaskBox({
   const theme = useTextTheme();
   const palette = usePalette();
   const compact = done || failed;
-  const titleStyle: TextStyle =
-    look?.titleStyle ?? (compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4);
-  const subtitleStyle: TextStyle = look?.subtitleStyle ?? (compact ? theme.caption : theme.bodyText1);
+  // A box of a colour of its own keeps the default texts readable on it in either palette: the
+  // dark palette's tints are bright.
+  const ground = look?.backgroundColor;
+  const onGround = ground === undefined ? {} : { color: readableOn(ground, LightPalette.instance.ink) };
+  const titleStyle: TextStyle = look?.titleStyle ?? {
+    ...(compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4),
+    ...onGround,
+  };
+  const subtitleStyle: TextStyle = look?.subtitleStyle ?? {
+    ...(compact ? theme.caption : theme.bodyText1),
+    ...onGround,
+  };
   const card = (
     <button
       type="button"
