@@ -197,6 +197,12 @@ function layoutFaults(page: Page): Promise<string[]> {
     const bars = [
       ...document.querySelectorAll('[data-button-bar], [data-testid="onboarding-button-area"], nav'),
     ].filter((bar) => shown(bar) && inFront(bar));
+    // A chart's card and its buttons stand inside the screen, their rounded edges off its sides.
+    for (const box of top.querySelectorAll('[data-testid="chart-card"], [data-testid^="bar-chart-"] button')) {
+      const r = box.getBoundingClientRect();
+      if (r.width > 0 && (r.left < 1 || r.right > vw - 1))
+        faults.push(`off screen: ${describe(box)} (${Math.round(r.left)}–${Math.round(r.right)})`);
+    }
     // Scroll areas to their end: text may pass under a bar only while more is left to scroll.
     const scrolled: [Element, number][] = [];
     for (const el of top.querySelectorAll('*')) {
