@@ -99,7 +99,7 @@ const { en, translations } = fromRows({
     'Genug zu trinken ist wichtig für deine Gesundheit, dein Wohlbefinden und deine Fastenziele.',
     'Beber lo suficiente es importante para tu salud, tu bienestar y tus objetivos de ayuno.',
     'Bien t’hydrater compte pour ta santé, ton bien-être et tes objectifs de jeûne.',
-    'Restare idratati è importante per la salute, il buonumore e i tuoi obiettivi di digiuno.',
+    'Bere a sufficienza è importante per la salute, il buonumore e i tuoi obiettivi di digiuno.',
     'Beber o suficiente é importante para sua saúde, seu bem-estar e seus objetivos de jejum.',
   ],
   nutritionSnackDrawerTitle: [

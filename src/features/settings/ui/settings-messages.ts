@@ -327,9 +327,9 @@ const { en, translations } = fromRows({
     'You are still signed in; try again.',
     'Du bist noch angemeldet. Versuche es erneut.',
     'Sigues con la sesión iniciada. Inténtalo de nuevo.',
-    'Tu es toujours connecté·e. Réessaie.',
-    'Sei ancora connesso. Riprova.',
-    'Você ainda está conectado. Tente novamente.',
+    'Ta session est toujours ouverte. Réessaie.',
+    'La sessione è ancora aperta. Riprova.',
+    'Sua sessão continua aberta. Tente novamente.',
   ],
   // advanced settings
   advancedSettings: ['Advanced', 'Erweitert', 'Avanzado', 'Avancé', 'Avanzate', 'Avançado'],

@@ -537,10 +537,10 @@ const { en, translations } = fromRows({
   getStartedImprovedNewToFastingModalTitle: [
     'New to Fasting?',
     'Neu beim Fasten?',
-    '¿Nuevo en el ayuno?',
-    'Nouveau dans le jeûne\u202f?',
-    'Nuovo al digiuno?',
-    'Novo no jejum?',
+    '¿Es tu primera vez con el ayuno?',
+    'Tu découvres le jeûne\u202f?',
+    'Prima volta con il digiuno?',
+    'Primeira vez no jejum?',
   ],
   getStartedImprovedNewToFastingModalBodyTitle: [
     'Let’s do your first fast together',
