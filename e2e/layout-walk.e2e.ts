@@ -352,6 +352,25 @@ function underNotice(page: Page): Promise<string[]> {
   });
 }
 
+/** Accessible names that carry a soft hyphen: assistive technology reads the text without them. */
+async function hyphenatedNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; name?: { value?: unknown }; role?: { value?: unknown } }[];
+    };
+    return [
+      ...new Set(
+        nodes
+          .filter((n) => !n.ignored && String(n.name?.value ?? '').includes('\u00ad'))
+          .map((n) => `the name of ${String(n.role?.value)} "${String(n.name?.value).replace(/\u00ad/g, '-')}"`),
+      ),
+    ];
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Checks the shown screen's layout and accessibility, collecting the faults and a screenshot. */
 function checker(page: Page, locale: string, found: string[]) {
   return async (screen: string) => {
@@ -359,6 +378,7 @@ function checker(page: Page, locale: string, found: string[]) {
     await endFades(page);
     found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await chartFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await hyphenatedNames(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `walk-${locale}-${screen}`);
     // A page that scrolls is seen at its end too: what sits above the button bar there.

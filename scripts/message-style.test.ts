@@ -196,6 +196,17 @@ describe('a weight in a sentence', () => {
   });
 });
 
+// Each language's own signs: one ellipsis character, and an en dash between the ends of a range.
+describe('punctuation', () => {
+  it.each(languageCodes)('%s: writes an ellipsis as one character', (lang) => {
+    expect(offending(lang, /\.\.\./)).toEqual([]);
+  });
+
+  it.each(languageCodes)('%s: sets an en dash between two times of a range', (lang) => {
+    expect(offending(lang, /\d{1,2}[:.h]\d{2}\s*-\s*\d{1,2}[:.h]\d{2}/)).toEqual([]);
+  });
+});
+
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {

@@ -176,7 +176,7 @@ const plainTexts: readonly (readonly [string, string])[] = [
   ['chartThursday', 'Thu'],
   ['chartTuesday', 'Tue'],
   ['chartWednesday', 'Wed'],
-  ['checkingForAnAccount', 'Checking for an account...'],
+  ['checkingForAnAccount', 'Checking for an account…'],
   ['climatarian', 'Climatarian'],
   ['closeButton', 'Close'],
   ['coachTabName', 'Chat'],

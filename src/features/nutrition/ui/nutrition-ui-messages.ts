@@ -185,12 +185,12 @@ const { en, translations } = fromRows({
     'Boas-vindas ao seu coach de nutrição Nivora. Vamos começar!',
   ],
   creatingPlan: [
-    'We are\ncreating\nyour\nplan...',
-    'Wir\nerstellen\ndeinen\nPlan...',
-    'Estamos\ncreando\ntu\nplan...',
-    'Nous\ncréons\nton\nplan...',
-    'Stiamo\ncreando\nil tuo\npiano...',
-    'Estamos\ncriando\nseu\nplano...',
+    'We are\ncreating\nyour\nplan…',
+    'Wir\nerstellen\ndeinen\nPlan…',
+    'Estamos\ncreando\ntu\nplan…',
+    'Nous\ncréons\nton\nplan…',
+    'Stiamo\ncreando\nil tuo\npiano…',
+    'Estamos\ncriando\nseu\nplano…',
   ],
   // Over the last, blurred card of a recipe row that stands for the whole catalogue.
   paywallV5RestrictionTitle4: [

@@ -452,12 +452,12 @@ const { en, translations } = fromRows({
     'Como você pode se sentir',
   ],
   expandedFastingFlowTutorialSlide5Subtitle: [
-    'To begin with...',
-    'Am Anfang...',
-    'Al principio...',
-    'Au début...',
-    'All’inizio...',
-    'No começo...',
+    'To begin with…',
+    'Am Anfang…',
+    'Al principio…',
+    'Au début…',
+    'All’inizio…',
+    'No começo…',
   ],
   expandedFastingFlowTutorialSlide5Body: [
     'You may feel hungry or a little tired at first. That is normal and gets easier with every fast.',
