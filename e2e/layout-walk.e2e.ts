@@ -198,7 +198,9 @@ function layoutFaults(page: Page): Promise<string[]> {
       ...document.querySelectorAll('[data-button-bar], [data-testid="onboarding-button-area"], nav'),
     ].filter((bar) => shown(bar) && inFront(bar));
     // A chart's card and its buttons stand inside the screen, their rounded edges off its sides.
-    for (const box of top.querySelectorAll('[data-testid="chart-card"], [data-testid^="bar-chart-"] button')) {
+    for (const box of top.querySelectorAll(
+      '[data-testid="chart-card"], [data-testid^="bar-chart-"] button',
+    )) {
       const r = box.getBoundingClientRect();
       if (r.width > 0 && (r.left < 1 || r.right > vw - 1))
         faults.push(`off screen: ${describe(box)} (${Math.round(r.left)}–${Math.round(r.right)})`);
@@ -363,7 +365,9 @@ async function hyphenatedNames(page: Page): Promise<string[]> {
       ...new Set(
         nodes
           .filter((n) => !n.ignored && String(n.name?.value ?? '').includes('\u00ad'))
-          .map((n) => `the name of ${String(n.role?.value)} "${String(n.name?.value).replace(/\u00ad/g, '-')}"`),
+          .map(
+            (n) => `the name of ${String(n.role?.value)} "${String(n.name?.value).replace(/\u00ad/g, '-')}"`,
+          ),
       ),
     ];
   } finally {
