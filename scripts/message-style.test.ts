@@ -202,6 +202,10 @@ describe('punctuation', () => {
     expect(offending(lang, /\.\.\./)).toEqual([]);
   });
 
+  it.each(languageCodes)('%s: writes minutes as the symbol "min"', (lang) => {
+    expect(offending(lang, /\d(?:\s|\u00a0)*Min\b/)).toEqual([]);
+  });
+
   it.each(languageCodes)('%s: sets an en dash between two times of a range', (lang) => {
     expect(offending(lang, /\d{1,2}[:.h]\d{2}\s*-\s*\d{1,2}[:.h]\d{2}/)).toEqual([]);
   });

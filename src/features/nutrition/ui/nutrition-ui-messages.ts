@@ -241,7 +241,7 @@ const { en, translations } = fromRows({
   ],
   recipeCookingMinutes: (minutes: unknown) => [
     `${minutes} min`,
-    `${minutes} Min.`,
+    `${minutes} min`,
     `${minutes} min`,
     `${minutes} min`,
     `${minutes} min`,

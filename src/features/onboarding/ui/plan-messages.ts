@@ -990,7 +990,7 @@ const { en, translations } = fromRows({
   ],
   onboardingPlanRecipeMinutes: (minutes: number) => [
     `${minutes} min`,
-    `${minutes} Min.`,
+    `${minutes} min`,
     `${minutes} min`,
     `${minutes} min`,
     `${minutes} min`,
