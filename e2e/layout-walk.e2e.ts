@@ -354,7 +354,10 @@ function underNotice(page: Page): Promise<string[]> {
   });
 }
 
-/** Accessible names that carry a soft hyphen: assistive technology reads the text without them. */
+/**
+ * Accessible names of controls and headings that carry a soft hyphen: assistive technology reads
+ * the text without them. The text runs under them keep what is drawn.
+ */
 async function hyphenatedNames(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -364,7 +367,8 @@ async function hyphenatedNames(page: Page): Promise<string[]> {
     return [
       ...new Set(
         nodes
-          .filter((n) => !n.ignored && String(n.name?.value ?? '').includes('\u00ad'))
+          .filter((n) => !n.ignored && !['StaticText', 'InlineTextBox'].includes(String(n.role?.value)))
+          .filter((n) => String(n.name?.value ?? '').includes('\u00ad'))
           .map(
             (n) => `the name of ${String(n.role?.value)} "${String(n.name?.value).replace(/\u00ad/g, '-')}"`,
           ),

@@ -18,7 +18,7 @@ const topPage = () => {
  * The distance from the top at which a notice clears the shown page's header (back, close, title),
  * so it never lies over the controls the user may be reaching for. Measured when the notice shows.
  */
-export function clearOfHeader(): number {
+function clearOfHeader(): number {
   if (typeof document === 'undefined') return gap;
   let bottom = 0;
   for (const el of topPage().querySelectorAll('header, h1, button, [role="button"], a[href]')) {
