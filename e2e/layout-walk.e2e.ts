@@ -546,7 +546,8 @@ async function backToEatingPhase(
       await mood.getByTestId('mood-happy').click();
       answered = true;
     } else if (await page.getByTestId('first-fast-celebration').isVisible()) {
-      await look?.('first-fast-celebration');
+      // Seen while it is the top layer, not as the question comes in over it.
+      if (!(await topRoute(page))?.startsWith('/fasting/confirm')) await look?.('first-fast-celebration');
       await page.clock.runFor(4000);
     } else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
       await lookAtAnswer?.();
