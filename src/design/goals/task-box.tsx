@@ -10,7 +10,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { useS } from '@/l10n';
 import { FaIcon } from '../icons/nivora-icon';
 import { cssColor, readableOn, type Color } from '../theme/color';
-import { LightPalette } from '../theme/palette';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../theme/text-style';
 import { JOY } from './goal-colors';
@@ -66,7 +65,9 @@ export function TaskBox({
   // A box of a colour of its own keeps the default texts readable on it in either palette: the
   // dark palette's tints are bright.
   const ground = look?.backgroundColor;
-  const onGround = ground === undefined ? {} : { color: readableOn(ground, LightPalette.instance.ink) };
+  // The palette's darkest text colour: ink on the light page, the page colour itself on the dark one.
+  const darkText = palette.brightness === 'light' ? palette.ink : palette.alabaster;
+  const onGround = ground === undefined ? {} : { color: readableOn(ground, darkText) };
   const titleStyle: TextStyle = look?.titleStyle ?? {
     ...(compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4),
     ...onGround,
