@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import {
   axeFaults,
+  chartFaults,
   endFades,
   goBack,
   putStoredDocument,
@@ -73,11 +74,56 @@ const chartLineFaults = (page: Page) =>
     return [...new Set(faults)];
   });
 
+/**
+ * The pictures of the shown dark page drawn brighter than its text: a cream box must not be the
+ * brightest thing on the page. A picture's mean colour, through its filter, against the text's.
+ */
+const brightPictures = (page: Page) =>
+  page.evaluate(() => {
+    const luminance = ([r, g, b]: number[]) =>
+      [r, g, b]
+        .map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        })
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    const text = /rgba?\(([^)]+)\)/
+      .exec(getComputedStyle(document.body).color)?.[1]
+      .split(/[\s,]+/)
+      .map(Number);
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    const found: string[] = [];
+    for (const img of top.querySelectorAll('img')) {
+      const r = img.getBoundingClientRect();
+      if (r.width < 40 || r.height < 40 || r.bottom < 0 || r.top > innerHeight) continue;
+      if (!img.complete || img.naturalWidth === 0) continue;
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [32, 32];
+      const ctx = canvas.getContext('2d')!;
+      ctx.filter = getComputedStyle(img).filter === 'none' ? 'none' : getComputedStyle(img).filter;
+      ctx.drawImage(img, 0, 0, 32, 32);
+      const data = ctx.getImageData(0, 0, 32, 32).data;
+      const mean = [0, 1, 2].map((k) => {
+        let sum = 0;
+        for (let i = k; i < data.length; i += 4) sum += data[i];
+        return sum / (data.length / 4);
+      });
+      if (text && luminance(mean) > 0.5)
+        found.push(
+          `a picture brighter than half white: ${img.src.split('/').pop()} (${luminance(mean).toFixed(2)})`,
+        );
+    }
+    return found;
+  });
+
 function checker(page: Page, name: string, found: string[]) {
   return async (screen: string) => {
     await endFades(page);
     found.push(...(await readabilityFaults(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await chartLineFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await chartFaults(page)).map((f) => `${screen}: ${f}`));
+    if (name.endsWith('dark')) found.push(...(await brightPictures(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `dark-walk-${name}-${screen}`);
   };
 }
@@ -267,6 +313,15 @@ for (const walk of walks) {
         await section.scrollIntoViewIfNeeded();
         await settle(page);
         await check('fasting-week-chart');
+
+        // The weight chart with its chosen range.
+        await page.waitForFunction(() => window.nivoraWeight !== undefined);
+        await page.evaluate(() => window.nivoraWeight!.openWeightPage());
+        await expect(page.getByTestId('weight-page')).toBeVisible();
+        await settle(page);
+        await check('weight');
+        await page.evaluate(() => history.back());
+        await expect(page.getByTestId('weight-page')).toHaveCount(0);
 
         // The nutrition set-up with the first answer to each question, then its plan of recipes.
         const suggestions = page.getByTestId('nutrition-in-fasting');

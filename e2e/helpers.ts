@@ -547,3 +547,60 @@ export async function checkInGoodMood(page: Page): Promise<Locator> {
   await expect(feeling).toHaveCount(0);
   return tile;
 }
+
+/**
+ * Where a chart's grid runs into what it frames, on the top page: a line through a label (one
+ * without a ground of its own) or into a hollow outline that no ground keeps it from.
+ */
+export const chartFaults = (page: Page) =>
+  page.evaluate(() => {
+    const faults: string[] = [];
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    const opaque = (paint: string) => paint !== 'none' && !/rgba\([^)]*,\s*0\)|transparent/.test(paint);
+    for (const line of top.querySelectorAll('[data-testid="grid-line"]')) {
+      const svg = line.closest('svg')!;
+      const frame = svg.parentElement!;
+      if (svg.getClientRects().length === 0) continue;
+      const box = svg.getBoundingClientRect();
+      const y = line.getBoundingClientRect().top;
+      const [left, right] = [box.left, box.right];
+      const where = `${frame.closest('[data-testid]')?.getAttribute('data-testid')} line at ${Math.round(y - box.top)}`;
+      // Labels: the axis's and those drawn over the bars, unless a halo of the ground covers the line.
+      const grounded = (t: Element) => {
+        for (let a: Element | null = t; a && a !== frame; a = a.parentElement)
+          if (opaque(getComputedStyle(a).backgroundColor)) return true;
+        return false;
+      };
+      const labels = [...frame.querySelectorAll('span, text')].filter((t) => {
+        if (t.tagName.toLowerCase() === 'span') return !grounded(t);
+        const s = getComputedStyle(t);
+        return !(s.paintOrder.startsWith('stroke') && opaque(s.stroke) && parseFloat(s.strokeWidth) >= 2);
+      });
+      for (const label of labels) {
+        if (!(label.textContent ?? '').trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const r =
+          label.tagName.toLowerCase() === 'span'
+            ? range.getBoundingClientRect()
+            : label.getBoundingClientRect();
+        if (y > r.top + 1 && y < r.bottom - 1 && left < r.right && right > r.left)
+          faults.push(`${where} strikes through "${label.textContent}"`);
+      }
+      // Hollow outlines: a line level with one must meet a ground beside it before the outline.
+      for (const outline of frame.querySelectorAll('path')) {
+        const s = getComputedStyle(outline);
+        if (!opaque(s.stroke) || !opaque(s.fill)) continue;
+        const r = outline.getBoundingClientRect();
+        if (y < r.top - 1.5 || y > r.bottom + 1.5 || r.right < left || r.left > right) continue;
+        const kept = [...(outline.parentElement?.children ?? [])].some((g) => {
+          if (g === outline || !opaque(getComputedStyle(g).fill)) return false;
+          const b = g.getBoundingClientRect();
+          return b.left <= r.left - 2 && b.right >= r.right + 2 && b.top <= y && b.bottom >= y;
+        });
+        if (!kept) faults.push(`${where} runs into a hollow outline`);
+      }
+    }
+    return [...new Set(faults)];
+  });

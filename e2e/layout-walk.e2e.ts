@@ -4,6 +4,7 @@ import { expect, test, type Page } from './fixtures';
 import {
   answerSurveyStep,
   axeFaults,
+  chartFaults,
   diskFull,
   endFades,
   goBack,
@@ -110,6 +111,80 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       return found;
     };
+    const groundOf = (e: Element) => {
+      const s = getComputedStyle(e);
+      const alpha = /rgba?\(([^)]+)\)/
+        .exec(s.backgroundColor)?.[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)[3];
+      const solid = s.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.99);
+      return (
+        solid ||
+        s.backgroundImage !== 'none' ||
+        ['img', 'video', 'canvas', 'iframe'].includes(e.tagName.toLowerCase())
+      );
+    };
+    const ownText = (e: Element) =>
+      [...e.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => (n.textContent ?? '').replace(/\u00ad/g, ''))
+        .join('')
+        .trim();
+    // The first text of another element found under a text's centre before an opaque ground.
+    const textBeneath = (el: Element, box: DOMRect): string | undefined => {
+      if (box.width < 2 || box.height < 2) return undefined;
+      // A wheel's rows turn on a drum of their own, drawn into each other.
+      if (el.closest('[role="spinbutton"]')) return undefined;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > vw || y > document.documentElement.clientHeight) return undefined;
+      const stack = document.elementsFromPoint(x, y);
+      const at = stack.indexOf(el);
+      if (at < 0) return undefined;
+      const layer = el.closest('[data-route]');
+      for (const under of stack.slice(at)) {
+        // The pages under a layer take no taps, so they are not in the stack: looked at below.
+        if (layer && !layer.contains(under)) return lowerTextAt(layer, box);
+        if (under !== el && !under.contains(el) && ownText(under) && !under.closest('[aria-hidden="true"]')) {
+          const r = under.getBoundingClientRect();
+          if (r.width > 2 && r.height > 2) return ownText(under).slice(0, 30);
+        }
+        if (groundOf(under)) return undefined;
+      }
+      return undefined;
+    };
+    // A shown text outside the layer, within its clipping boxes, that crosses the box.
+    const lowerTextAt = (layer: Element, box: DOMRect): string | undefined => {
+      const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = w.nextNode(); n; n = w.nextNode()) {
+        const host = n.parentElement;
+        if (!host || layer.contains(host) || !(n.textContent ?? '').trim()) continue;
+        if (host.closest('svg, script, style, [aria-hidden="true"]') || !shown(host)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom];
+          for (let a = host.parentElement; a && a !== document.body; a = a.parentElement) {
+            if (getComputedStyle(a).overflow === 'visible') continue;
+            const c = a.getBoundingClientRect();
+            [l, t, rt, b] = [
+              Math.max(l, c.left),
+              Math.max(t, c.top),
+              Math.min(rt, c.right),
+              Math.min(b, c.bottom),
+            ];
+          }
+          const across = Math.min(rt, box.right) - Math.max(l, box.left);
+          const over = Math.min(b, box.bottom) - Math.max(t, box.top);
+          if (across > 2 && over > 2)
+            return (n.textContent ?? '')
+              .replace(/\u00ad/g, '')
+              .trim()
+              .slice(0, 30);
+        }
+      }
+      return undefined;
+    };
     // Only the top page of the route stack is looked at: pages under it are covered.
     const routes = [...document.querySelectorAll('[data-route]')];
     const top = routes.length ? routes[routes.length - 1] : document.body;
@@ -122,6 +197,14 @@ function layoutFaults(page: Page): Promise<string[]> {
     const bars = [
       ...document.querySelectorAll('[data-button-bar], [data-testid="onboarding-button-area"], nav'),
     ].filter((bar) => shown(bar) && inFront(bar));
+    // A chart's card and its buttons stand inside the screen, their rounded edges off its sides.
+    for (const box of top.querySelectorAll(
+      '[data-testid="chart-card"], [data-testid^="bar-chart-"] button',
+    )) {
+      const r = box.getBoundingClientRect();
+      if (r.width > 0 && (r.left < 1 || r.right > vw - 1))
+        faults.push(`off screen: ${describe(box)} (${Math.round(r.left)}–${Math.round(r.right)})`);
+    }
     // Scroll areas to their end: text may pass under a bar only while more is left to scroll.
     const scrolled: [Element, number][] = [];
     for (const el of top.querySelectorAll('*')) {
@@ -215,6 +298,10 @@ function layoutFaults(page: Page): Promise<string[]> {
         }
         break;
       }
+      // Under the text, down to the first opaque ground, lies no other text: a layer over the page
+      // (an overlay, a collapsed title) brings a ground of its own.
+      const through = textBeneath(el, text);
+      if (through) faults.push(`drawn over "${through}": ${describe(el)}`);
       for (const bar of bars) {
         if (bar.contains(el) || el.contains(bar)) continue;
         const b = bar.getBoundingClientRect();
@@ -241,12 +328,65 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The texts of the top page that the shown notice lies over, as they stand when it shows. */
+function underNotice(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    const notice = document.querySelector('[data-testid="toast-v2"]');
+    if (!notice) return ['no notice shown'];
+    const n = notice.getBoundingClientRect();
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+      const host = t.parentElement;
+      if (!host || !(t.textContent ?? '').trim() || host.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const covered = [...range.getClientRects()].some(
+        (r) =>
+          Math.min(r.right, n.right) - Math.max(r.left, n.left) > 2 &&
+          Math.min(r.bottom, n.bottom) - Math.max(r.top, n.top) > 2,
+      );
+      if (covered) found.push(`"${(t.textContent ?? '').trim().slice(0, 30)}"`);
+    }
+    return found;
+  });
+}
+
+/**
+ * Accessible names of controls and headings that carry a soft hyphen: assistive technology reads
+ * the text without them. The text runs under them keep what is drawn.
+ */
+async function hyphenatedNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; name?: { value?: unknown }; role?: { value?: unknown } }[];
+    };
+    return [
+      ...new Set(
+        nodes
+          .filter((n) => !n.ignored && !['StaticText', 'InlineTextBox'].includes(String(n.role?.value)))
+          .filter((n) => String(n.name?.value ?? '').includes('\u00ad'))
+          .map(
+            (n) => `the name of ${String(n.role?.value)} "${String(n.name?.value).replace(/\u00ad/g, '-')}"`,
+          ),
+      ),
+    ];
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Checks the shown screen's layout and accessibility, collecting the faults and a screenshot. */
 function checker(page: Page, locale: string, found: string[]) {
   return async (screen: string) => {
     await still(page);
     await endFades(page);
     found.push(...(await layoutFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await chartFaults(page)).map((f) => `${screen}: ${f}`));
+    found.push(...(await hyphenatedNames(page)).map((f) => `${screen}: ${f}`));
     found.push(...(await axeFaults(page)).map((f) => `${screen}: ${f}`));
     await screenshot(page, `walk-${locale}-${screen}`);
     // A page that scrolls is seen at its end too: what sits above the button bar there.
@@ -378,8 +518,15 @@ const homeOnTop = (page: Page) =>
     return nav.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
   });
 
-/** After a finished fast: the celebration plays, the mood question is answered, what follows is closed. */
-async function backToEatingPhase(page: Page, lookAtAnswer?: () => Promise<void>) {
+/**
+ * After a finished fast: the celebration plays, the mood question is answered, what follows is
+ * closed; `look` sees the celebration and the question as they stand.
+ */
+async function backToEatingPhase(
+  page: Page,
+  lookAtAnswer?: () => Promise<void>,
+  look?: (screen: string) => Promise<void>,
+) {
   const fasting = page.getByTestId('fasting-page');
   const eating = async () => (await fasting.getAttribute('data-state', { timeout: 1000 })) === 'eating';
   let answered = false;
@@ -395,10 +542,14 @@ async function backToEatingPhase(page: Page, lookAtAnswer?: () => Promise<void>)
     const mood = page.getByTestId('mood-selector-page');
     // The answer's own page lies over the question once it is given.
     if (!answered && (await mood.isVisible())) {
+      await look?.('fast-mood-question');
       await mood.getByTestId('mood-happy').click();
       answered = true;
-    } else if (await page.getByTestId('first-fast-celebration').isVisible()) await page.clock.runFor(4000);
-    else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
+    } else if (await page.getByTestId('first-fast-celebration').isVisible()) {
+      // Seen while it is the top layer, not as the question comes in over it.
+      if (!(await topRoute(page))?.startsWith('/fasting/confirm')) await look?.('first-fast-celebration');
+      await page.clock.runFor(4000);
+    } else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
       await lookAtAnswer?.();
       // The answer's page goes only with its own button.
       await page.locator('[data-route]').last().getByRole('button').last().click();
@@ -682,16 +833,20 @@ for (const walk of walks) {
       const summary = page.getByTestId('fast-confirm-page');
       await expect(summary).toBeVisible();
       await summary.getByRole('button', { name: walk.t.finish }).first().click();
-      await backToEatingPhase(page, async () => {
-        await settle(page);
-        // Unscrolled, the encouragement reads whole above its button.
-        const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
-          const text = el.querySelector('p')!.getBoundingClientRect();
-          return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
-        });
-        if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
-        await check('fast-mood-answer');
-      });
+      await backToEatingPhase(
+        page,
+        async () => {
+          await settle(page);
+          // Unscrolled, the encouragement reads whole above its button.
+          const cut = await page.getByTestId('selected-mood-page').evaluate((el) => {
+            const text = el.querySelector('p')!.getBoundingClientRect();
+            return text.bottom > el.querySelector('[data-button-bar]')!.getBoundingClientRect().top + 1;
+          });
+          if (cut) found.push('fast-mood-answer: the encouragement is cut above its button');
+          await check('fast-mood-answer');
+        },
+        check,
+      );
       // The week chart was scrolled to: the ring is seen from the page's top again.
       await page.getByTestId('fasting-timer').evaluate((el) => {
         for (let a: Element | null = el; a; a = a.parentElement) a.scrollTop = 0;
@@ -754,6 +909,7 @@ for (const walk of walks) {
       page,
     }) => {
       const { found, check } = walkChecker(page, walk.locale);
+      await page.addInitScript(refusableStore);
       await openApp(page, {});
 
       // The log-in page the intro offers, before the onboarding.
@@ -790,6 +946,19 @@ for (const walk of walks) {
         await page.evaluate(() => history.back());
         await expect(edit).toHaveCount(0);
       }
+      // A height the full disk refuses: its notice covers none of the account's rows.
+      await page.getByTestId('account-height').click();
+      const height = page.getByTestId('account-edit-height');
+      await height.getByRole('spinbutton').first().focus();
+      await page.keyboard.press('ArrowDown');
+      await page.clock.runFor(700);
+      await diskFull(page, true);
+      await height.getByTestId('account-save').getByRole('button').click();
+      await expect(height).toHaveCount(0);
+      await expect(page.getByTestId('toast-layer')).toBeVisible();
+      found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
+      await check('account-not-saved');
+      await diskFull(page, false);
       await page.evaluate(() => history.back());
       await settle(page);
       await page.evaluate(() => history.back());
@@ -940,8 +1109,10 @@ for (const walk of walks) {
           shown ?? ''
         ];
         if (dialog) await page.getByTestId(dialog).getByRole('button').last().click();
-        else if (shown?.startsWith('/reward/')) await page.clock.runFor(2000);
-        else await goBack(page);
+        else if (shown?.startsWith('/reward/')) {
+          if (shown === '/reward/stars') await check('reward-stars');
+          await page.clock.runFor(2000);
+        } else await goBack(page);
         await until(page, async () => (await topRoute(page)) !== shown, 10_000);
         await settle(page);
       }

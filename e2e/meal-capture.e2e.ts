@@ -129,7 +129,7 @@ test('a meal photo is snapped, named from the suggestions and analysed', async (
   await camera.getByRole('button', { name: 'Use photo' }).click();
   const progress = page.getByTestId('meal-analyzer');
   await expect(progress).toHaveAttribute('data-view', 'loading');
-  await expect(progress.getByTestId('analyzer-texts')).toContainText('Uploading your photo ...');
+  await expect(progress.getByTestId('analyzer-texts')).toContainText('Uploading your photo …');
   await screenshot(page, 'meal-capture-03-analyzer-progress');
 
   let selector = page.getByTestId('meal-name-selector');

@@ -47,11 +47,11 @@ test('settings: the account values in the user’s units, a low goal weight held
   const whole = edit.getByRole('spinbutton').first();
   await turnTo(page, whole, 100, 'text');
   await edit.getByTestId('account-save').getByRole('button').click();
-  await expect(page.getByText('Hmm...')).toBeVisible();
+  await expect(page.getByText('Hmm…')).toBeVisible();
   await settle(page);
   await screenshot(page, 'settings-03-goal-weight-warning');
-  await page.getByRole('alertdialog', { name: 'Hmm...' }).getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByText('Hmm...')).toHaveCount(0);
+  await page.getByRole('alertdialog', { name: 'Hmm…' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Hmm…')).toHaveCount(0);
   await expect(edit).toBeVisible();
   await turnTo(page, whole, 150, 'text');
   await settle(page);

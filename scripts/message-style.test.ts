@@ -196,13 +196,28 @@ describe('a weight in a sentence', () => {
   });
 });
 
+// Each language's own signs: one ellipsis character, and an en dash between the ends of a range.
+describe('punctuation', () => {
+  it.each(languageCodes)('%s: writes an ellipsis as one character', (lang) => {
+    expect(offending(lang, /\.\.\./)).toEqual([]);
+  });
+
+  it.each(languageCodes)('%s: writes minutes as the symbol "min"', (lang) => {
+    expect(offending(lang, /\d(?:\s|\u00a0)*Min\b/)).toEqual([]);
+  });
+
+  it.each(languageCodes)('%s: sets an en dash between two times of a range', (lang) => {
+    expect(offending(lang, /\d{1,2}[:.h]\d{2}\s*-\s*\d{1,2}[:.h]\d{2}/)).toEqual([]);
+  });
+});
+
 // The app asks the gender but speaks to everyone the same way: phrasings that fit any gender.
 describe('speaking to the user', () => {
   const masculineOnly: Record<'es' | 'fr' | 'it' | 'pt', RegExp> = {
-    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado|orgulloso|(?:estás|estar) preparado|tranquilo(?=[:,])|novato|explorador|héroe|volador|maestro|seas (?:duro|tímido)|tú mismo|estar más sano)(?!\p{L})/iu,
-    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu|fier|(?:te voilà|tu es|tu seras|sois) (?:bien |très )?organisé|débutant|éclaireur|explorateur|héros|voltigeur|maître|dur avec toi|tu es (?:fort|bien parti|lancé)|sois (?:averti|indulgent))(?!\p{L})/iu,
-    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto|fiero|(?:sarai|sei|essere) (?:subito |ben )?organizzato|bravo|(?<!il )bentornato|te stesso|esploratore|eroe|maestro|essere (?:duro|timido)|ti sei preso|sei fantastico|sei (?:così |più )?vicin(?:o|issimo))(?!\p{L})/iu,
-    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado|orgulhoso|(?:fique|ficar|está|estará|seja) (?:bem |mais )?organizado|(?:sentindo|sinto|estou) ótimo|si mesmo|você mesmo|novato|desbravador|explorador|herói|mestre|seja duro|bem encaminhado|está embalado)(?!\p{L})/iu,
+    es: /(?<!\p{L})(bienvenido|estás (listo|seguro|saciado)|estés listo|motivado|hidratado|saciado|solo en esto|soy muy activo|soy nuevo|contento con mi|seguro de mí|mantente (?:activo|ocupado|atento|concentrado)|mantenerte activo|acompañado|más cómodo|más activo|satisfech[oa]|recién llegado|orgulloso|(?:estás|estar) preparado|tranquilo(?=[:,])|novato|explorador|héroe|volador|maestro|seas (?:duro|tímido)|tú mismo|estar más sano|(?<!de )nuevo en|(?:estás|sigues) (?:todavía |aún )?conectado)(?!\p{L})/iu,
+    fr: /(?<!\p{L})(bienvenu|tu es prêt|te voilà prêt|es-tu sûr|hydraté|motivé|fatigué|rassasié|jamais seul|suis pas très actif|suis content|je suis prêt|suis confiant|je suis sportif|rester? (?:actif|concentré|occupé|attentif|organisé)|occupé|plus actif|plus concentré|soutenu|fier|(?:te voilà|tu es|tu seras|sois) (?:bien |très )?organisé|débutant|éclaireur|explorateur|héros|voltigeur|maître|dur avec toi|tu es (?:fort|bien parti|lancé)|sois (?:averti|indulgent)|tu es (?:toujours |encore )?connecté|(?<!à )nouveau dans)(?!\p{L})/iu,
+    it: /(?<!\p{L})((?<!il )benvenuto|sei (pronto|sicuro|arrivato|sazio)|sono pronto|idratato|motivato|stanco|sazio|sicuro di me|da solo|sono (molto )?attivo|contento del|appena sveglio|(?:resta|restare|tieniti) (?:attiv[oi]|concentrato|occupato|organizzato)|un atleta|più attivo|più concentrato|supportato|sei rimasto|fiero|(?:sarai|sei|essere) (?:subito |ben )?organizzato|bravo|(?<!il )bentornato|te stesso|esploratore|eroe|maestro|essere (?:duro|timido)|ti sei preso|sei fantastico|sei (?:così |più )?vicin(?:o|issimo)|sei (?:ancora )?connesso|rest(?:a|are|ate) idratati|nuovo (?:al|nel)|ti tiene impegnato)(?!\p{L})/iu,
+    pt: /(?<!\p{L})(bem-vindo|(você está|estiver|estou) pronto|hidratado|motivado|satisfeito|saciado|sozinho|sou (muito )?ativo|não, obrigado|(?:fique|mantenha-se|manter-se) (?:ativo|atento|ocupado|concentrado)|você ativo|mais ativo|recém-chegado|apoiado|orgulhoso|(?:fique|ficar|está|estará|seja) (?:bem |mais )?organizado|(?:sentindo|sinto|estou) ótimo|si mesmo|você mesmo|novato|desbravador|explorador|herói|mestre|seja duro|bem encaminhado|está embalado|(?:está|estiver) (?:ainda )?conectado|novo no)(?!\p{L})/iu,
   };
   // Names a plan's level ("Débutant", "Expert"), not the user.
   const planLevels = ['goalSelectionSection1Title'];

@@ -36,7 +36,7 @@ const englishIn: Record<Exclude<LanguageCode, 'en'>, readonly string[]> = {
   de: ['recipeFilterVegan', 'recipePreparationTime', 'weeklyChallengeDetailPageOverviewWeekShort'],
   es: ['recipePreparationTime'],
   fr: ['recipePreparationTime', 'weeklyChallengeDetailPageOverviewWeekShort'],
-  it: ['kcalPerUnitValue', 'weeklyChallengeDetailPageOverviewWeekShort'],
+  it: ['kcalPerUnitValue', 'recipePreparationTime', 'weeklyChallengeDetailPageOverviewWeekShort'],
   pt: ['recipeFilterVegan', 'recipePreparationTime'],
 };
 
@@ -176,7 +176,7 @@ const plainTexts: readonly (readonly [string, string])[] = [
   ['chartThursday', 'Thu'],
   ['chartTuesday', 'Tue'],
   ['chartWednesday', 'Wed'],
-  ['checkingForAnAccount', 'Checking for an account...'],
+  ['checkingForAnAccount', 'Checking for an account…'],
   ['climatarian', 'Climatarian'],
   ['closeButton', 'Close'],
   ['coachTabName', 'Chat'],
@@ -435,7 +435,7 @@ const messageTexts: readonly (readonly [string, readonly unknown[], string])[] =
     'How can we help you? \n\nMy User-ID: <userId> \nApp Version: <version> (<build>)\nPlatform: <platform>\nModel: <model>\nOS: <os>',
   ],
   ['repeatsEveryTimeInterval', ['<amount>', '<unit>'], 'Every <amount> <unit>'],
-  ['recipePreparationTime', ['<minutes>'], '<minutes> Min.'],
+  ['recipePreparationTime', ['<minutes>'], '<minutes>\u00a0min'],
   ['ratingDialogThanksTitle', ['<name>'], 'Thanks, <name>'],
   ['purchaseFrostyInfo', [3], "After this purchase, you'll have 3 stars left"],
   ['pleaseSelectXDays', [3, '<daysWord>'], 'Please select 3 <daysWord> to fast'],

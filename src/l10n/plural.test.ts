@@ -161,9 +161,9 @@ describe('messages with parameters', () => {
   });
 
   it.each([
-    ['en', '5 Min.'],
-    ['de', '5 Min.'],
-    ['it', '5 Min'],
+    ['en', '5\u00a0min'],
+    ['de', '5\u00a0min'],
+    ['it', '5\u00a0min'],
   ] as const)('%s preparation time', (lang, text) => {
     expect(catalogues[lang].recipePreparationTime(5)).toBe(text);
   });

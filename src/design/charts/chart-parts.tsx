@@ -108,6 +108,47 @@ export function strokeOf(border: BorderSide | null | undefined) {
     : { stroke: 'none' as const };
 }
 
+/** The room kept clear around a hollow outline and under a value label. */
+const groundRoom = 3;
+
+/**
+ * The chart card's ground behind a hollow outline, a little wider than it: the grid lines drawn
+ * in the same colour stop short of the outline instead of running into it.
+ */
+export function OutlineGround(p: {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly radius: number;
+  readonly border: BorderSide | null | undefined;
+}) {
+  const palette = usePalette();
+  if (!p.border || p.border.width <= 0 || p.h <= 0) return null;
+  return (
+    <rect
+      data-ground="outline"
+      x={p.x - groundRoom}
+      y={p.y - groundRoom}
+      width={p.w + 2 * groundRoom}
+      height={p.h + 2 * groundRoom}
+      rx={p.radius + groundRoom}
+      fill={cssColor(palette.alabaster)}
+    />
+  );
+}
+
+/** A value label's own ground: a halo in the card's colour, painted under its letters. */
+export function useLabelGround() {
+  const palette = usePalette();
+  return {
+    stroke: cssColor(palette.alabaster),
+    strokeWidth: 2 * groundRoom,
+    strokeLinejoin: 'round' as const,
+    paintOrder: 'stroke',
+  };
+}
+
 /** Positions of n groups of width w spread evenly over a width: equal space around each. */
 export function spreadEvenly(count: number, groupWidth: number, width: number): number[] {
   const space = (width - count * groupWidth) / (count + 1);

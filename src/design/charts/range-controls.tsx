@@ -1,7 +1,7 @@
 import './chart-kit-messages';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Gap } from '../common/gap';
-import { Colors, cssColor } from '../theme/color';
+import { cssColor, readableOn } from '../theme/color';
 import { useColoredTextTheme, usePalette, useTextTheme } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
 import { useS } from '@/l10n';
@@ -75,7 +75,7 @@ function Bubble({
       aria-checked={isSelected}
       onClick={onTap}
       style={{
-        ...textStyleCss({ ...text.headline5, color: isSelected ? Colors.white : palette.ore }),
+        ...textStyleCss({ ...text.headline5, color: isSelected ? readableOn(palette.verdure, palette.alabaster) : palette.ore }),
         flex: expand ? 1 : undefined,
         border: 'none',
         cursor: 'pointer',

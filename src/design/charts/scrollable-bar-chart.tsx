@@ -19,7 +19,15 @@ import {
 } from './bar-chart-math';
 import { dateLabel } from './chart-dates';
 import { PencilGlyph, PlusGlyph } from './chart-icons';
-import { Captions, ChartLoadingLayer, roundedRectPath, strokeOf, useAvailableWidth } from './chart-parts';
+import {
+  Captions,
+  ChartLoadingLayer,
+  OutlineGround,
+  roundedRectPath,
+  strokeOf,
+  useAvailableWidth,
+  useLabelGround,
+} from './chart-parts';
 import { chartHeight, chartSpacing, type ChartTimeRange } from './chart-time-range';
 import { TimeRangeSelector, VisibleRangeDetails } from './range-controls';
 import { ChartScrollController, ReadySignal } from './scroll-controller';
@@ -240,6 +248,7 @@ function StickyAxisBarChart(p: StickyAxisBarChartProps) {
   const valueStyle = asUiTextStyle({ ...text.caption, color: palette.ore, fontSize: barLabelFont });
   const underLabel = p.range === 'week' ? 6 : 0;
   const tappable = p.range !== 'all' && p.onBarTap !== undefined;
+  const labelGround = useLabelGround();
   return (
     <StickyAxisPlot
       height={chartHeight}
@@ -287,6 +296,16 @@ function StickyAxisBarChart(p: StickyAxisBarChartProps) {
               data-value={bar.value}
             >
               {bar.value > 0 ? (
+                <OutlineGround
+                  x={x}
+                  y={barTop}
+                  w={w}
+                  h={plot - barTop}
+                  radius={p.layout.radius}
+                  border={bar.borderSide}
+                />
+              ) : null}
+              {bar.value > 0 ? (
                 <path
                   d={roundedRectPath(x, barTop, w, plot - barTop, p.layout.radius)}
                   fill={cssColor(bar.color)}
@@ -305,6 +324,7 @@ function StickyAxisBarChart(p: StickyAxisBarChartProps) {
                   y={Math.max(barLabelFont, barTop - underLabel)}
                   textAnchor="middle"
                   {...valueStyle}
+                  {...labelGround}
                 >
                   {label}
                 </text>

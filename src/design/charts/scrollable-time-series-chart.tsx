@@ -11,10 +11,12 @@ import { dateLabel } from './chart-dates';
 import {
   Captions,
   ChartLoadingLayer,
+  OutlineGround,
   roundedRectPath,
   spreadEvenly,
   strokeOf,
   useAvailableWidth,
+  useLabelGround,
 } from './chart-parts';
 import { chartSpacing, type ChartTimeRange } from './chart-time-range';
 import { TimeRangeSelector, VisibleRangeDetails } from './range-controls';
@@ -131,6 +133,7 @@ function SeriesBody(
   const valueStyle = asUiTextStyle({ ...text.caption, color: palette.ore, fontSize: spanLabelFont });
   const earliest = days[0] ?? startDate;
   const latest = entries.length > 0 ? entries[0].end : current;
+  const labelGround = useLabelGround();
   return (
     <div ref={containerRef}>
       <VisibleRangeDetails
@@ -186,6 +189,14 @@ function SeriesBody(
                           style={{ cursor: props.onTap ? 'pointer' : undefined }}
                           onClick={() => props.onTap?.(momentAt(day, span.top))}
                         >
+                          <OutlineGround
+                            x={x}
+                            y={top}
+                            w={w}
+                            h={bottom - top}
+                            radius={layout.radius}
+                            border={entry.borderSide}
+                          />
                           <path
                             d={roundedRectPath(x, top, w, Math.max(0, bottom - top), layout.radius, {
                               top: span.roundTop,
@@ -213,6 +224,7 @@ function SeriesBody(
                               y={Math.max(spanLabelFont, top - (range === 'week' ? 1 : 0) - 2)}
                               textAnchor="middle"
                               {...valueStyle}
+                              {...labelGround}
                             >
                               {label}
                             </text>

@@ -5,7 +5,7 @@ import { PaletteScope } from '../theme/palette-scope';
 import { ChartScrollController } from './scroll-controller';
 import { StickyAxisPlot } from './sticky-axis-plot';
 
-function plot(props: { gridUnderAxis?: boolean; ariaLabel?: string; controller?: ChartScrollController }) {
+function plot(props: { ariaLabel?: string; controller?: ChartScrollController }) {
   const controller = props.controller ?? new ChartScrollController();
   return render(
     <LocalizationScope>
@@ -17,7 +17,6 @@ function plot(props: { gridUnderAxis?: boolean; ariaLabel?: string; controller?:
           labels={[0, 50, 100].map((v) => ({ value: v, text: `${v} kg` }))}
           axisWidth={30}
           grid={[0, 100]}
-          gridUnderAxis={props.gridUnderAxis}
           sidePadding={24}
           contentWidth={600}
           controller={controller}
@@ -48,14 +47,10 @@ describe('the frame of a scrolling chart', () => {
     expect(screen.getAllByTestId('grid-line').map((l) => l.getAttribute('y1'))).toEqual(['100', '0']);
   });
 
-  it.each([
-    [undefined, '100%'],
-    [true, '100%'],
-    [false, 'calc(100% - 30px)'],
-  ])('with the grid under the axis %s, the lines span %s', (under, width) => {
-    plot({ gridUnderAxis: under });
+  it('ends its lines short of the labels, whatever the chart', () => {
+    plot({});
     const grid = screen.getAllByTestId('grid-line')[0].closest('svg')!;
-    expect(grid.style.width).toBe(width);
+    expect(grid.style.width).toBe('calc(100% - 34px)');
   });
 
   it.each([

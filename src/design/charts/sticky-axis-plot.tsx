@@ -6,6 +6,9 @@ import type { ChartScrollController } from './scroll-controller';
 /** The room after the newest end of the content, before the axis, unless a plot asks for other. */
 export const trailingRoom = 8;
 
+/** The room between the lines' ends and the widest value label. */
+const labelRoom = 4;
+
 /** One label of the value axis: where it sits and what it reads. */
 interface AxisLabel {
   readonly value: number;
@@ -24,8 +27,6 @@ export interface StickyAxisPlotProps {
   /** Values of the horizontal lines drawn behind the scrolling content. */
   readonly grid?: readonly number[];
   readonly gridColor?: Color;
-  /** Lines run on under the labels, or stop where the axis begins. */
-  readonly gridUnderAxis?: boolean;
   /** More fixed drawing behind the content, in the grid's SVG (a goal line). */
   readonly behind?: ReactNode;
   /** The room kept right of the axis, and before the oldest end of the content. */
@@ -66,7 +67,8 @@ export function StickyAxisPlot(p: StickyAxisPlotProps) {
             position: 'absolute',
             left: 0,
             top: 0,
-            width: p.gridUnderAxis === false ? `calc(100% - ${p.axisWidth}px)` : '100%',
+            // The lines end before the labels' column, so no line strikes through a label.
+            width: `calc(100% - ${p.axisWidth + labelRoom}px)`,
           }}
           aria-hidden
         >

@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { NivoraText } from '../text/nivora-text';
-import { cssColor, withOpacity, type Color } from '../theme/color';
+import { cssColor, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import type { TextStyle } from '../theme/text-style';
 import styles from './goals-scaffolds.module.css';
@@ -50,7 +50,9 @@ export function GoalsScaffoldWithStickyAppBar({
           height,
           // The header keeps its full height in the flow, so the body moves exactly with the scroll.
           marginBottom: STICKY_EXPANDED - height,
-          backgroundColor: look.opaque ? cssColor(withOpacity(palette.surface, 95)) : 'transparent',
+          // The page's own ground, whole and from the first pixel scrolled: the collapsed title
+          // never shows the texts scrolled under it, even in the frame before the offset is read.
+          backgroundColor: cssColor(background),
         }}
       >
         <div className={styles.toolbar}>

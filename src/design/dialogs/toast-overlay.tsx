@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import styles from './toast-overlay.module.css';
 import { LocalizationScope } from '@/l10n';
@@ -14,6 +14,17 @@ export interface ToastOptions {
   readonly offsetY?: number;
   /** Whether the toast takes taps; otherwise taps go through it. */
   readonly handleTouch?: boolean;
+  /**
+   * Places the toast once its drawn box is measured (its distance from the toast's top and its
+   * height), before it is painted; over alignment and offsetY.
+   */
+  readonly place?: (box: { readonly inset: number; readonly height: number }) => ToastPlace;
+}
+
+/** Where a toast stands: its alignment and the px it moves from there. */
+export interface ToastPlace {
+  readonly alignment: ToastAlignment;
+  readonly offsetY: number;
 }
 
 /** Takes one shown toast away. */
@@ -126,34 +137,63 @@ export function ToastOverlayHost({ overlay = toastOverlay }: { readonly overlay?
   return (
     <>
       {entries.map((e) => (
-        <div
-          key={e.id}
-          data-testid="toast-layer"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: placement[e.options.alignment ?? 'bottomCenter'],
-            alignItems: 'center',
-            pointerEvents: 'none',
-            zIndex: 1000,
-          }}
-        >
-          <div
-            role="status"
-            style={{
-              width: '100%',
-              transform: `translateY(${e.options.offsetY ?? 0}px)`,
-              pointerEvents: e.options.handleTouch ? 'auto' : 'none',
-              opacity: e.leaving ? 0 : 1,
-              transition: `opacity ${exitMs}ms`,
-            }}
-          >
-            <div className={styles.toastContent}>{e.view}</div>
-          </div>
-        </div>
+        <PlacedToast key={e.id} entry={e} />
       ))}
     </>
+  );
+}
+
+function PlacedToast({ entry: e }: { readonly entry: Entry }) {
+  const content = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<ToastPlace>({
+    alignment: e.options.alignment ?? 'bottomCenter',
+    offsetY: e.options.offsetY ?? 0,
+  });
+  const { place: placeBy } = e.options;
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!placeBy || !el) return;
+    // The drawn box is the view's first element with a ground of its own, inside its margins.
+    const grounded = [...el.querySelectorAll('*')].find((e) => {
+      const bg = getComputedStyle(e).backgroundColor;
+      return bg !== '' && bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg);
+    });
+    // Laid-out offsets, not drawn boxes: the toast's entrance still moves it.
+    const offset = (e: HTMLElement) => {
+      let top = 0;
+      for (let a: HTMLElement | null = e; a; a = a.offsetParent as HTMLElement | null) top += a.offsetTop;
+      return top;
+    };
+    const drawn = grounded instanceof HTMLElement ? grounded : el;
+    setPlace(placeBy({ inset: offset(drawn) - offset(el), height: drawn.offsetHeight }));
+  }, [placeBy]);
+  return (
+    <div
+      data-testid="toast-layer"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: placement[place.alignment],
+        alignItems: 'center',
+        pointerEvents: 'none',
+        zIndex: 1000,
+      }}
+    >
+      <div
+        ref={content}
+        role="status"
+        style={{
+          width: '100%',
+          transform: `translateY(${place.offsetY}px)`,
+          pointerEvents: e.options.handleTouch ? 'auto' : 'none',
+          opacity: e.leaving ? 0 : 1,
+          transition: `opacity ${exitMs}ms`,
+        }}
+      >
+        <div className={styles.toastContent}>{e.view}</div>
+      </div>
+    </div>
   );
 }

@@ -11,7 +11,7 @@ import type { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope, useColoredTextTheme, usePalette, usePaletteBloc } from '../theme/palette-scope';
 import { textStyleCss } from '../theme/text-style';
 import { toastOverlay, type ToastAlignment, type ToastHandle, type ToastOverlay } from './toast-overlay';
-import { clearOfHeader } from './clear-of-header';
+import { noticePlace } from './clear-of-header';
 
 export interface ToastV2Props {
   readonly text: ReactNode;
@@ -79,7 +79,8 @@ export const toastDuration = 3000;
 
 /**
  * Shows a text as a toast for 3 s, near the bottom unless told otherwise; returns at once. A notice
- * about a control just pressed goes to the top, clear of the sheet's or page's buttons.
+ * about a control just pressed ('topCenter') goes below the header, clear of the sheet's or page's
+ * buttons, at the highest place where it covers none of the page's texts.
  */
 ToastV2.toast = async (
   context: ToastContext,
@@ -95,7 +96,8 @@ ToastV2.toast = async (
     {
       duration: toastDuration,
       alignment,
-      offsetY: alignment === 'topCenter' ? clearOfHeader() : alignment === 'bottomCenter' ? -30 : 0,
+      offsetY: alignment === 'bottomCenter' ? -30 : 0,
+      place: alignment === 'topCenter' ? noticePlace : undefined,
       handleTouch: true,
     },
   );

@@ -5,7 +5,7 @@ const { en, translations } = fromRows({
   secondsShort: ['sec', 'Sek.', 's', 's', 'sec', 's'],
   academyLessonReadDuration: (minutes: unknown) => [
     `${String(minutes)} min`,
-    `${String(minutes)} Min.`,
+    `${String(minutes)} min`,
     `${String(minutes)} min`,
     `${String(minutes)} min`,
     `${String(minutes)} min`,

@@ -9,7 +9,7 @@ import {
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '@/l10n';
 import { FaIcon } from '../icons/nivora-icon';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, readableOn, type Color } from '../theme/color';
 import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../theme/text-style';
 import { JOY } from './goal-colors';
@@ -62,9 +62,20 @@ export function TaskBox({
   const theme = useTextTheme();
   const palette = usePalette();
   const compact = done || failed;
-  const titleStyle: TextStyle =
-    look?.titleStyle ?? (compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4);
-  const subtitleStyle: TextStyle = look?.subtitleStyle ?? (compact ? theme.caption : theme.bodyText1);
+  // A box of a colour of its own keeps the default texts readable on it in either palette: the
+  // dark palette's tints are bright.
+  const ground = look?.backgroundColor;
+  // The palette's darkest text colour: ink on the light page, the page colour itself on the dark one.
+  const darkText = palette.brightness === 'light' ? palette.ink : palette.alabaster;
+  const onGround = ground === undefined ? {} : { color: readableOn(ground, darkText) };
+  const titleStyle: TextStyle = look?.titleStyle ?? {
+    ...(compact ? { ...theme.bodyText1, fontWeight: 600 } : theme.headline4),
+    ...onGround,
+  };
+  const subtitleStyle: TextStyle = look?.subtitleStyle ?? {
+    ...(compact ? theme.caption : theme.bodyText1),
+    ...onGround,
+  };
   const card = (
     <button
       type="button"

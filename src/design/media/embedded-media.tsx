@@ -33,6 +33,7 @@ function CoverImage({ href, position, alt }: { href: string; position?: string; 
   return (
     <img
       className={styles.fill}
+      data-picture
       src={href}
       alt={alt}
       decoding="async"

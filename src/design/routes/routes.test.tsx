@@ -111,6 +111,15 @@ describe('barriers', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it("draws a transparent dialog's tint opaque, as it looks over an empty page, so its texts have a ground", () => {
+    mount();
+    act(() => void nivoraRouter.push(new TransparentDialogRoute(content('t'), 0xb3000000, { name: '/t' })));
+    // 70 % black over the light page's ground.
+    expect(screen.getByTestId('transparent-dialog-barrier').style.background).toMatch(
+      /^(#4b4a4a|rgb\(75, 74, 74\))$/,
+    );
+  });
+
   it('shows the texts of only the top one of two transparent dialogs, the other fading in after it left', async () => {
     mount();
     const frameOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[role="dialog"]')!;

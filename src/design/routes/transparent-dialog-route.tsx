@@ -6,10 +6,31 @@ import {
   type RouteLayerProps,
   type RouteSettings,
 } from '@/core/router';
-import { cssColor, type Color } from '../theme/color';
+import { cssColor, lerpColor, withOpacity, type Color } from '../theme/color';
+import { usePalette } from '../theme/palette-scope';
 import styles from './routes.module.css';
 
-/** A full-screen overlay over a tinted backdrop; the page beneath stays visible. */
+/**
+ * The barrier's tint as it would look over an empty page, drawn opaque: the overlay's texts lie on
+ * a ground of their own rather than across the page's texts.
+ */
+function Ground({ color, shown, duration }: { color: Color; shown: boolean; duration: string }) {
+  const page = usePalette().surface;
+  const alpha = (color >>> 24) / 255;
+  return (
+    <div
+      className={styles.barrier}
+      data-testid="transparent-dialog-barrier"
+      style={{
+        background: cssColor(lerpColor(page, withOpacity(color, 100), alpha)),
+        opacity: shown ? 1 : 0,
+        transitionDuration: duration,
+      }}
+    />
+  );
+}
+
+/** A full-screen overlay over a backdrop of its own, which fades in over the page beneath. */
 export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
   readonly kind = 'transparentDialog';
   readonly opaque = false;
@@ -46,15 +67,7 @@ export class TransparentDialogRoute<T = unknown> extends NivoraRoute<T> {
     const half = this.transitionDuration / 2;
     return (
       <>
-        <div
-          className={styles.barrier}
-          data-testid="transparent-dialog-barrier"
-          style={{
-            background: cssColor(this.barrierColor),
-            opacity: shown ? 1 : 0,
-            transitionDuration: duration,
-          }}
-        />
+        <Ground color={this.barrierColor} shown={shown} duration={duration} />
         <div
           className={styles.transparentFrame}
           role="dialog"

@@ -42,7 +42,13 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         <div className={styles.leading}>
           <NivoraBackButton />
         </div>
-        <h1 className={styles.title} style={textStyleCss(textTheme.headline4)} data-hyphenate>
+        {/* The fit may set soft hyphens into the title: its name is the title without them. */}
+        <h1
+          className={styles.title}
+          style={textStyleCss(textTheme.headline4)}
+          data-hyphenate
+          aria-label={title.replace(/\u00ad/g, '')}
+        >
           {title}
         </h1>
         <div className={styles.actions}>

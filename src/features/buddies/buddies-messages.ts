@@ -5,12 +5,12 @@ const { en, translations } = fromRows({
   fastingFriend: ['Buddy', 'Buddy', 'Compañero', 'Partenaire', 'Compagno', 'Parceiro'],
   chatUserIsOnline: ['Online', 'Online', 'En línea', 'En ligne', 'Online', 'Online'],
   chatConnectionStatusConnecting: [
-    'Connecting...',
-    'Verbinde ...',
-    'Conectando...',
-    'Connexion...',
-    'Connessione...',
-    'Conectando...',
+    'Connecting…',
+    'Verbinde …',
+    'Conectando…',
+    'Connexion…',
+    'Connessione…',
+    'Conectando…',
   ],
   chatConnectionStatusConnected: ['Connected', 'Verbunden', 'Conectado', 'Connecté', 'Connesso', 'Conectado'],
   chatConnectionStatusDisconnected: [

@@ -131,12 +131,12 @@ const { en, translations } = fromRows({
     `A senha deve ter pelo menos ${minLength} caracteres.`,
   ],
   checkingForAnAccount: [
-    'Checking for an account...',
-    'Wir suchen nach einem Konto...',
-    'Buscando una cuenta...',
-    'Recherche d’un compte...',
-    'Verifica dell’account in corso...',
-    'Procurando uma conta...',
+    'Checking for an account…',
+    'Wir suchen nach einem Konto…',
+    'Buscando una cuenta…',
+    'Recherche d’un compte…',
+    'Verifica dell’account in corso…',
+    'Procurando uma conta…',
   ],
   typeInPasswordToContinue: (email: string) => [
     `Type in your password to continue with *${email}*`,

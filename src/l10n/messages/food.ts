@@ -17,7 +17,8 @@ const { en, translations } = fromRows({
     `${servings} ${plural(servings, 'porzione', 'porzioni', 'it')}`,
     `${servings} ${plural(servings, 'porção', 'porções', 'pt')}`,
   ],
-  recipePreparationTime: (minutes: unknown) => [`${minutes} Min.`, null, null, null, `${minutes} Min`, null],
+  // Minutes as the unit's symbol, as the recipe cards write them.
+  recipePreparationTime: (minutes: unknown) => [`${minutes}\u00a0min`, null, null, null, null, null],
   mealsInterval: (days: number) => [
     plural(days, 'Day Tracked', 'Days Tracked', 'en'),
     plural(days, 'Tag erfasst', 'Tage erfasst', 'de'),

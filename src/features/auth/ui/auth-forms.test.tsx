@@ -186,7 +186,7 @@ describe('provider buttons and the e-mail check form', () => {
       const button = submitButton('Continue with email');
       fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ann@example.com' } });
       await act(() => vi.advanceTimersByTimeAsync(350));
-      expect(screen.getByText('Checking for an account...')).toBeTruthy();
+      expect(screen.getByText('Checking for an account…')).toBeTruthy();
       expect(screen.getByRole('progressbar')).toBeTruthy();
       fireEvent.click(button);
       expect(onContinue).not.toHaveBeenCalled();

@@ -74,12 +74,12 @@ const { en, translations } = fromRows({
     'Link copiado. Agora é só colar e enviar.',
   ],
   friendInviteNoBuddies: [
-    'No buddies ... yet!',
+    'No buddies … yet!',
     'Noch keine Buddys!',
-    '¡Sin amigos ... todavía!',
-    'Pas d’amis ... pour l’instant\u202f!',
-    'Nessun amico ... per ora!',
-    'Nenhum amigo ... ainda!',
+    '¡Sin amigos … todavía!',
+    'Pas d’amis … pour l’instant\u202f!',
+    'Nessun amico … per ora!',
+    'Nenhum amigo … ainda!',
   ],
   referralBulletOneTitle: [
     'Share your buddy link',

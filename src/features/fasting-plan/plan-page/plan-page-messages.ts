@@ -196,7 +196,7 @@ const { en, translations } = fromRows({
     'Best for: Occasions',
     'Ideal für: besondere Anlässe',
     'Ideal para: ocasiones especiales',
-    'Idéal pour\u202f: les occasions',
+    'Idéal pour\u202f: les grandes occasions',
     'Ideale per: le occasioni',
     'Ideal para: ocasiões especiais',
   ],

@@ -236,7 +236,10 @@ function StepsPageBody() {
         <MainButton text={s.logSteps} height={48} onPressed={() => void LogStepsBottomModal.route()} />
       </div>
       <VGap size={24} />
-      <StepsChart showHistory />
+      {/* The chart, its card and its buttons keep the page's side room at any width. */}
+      <div style={{ padding: `0 ${side}px` }}>
+        <StepsChart showHistory />
+      </div>
       <VGap size={24} />
       <div style={{ padding: `0 ${side}px` }}>
         <NotificationSettingsEntryPoint type="steps" />

@@ -99,7 +99,7 @@ const { en, translations } = fromRows({
     'Genug zu trinken ist wichtig für deine Gesundheit, dein Wohlbefinden und deine Fastenziele.',
     'Beber lo suficiente es importante para tu salud, tu bienestar y tus objetivos de ayuno.',
     'Bien t’hydrater compte pour ta santé, ton bien-être et tes objectifs de jeûne.',
-    'Restare idratati è importante per la salute, il buonumore e i tuoi obiettivi di digiuno.',
+    'Bere a sufficienza è importante per la salute, il buonumore e i tuoi obiettivi di digiuno.',
     'Beber o suficiente é importante para sua saúde, seu bem-estar e seus objetivos de jejum.',
   ],
   nutritionSnackDrawerTitle: [
@@ -185,12 +185,12 @@ const { en, translations } = fromRows({
     'Boas-vindas ao seu coach de nutrição Nivora. Vamos começar!',
   ],
   creatingPlan: [
-    'We are\ncreating\nyour\nplan...',
-    'Wir\nerstellen\ndeinen\nPlan...',
-    'Estamos\ncreando\ntu\nplan...',
-    'Nous\ncréons\nton\nplan...',
-    'Stiamo\ncreando\nil tuo\npiano...',
-    'Estamos\ncriando\nseu\nplano...',
+    'We are\ncreating\nyour\nplan…',
+    'Wir\nerstellen\ndeinen\nPlan…',
+    'Estamos\ncreando\ntu\nplan…',
+    'Nous\ncréons\nton\nplan…',
+    'Stiamo\ncreando\nil tuo\npiano…',
+    'Estamos\ncriando\nseu\nplano…',
   ],
   // Over the last, blurred card of a recipe row that stands for the whole catalogue.
   paywallV5RestrictionTitle4: [
@@ -241,7 +241,7 @@ const { en, translations } = fromRows({
   ],
   recipeCookingMinutes: (minutes: unknown) => [
     `${minutes} min`,
-    `${minutes} Min.`,
+    `${minutes} min`,
     `${minutes} min`,
     `${minutes} min`,
     `${minutes} min`,

@@ -146,6 +146,7 @@ function PageContent({ recipe }: { readonly recipe: Recipe }) {
         {image ? (
           <>
             <img
+              data-picture
               src={assetHref(image.url)}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -433,6 +434,7 @@ function RecipeSteps({ steps }: { readonly steps: readonly RecipeStep[] }) {
             {url ? (
               <div style={{ marginTop: 16, height: 217, background: cssColor(palette.koala) }}>
                 <img
+                  data-picture
                   src={assetHref(url)}
                   alt=""
                   loading="lazy"

@@ -137,7 +137,7 @@ export function RecipeCard({ recipe, onTap }: { readonly recipe: Recipe; readonl
       data-recipe-id={recipe.id}
       aria-label={recipe.title}
     >
-      {image ? <img className={styles.cardPhoto} src={assetHref(image.url)} alt="" loading="lazy" /> : null}
+      {image ? <img className={styles.cardPhoto} data-picture src={assetHref(image.url)} alt="" loading="lazy" /> : null}
       <div className={styles.cardFooter} style={image ? undefined : { marginTop: 1 }}>
         <p className={styles.twoLines} style={textStyleCss(theme.headline5)}>
           {recipe.title}

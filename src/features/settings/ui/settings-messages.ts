@@ -256,7 +256,7 @@ const { en, translations } = fromRows({
     'Questa è l’impostazione predefinita, ma puoi comunque registrare l’acqua manualmente in un’altra unità.',
     'Esta é a sua configuração padrão, mas você pode continuar registrando a água manualmente em outra unidade.',
   ],
-  warningCurrentWeightTitle: ['Hmm...', 'Hmm...', null, null, null, null],
+  warningCurrentWeightTitle: ['Hmm…', 'Hmm…', null, null, null, null],
   warningCurrentWeightText: [
     "Just to check in with you - we've noticed that your BMI (body mass index) is a bit low! While there are many factors that can make this scale inaccurate, we take your health very seriously. Low body weight and being underweight is associated with a range of health risks. Please talk to your doctor if you are unsure whether Nivora is right for you.",
     'Wir wollten kurz nachfragen: Uns ist aufgefallen, dass dein BMI (Body-Mass-Index) etwas niedrig ist! Auch wenn viele Faktoren diesen Wert ungenau machen können, nehmen wir deine Gesundheit sehr ernst. Ein niedriges Körpergewicht und Untergewicht sind mit einer Reihe von Gesundheitsrisiken verbunden. Bitte sprich mit deiner Ärztin oder deinem Arzt, wenn du unsicher bist, ob Nivora das Richtige für dich ist.',
@@ -327,9 +327,9 @@ const { en, translations } = fromRows({
     'You are still signed in; try again.',
     'Du bist noch angemeldet. Versuche es erneut.',
     'Sigues con la sesión iniciada. Inténtalo de nuevo.',
-    'Tu es toujours connecté·e. Réessaie.',
-    'Sei ancora connesso. Riprova.',
-    'Você ainda está conectado. Tente novamente.',
+    'Ta session est toujours ouverte. Réessaie.',
+    'La sessione è ancora aperta. Riprova.',
+    'Sua sessão continua aberta. Tente novamente.',
   ],
   // advanced settings
   advancedSettings: ['Advanced', 'Erweitert', 'Avanzado', 'Avancé', 'Avanzate', 'Avançado'],

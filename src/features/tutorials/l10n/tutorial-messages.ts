@@ -452,12 +452,12 @@ const { en, translations } = fromRows({
     'Como você pode se sentir',
   ],
   expandedFastingFlowTutorialSlide5Subtitle: [
-    'To begin with...',
-    'Am Anfang...',
-    'Al principio...',
-    'Au début...',
-    'All’inizio...',
-    'No começo...',
+    'To begin with…',
+    'Am Anfang…',
+    'Al principio…',
+    'Au début…',
+    'All’inizio…',
+    'No começo…',
   ],
   expandedFastingFlowTutorialSlide5Body: [
     'You may feel hungry or a little tired at first. That is normal and gets easier with every fast.',
@@ -537,10 +537,10 @@ const { en, translations } = fromRows({
   getStartedImprovedNewToFastingModalTitle: [
     'New to Fasting?',
     'Neu beim Fasten?',
-    '¿Nuevo en el ayuno?',
-    'Nouveau dans le jeûne\u202f?',
-    'Nuovo al digiuno?',
-    'Novo no jejum?',
+    '¿Es tu primera vez con el ayuno?',
+    'Tu découvres le jeûne\u202f?',
+    'Prima volta con il digiuno?',
+    'Primeira vez no jejum?',
   ],
   getStartedImprovedNewToFastingModalBodyTitle: [
     'Let’s do your first fast together',

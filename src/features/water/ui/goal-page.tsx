@@ -221,7 +221,9 @@ export function GoalsWaterPageView() {
             <WaterFactCard />
           </Padded>
           <VGap size={26} />
-          <WaterChart showHistory />
+          <Padded>
+            <WaterChart showHistory />
+          </Padded>
           <VGap size={24} />
           <Padded>
             <NotificationSettingsEntryPoint type="water" />

@@ -184,7 +184,7 @@ const { en, translations } = fromRows({
   qorvelFactHeader: [
     'DID YOU KNOW?',
     'WUSSTEST DU SCHON?',
-    '¿SABÍAS QUE...?',
+    '¿SABÍAS QUE…?',
     'LE SAVAIS‑TU\u202f?',
     'LO SAPEVI?',
     'VOCÊ SABIA?',

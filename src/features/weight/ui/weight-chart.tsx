@@ -290,7 +290,6 @@ function Plot({ model, weights, unit, range, height, controller, ready }: PlotPr
       axisWidth={AXIS}
       grid={gridValues}
       gridColor={palette.chartLine}
-      gridUnderAxis={false}
       sidePadding={sideGap}
       contentWidth={svgWidth + sideGap}
       trailingPadding={0}

@@ -20,12 +20,12 @@ const { en, translations } = fromRows({
   ],
   chatNewMessagesToUsers: ['To:', 'An:', 'Para:', 'À\u202f:', 'A:', 'Para:'],
   chatNoUsersMatchingKeywords: [
-    'No user matches these keywords...',
-    'Kein Nutzer passt zu diesen Suchbegriffen ...',
-    'Ningún usuario coincide con estas palabras...',
-    'Aucun utilisateur ne correspond à ces mots-clés...',
-    'Nessun utente corrisponde a queste parole chiave...',
-    'Nenhum usuário corresponde a estas palavras-chave...',
+    'No user matches these keywords…',
+    'Kein Nutzer passt zu diesen Suchbegriffen …',
+    'Ningún usuario coincide con estas palabras…',
+    'Aucun utilisateur ne correspond à ces mots-clés…',
+    'Nessun utente corrisponde a queste parole chiave…',
+    'Nenhum usuário corresponde a estas palavras-chave…',
   ],
 });
 

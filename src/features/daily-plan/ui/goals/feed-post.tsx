@@ -169,7 +169,7 @@ function ImageHolder({ post, onTap }: { readonly post: PostFeedEntry; readonly o
         aria-label={label}
         data-testid="post-image"
       >
-        <img className={styles.image} src={first.url} alt="" loading="lazy" decoding="async" />
+        <img className={styles.image} data-picture src={first.url} alt="" loading="lazy" decoding="async" />
       </button>
     );
   }
@@ -185,7 +185,7 @@ function ImageHolder({ post, onTap }: { readonly post: PostFeedEntry; readonly o
             aria-label={`${label} (${i + 1}/${post.attachments.length})`}
             data-testid="post-image"
           >
-            <img className={styles.image} src={a.url} alt="" loading="lazy" decoding="async" />
+            <img className={styles.image} data-picture src={a.url} alt="" loading="lazy" decoding="async" />
           </button>
         ))}
       </div>

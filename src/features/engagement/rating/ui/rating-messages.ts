@@ -80,7 +80,7 @@ const { en, translations } = fromRows({
     'Vielleicht nächstes Mal',
     'Quizás a la próxima',
     'La prochaine fois peut-être',
-    'Magari un’altra volta...',
+    'Magari un’altra volta…',
     'Talvez na próxima',
   ],
   ratingDialogThanksTitleAnon: [

@@ -37,30 +37,15 @@ describe('the analyzer page', () => {
   it.each([
     [
       new MealAnalyzeNamesMode('/tmp/a.jpg'),
-      [
-        'Uploading your photo ...',
-        'Initializing analysis ...',
-        'Analyzing your photo ...',
-        'Almost ready ...',
-      ],
+      ['Uploading your photo …', 'Initializing analysis …', 'Analyzing your photo …', 'Almost ready …'],
     ],
     [
       new MealAnalyzeNutrientsMode('Soup', 'blob:x', []),
-      [
-        'Checking your selection ...',
-        'Initializing analysis ...',
-        'Analyzing your input ...',
-        'Almost ready ...',
-      ],
+      ['Checking your selection …', 'Initializing analysis …', 'Analyzing your input …', 'Almost ready …'],
     ],
     [
       new MealAnalyzeNutrientsWithNameOnlyMode('Soup'),
-      [
-        'Checking your selection ...',
-        'Initializing analysis ...',
-        'Analyzing your input ...',
-        'Almost ready ...',
-      ],
+      ['Checking your selection …', 'Initializing analysis …', 'Analyzing your input …', 'Almost ready …'],
     ],
   ])('shows the progress texts of %o in order over 10.08 s', (mode, texts) => {
     expect(analyzerTexts(mode, S.current)).toEqual(texts);

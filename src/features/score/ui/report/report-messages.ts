@@ -98,12 +98,12 @@ const { en, translations } = fromRows({
     'Análise e recomendações',
   ],
   veryRealDataAnalysis: [
-    'Analyzing...',
+    'Analyzing…',
     'Wird analysiert …',
-    'Analizando...',
+    'Analizando…',
     'Analyse en cours…',
-    'Analisi in corso...',
-    'Analisando...',
+    'Analisi in corso…',
+    'Analisando…',
   ],
   failedToGenSummary: [
     'Failed to generate your summary 😢',
