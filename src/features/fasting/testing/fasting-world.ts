@@ -66,6 +66,8 @@ export interface WorldOptions {
   userDoc?: Record<string, unknown>;
   /** Fasts stored before the scope starts. */
   seed?: readonly FastingEntry[];
+  /** The pauses between the store's attempts at a read; none by default. */
+  retry?: Backoff;
 }
 
 /** The fasting domain of one signed-in user over a memory database and a fake clock. */
@@ -100,7 +102,7 @@ export async function fastingWorld(options: WorldOptions) {
       functions: new LocalFunctions({ identity: () => null }),
     },
     options: {
-      store: { connectivity: async () => true, retryTimer: instantRetry },
+      store: { connectivity: async () => true, retryTimer: options.retry ?? instantRetry },
       history: { timer: timers.factory, rereadDelay: () => 0 },
       bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
     },
