@@ -3,7 +3,7 @@ import { holdBusy } from '@/platform/device';
 import styles from './router.module.css';
 
 /** The second tap of a quick double tap follows the first within this (the phones' double-tap span). */
-export const doubleTapSpan = 300;
+const doubleTapSpan = 300;
 
 /**
  * Whether a barrier answers taps yet: not while its route opens, nor within a double tap's span of
