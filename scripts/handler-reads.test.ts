@@ -52,17 +52,26 @@ function isHookDependency(use: ts.Node): boolean {
   );
 }
 
-function isReaderHook(node: ts.Node | undefined): boolean {
+const readerHook = 'src/core/bloc/bloc-provider.tsx#useProviderReader';
+
+/** Whether a name, as a file uses it, is the render-time reader's hook: by its import, renamed or passed on. */
+type IsReaderHook = (name: string) => boolean;
+
+function isReaderHookCall(node: ts.Node | undefined, isReader: IsReaderHook): boolean {
   return (
     node !== undefined &&
     ts.isCallExpression(node) &&
     ts.isIdentifier(node.expression) &&
-    node.expression.text === 'useProviderReader'
+    isReader(node.expression.text)
   );
 }
 
 /** Where a source reads the render-time reader outside rendering or hands it on: `line: what`. */
-export function handlerReads(source: string, file = 'x.tsx'): string[] {
+export function handlerReads(
+  source: string,
+  file = 'x.tsx',
+  isReader: IsReaderHook = (name) => name === 'useProviderReader',
+): string[] {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: string[] = [];
   const line = (node: ts.Node) => tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
@@ -80,7 +89,7 @@ export function handlerReads(source: string, file = 'x.tsx'): string[] {
       found.push(`${line(use)}: ${name} handed on`);
   };
   const visit = (node: ts.Node) => {
-    if (isReaderHook(node)) {
+    if (isReaderHookCall(node, isReader)) {
       let home: ts.Node = node.parent;
       while (!isFunction(home) && !ts.isSourceFile(home)) home = home.parent;
       const bound = node.parent;
@@ -271,14 +280,149 @@ describe('render-time reader', () => {
     expect(handlerReads(source)).toEqual(found);
   });
 
+  it('follows the hook through its imports, renamed or passed on', () => {
+    const fixture: Record<string, string> = {
+      'src/core/bloc/index.ts': "export { useProviderReader } from './bloc-provider';",
+      'src/core/bloc/bloc-provider.tsx': 'export function useProviderReader() {}',
+      'src/f/hooks.ts': "export { useProviderReader as useRows } from '@/core/bloc';",
+      'src/f/view.tsx':
+        "import { useRows as rowsHere } from './hooks';\nfunction V() { const r = rowsHere(); const tap = () => r.read(B).go(); }",
+      'src/f/own.tsx':
+        'function rowsHere() {}\nfunction V() { const r = rowsHere(); const tap = () => r.read(B).go(); }',
+    };
+    const origins = new Origins((file) => fixture[file]);
+    const judge = (file: string) =>
+      handlerReads(fixture[file]!, file, (name) => origins.of(file, name) === readerHook);
+    expect(judge('src/f/view.tsx')).toEqual(['2: r read outside rendering']);
+    expect(judge('src/f/own.tsx')).toEqual([]);
+  });
+
   it('is read only while rendering in the app', () => {
     const files = sources('src');
     expect(files.length).toBeGreaterThan(100);
-    const found = new Map(files.map((f) => [f, handlerReads(readFileSync(f, 'utf8'), f)] as const));
+    const origins = new Origins();
+    const found = new Map(
+      files.map(
+        (f) =>
+          [
+            f,
+            handlerReads(readFileSync(f, 'utf8'), f, (name) => origins.of(f, name) === readerHook),
+          ] as const,
+      ),
+    );
     const offenders = [...found]
       .filter(([f]) => !readsAsTheRootGrows.has(f))
       .flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
     expect(offenders).toEqual([]);
     // Parsing every source takes seconds on a busy machine.
+  }, 60_000);
+});
+
+/**
+ * Where a source turns a row still to come into a value (`line: what`): a catch that answers
+ * `ProviderPendingError` with anything but a throw, or a catch with no throw around a read of the
+ * render-time reader. The row's arrival then renders nothing again and a tap reads it as missing.
+ */
+export function pendingAsValue(source: string, file = 'x.tsx'): string[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: string[] = [];
+  const line = (node: ts.Node) => tree.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+  const throws = (node: ts.Node): boolean => {
+    let thrown = false;
+    const walk = (at: ts.Node) => {
+      if (ts.isThrowStatement(at)) thrown = true;
+      else if (!isFunction(at)) at.forEachChild(walk);
+    };
+    walk(node);
+    return thrown;
+  };
+  // Names that hold a reader: a parameter or variable typed `ProviderReader`.
+  const readers = new Set<string>();
+  const collect = (node: ts.Node) => {
+    if ((ts.isParameter(node) || ts.isVariableDeclaration(node)) && ts.isIdentifier(node.name)) {
+      if (node.type?.getText() === 'ProviderReader') readers.add(node.name.text);
+    }
+    node.forEachChild(collect);
+  };
+  collect(tree);
+  const readsAtOnce = (block: ts.Node): boolean => {
+    let reads = false;
+    const walk = (at: ts.Node) => {
+      if (
+        ts.isCallExpression(at) &&
+        ts.isPropertyAccessExpression(at.expression) &&
+        at.expression.name.text === 'read' &&
+        ts.isIdentifier(at.expression.expression) &&
+        readers.has(at.expression.expression.text) &&
+        !ts.isAwaitExpression(at.parent)
+      )
+        reads = true;
+      else if (!isFunction(at)) at.forEachChild(walk);
+    };
+    walk(block);
+    return reads;
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isTryStatement(node) && node.catchClause) {
+      const caught = node.catchClause.block;
+      const walk = (at: ts.Node) => {
+        if (
+          ts.isBinaryExpression(at) &&
+          at.operatorToken.kind === ts.SyntaxKind.InstanceOfKeyword &&
+          at.right.getText() === 'ProviderPendingError'
+        ) {
+          const test = ts.isPrefixUnaryExpression(at.parent) ? undefined : at.parent;
+          const branch = test && ts.isIfStatement(test) ? test.thenStatement : undefined;
+          if (!branch || !throws(branch)) found.push(`${line(at)}: a row still to come read as a value`);
+        }
+        at.forEachChild(walk);
+      };
+      walk(caught);
+      if (readsAtOnce(node.tryBlock) && !throws(caught))
+        found.push(`${line(node)}: a read of the reader whose failures are all swallowed`);
+    }
+    node.forEachChild(visit);
+  };
+  visit(tree);
+  return found;
+}
+
+// Still the old way, until their views read through useProvided or a Later part: the score's task
+// texts and items read the water and step trackers as none while their rows come, and the developer
+// page hands its sections the render-time reader.
+const pendingStillAsValue = new Set([
+  'src/features/score/ui/score-day-items.ts',
+  'src/features/settings/developer/developer-sections.tsx',
+]);
+
+// The link chain is built over the reader the root hands once it has settled: no row is still to come.
+const readAfterTheRootSettled = new Set(['src/shell/scopes/link-chain.tsx']);
+
+describe('rows still to come', () => {
+  it.each([
+    [
+      'function maybe(reader, key) {\n  try { return reader.read(key); } catch (e) {\n    if (e instanceof ProviderPendingError) return null;\n    throw e;\n  }\n}',
+      ['3: a row still to come read as a value'],
+    ],
+    [
+      'function read(reader: ProviderReader) {\n  try { return reader.read(K); } catch { return null; }\n}',
+      ['2: a read of the reader whose failures are all swallowed'],
+    ],
+    [
+      'try { x = reader.read(K); } catch (e) { if (e instanceof ProviderPendingError) throw e; x = null; }',
+      [],
+    ],
+    ['async function tap(rows: ProviderReader) { try { await rows.read(K); } catch { return; } }', []],
+    ['function f(c) { try { return c.read(K); } catch { return null; } }', []],
+  ])('judges %j', (source, found) => {
+    expect(pendingAsValue(source)).toEqual(found);
+  });
+
+  it('no view turns a row still to come into a value', () => {
+    const files = sources('src').filter(
+      (f) => !pendingStillAsValue.has(f) && !readAfterTheRootSettled.has(f),
+    );
+    const found = files.flatMap((f) => pendingAsValue(readFileSync(f, 'utf8'), f).map((at) => `${f}:${at}`));
+    expect(found).toEqual([]);
   }, 60_000);
 });

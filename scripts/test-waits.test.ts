@@ -2,17 +2,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ownWaits } from './waits';
 
 // A unit test waits with `flush` or `pollUntil` of the shared testing module, not with a copy of its own
-// that sleeps a guessed time: copies drift apart and their sleeps fail on a loaded machine. Copies are
-// found by their shape, whatever they are called: a zero-delay timer turned into a promise, a fake
-// clock stepped by nothing, or a loop of resolved promises.
-const ownSettle = /\b(?:function\s+settle\s*[<(]|(?:const|let|var)\s+settle\s*=)/;
-const zeroTimer = /new\s+Promise\s*(?:<[^>]*>)?\(\s*\(?\s*(\w+)\s*\)?\s*=>\s*setTimeout\(\s*\1\s*(?:,\s*0\s*)?\)\s*\)/;
-const fakeClockByNothing = /advanceTimersByTimeAsync\(\s*0\s*\)|runAllTicks\(\)/;
-const resolvedLoop = /\b(?:for|while)\s*\([^)]*\)\s*(?:\{\s*)?await\s+(?:Promise\.resolve\(\)|null|undefined)\s*;/;
-const shapes = [ownSettle, zeroTimer, fakeClockByNothing, resolvedLoop];
-const ownWait = (source: string) => shapes.some((shape) => shape.test(source));
+// that sleeps a guessed time: copies drift apart and their sleeps fail on a loaded machine.
 
 // The shared waits themselves.
 const shared = join('src', 'platform', 'testing', 'waits.ts');
@@ -34,9 +27,18 @@ describe('waits in unit tests', () => {
     ['function settle<T>(s: T) {}', true],
     ['let settle = () => act(async () => {});', true],
     ['const tick = () => new Promise((resolve) => setTimeout(resolve, 0));', true],
+    ['const tick = () => new Promise<void>((done) => setTimeout(() => done(), 0));', true],
+    ['await new Promise((r) => setImmediate(r));', true],
+    ['await new Promise<void>((r) => queueMicrotask(() => r()));', true],
+    ['const turn = () => new Promise((go) => process.nextTick(go));', true],
+    ['const quiet = async () => { await null; await Promise.resolve(); };', true],
+    ['async function drain() {\n  for (let i = 0; i < 5; i++) await Promise.resolve();\n}', true],
     ['await new Promise<void>((r) => setTimeout(r));', true],
     ['const turn = () => vi.advanceTimersByTimeAsync(0);', true],
-    ['const flush = async (times = 10) => {\n  for (let i = 0; i < times; i++) await Promise.resolve();\n};', true],
+    [
+      'const flush = async (times = 10) => {\n  for (let i = 0; i < times; i++) await Promise.resolve();\n};',
+      true,
+    ],
     ['while (!bloc.state.loaded) await Promise.resolve();', true],
     ['let settle: () => void;', false],
     ['await settle(); const settled = await firstWhere(s, ok);', false],
@@ -44,13 +46,23 @@ describe('waits in unit tests', () => {
     ['await flush(3); await pollUntil(() => bloc.state.loaded);', false],
     ['await vi.advanceTimersByTimeAsync(1000);', false],
     ['const delay = new Promise((r) => setTimeout(r, waitMs));', false],
+    ['const store = { read: () => Promise.resolve(3), write: async () => { await db.put(x); } };', false],
+    ['const later = new Promise((r) => setTimeout(() => { calls.push(1); r(); }, 0));', false],
   ])('a wait of its own is found in %j', (source, found) => {
-    expect(ownWait(source)).toBe(found);
+    expect(ownWaits(source).length > 0).toBe(found);
+  });
+
+  it('names the line of each wait', () => {
+    expect(
+      ownWaits("it('x', async () => {\n  await go();\n  await new Promise((r) => setImmediate(r));\n});"),
+    ).toEqual(['3: a turn of its own']);
   });
 
   it('no unit test or fixture keeps a wait of its own', () => {
     const files = testFiles('src').filter((f) => f !== shared);
     expect(files.length).toBeGreaterThan(100);
-    expect(files.filter((f) => ownWait(readFileSync(f, 'utf8')))).toEqual([]);
-  });
+    const found = files.flatMap((f) => ownWaits(readFileSync(f, 'utf8'), f).map((at) => `${f}:${at}`));
+    expect(found).toEqual([]);
+    // Parsing every test takes seconds on a busy machine.
+  }, 60_000);
 });

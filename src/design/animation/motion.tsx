@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, Cubit, useBlocState } from '@/core/bloc';
+import { BlocProvider, useProvided, Cubit, useBlocState } from '@/core/bloc';
 import styles from './motion.module.css';
 
 /** The elastic-out easing, 0 → 1 with a springy overshoot. */
@@ -121,7 +121,7 @@ export function DraggableNotificationListener({
 }
 
 function ExtentView({ builder }: { readonly builder: (extent: number) => ReactNode }) {
-  const cubit = BlocProvider.of(_Listener);
+  const cubit = useProvided(_Listener);
   const extent = useBlocState(cubit);
   return (
     <NotificationListener

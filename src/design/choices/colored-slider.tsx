@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { BlocProvider, Cubit, useBlocState } from '@/core/bloc';
+import { BlocProvider, useProvided, Cubit, useBlocState } from '@/core/bloc';
 import { cssColor, type Color } from '../theme/color';
 import { usePalette } from '../theme/palette-scope';
 
@@ -81,7 +81,7 @@ export function ColoredSlider(props: ColoredSliderProps) {
 
 function SliderView({ colors, value, onChanged, label }: ColoredSliderProps) {
   const palette = usePalette();
-  const cubit = BlocProvider.of(SliderCubit);
+  const cubit = useProvided(SliderCubit);
   // The drag state as of the last render: a tap's start, change and end all come before it changes.
   const dragging = useBlocState(cubit);
   const box = useRef<HTMLDivElement>(null);

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { FantasticFiveBloc } from '@/features/score';
 import { LibraryLessonBloc } from '@/features/academy';
@@ -60,6 +61,8 @@ import type { AppRootEnv } from './root-env';
 import { laterRows } from './root-rows';
 import { firstRunTable } from './first-run-rows';
 import { startTable } from './start-rows';
+import { Origins } from '../../../scripts/origins';
+import { renderReads, rowKeys } from '../../../scripts/row-reads';
 
 const rootTable = await laterRows(startTable);
 
@@ -566,6 +569,16 @@ describe('the app’s rows', () => {
     }
   });
 
+  /** The sources that declare rows of a table. */
+  function rowFiles(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'testing' ? [] : rowFiles(path);
+      if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+      return readFileSync(path, 'utf8').includes('.row(') ? [path] : [];
+    });
+  }
+
   // Every row of the start table is built, or at least downloaded, before a returning user's home:
   // a group belongs there only when a screen of home's first frame reads it while it draws. The
   // screens are a fixed list; a group cannot vouch for itself.
@@ -591,8 +604,13 @@ describe('the app’s rows', () => {
     const startGroups = [...new Set(startTable.rows.map((spec) => spec.group))].filter(
       (g) => !firstRun.has(g),
     );
-    const sources = firstFrameScreens.map((file) => readFileSync(file, 'utf8'));
-    const readRows = startTable.rows.filter((spec) => sources.some((source) => source.includes(spec.key.name)));
+    // A row counts as read only where a screen reads its key while it draws, resolved by import: a
+    // mention in a comment or a handler's read after a tap does not make it part of the first frame.
+    const origins = new Origins();
+    const keys = rowKeys(rowFiles('src'), origins);
+    const read = new Set(firstFrameScreens.flatMap((file) => [...renderReads(file, origins)]));
+    const readRows = startTable.rows.filter((spec) => read.has(keys.get(spec.name) ?? ''));
+    expect(readRows.length).toBeGreaterThan(5);
     const env = await environment('u1');
     const reached = new Set<string>();
     for (const spec of readRows) {

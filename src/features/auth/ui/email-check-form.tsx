@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { NivoraButton, LightPalette } from '@/design';
-import { BlocProvider, useBlocState } from '@/core/bloc';
+import { useProvided, useBlocState } from '@/core/bloc';
 import { S } from '@/l10n';
 import { AccountEmailCheckBloc } from '../bloc/account-email-check-bloc';
 import { TextFormFieldV2 } from './auth-fields';
@@ -14,7 +14,7 @@ export interface EmailCheckFormProps {
 /** The e-mail step: checks the address while the user types and goes on once the answer is known. */
 export function EmailCheckForm({ buttonLabel, onContinue }: EmailCheckFormProps) {
   const s = S.of();
-  const bloc = BlocProvider.of(AccountEmailCheckBloc);
+  const bloc = useProvided(AccountEmailCheckBloc);
   const [text, setText] = useState('');
   const state = useBlocState(bloc);
   const checking = state.kind === 'emailChecking';

@@ -1,4 +1,4 @@
-import { BlocProvider, useBlocState } from '@/core/bloc';
+import { useProvided, useBlocState } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { cssColor, NivoraButton, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
@@ -11,7 +11,7 @@ export function VerifyEmailBanner({ source }: { readonly source: string }) {
   const s = S.of();
   const palette = usePalette();
   const theme = useTextTheme();
-  const state = useBlocState(BlocProvider.of(SignUpReminderBloc));
+  const state = useBlocState(useProvided(SignUpReminderBloc));
   if (!state.showVerificationBanner) return null;
   return (
     <section

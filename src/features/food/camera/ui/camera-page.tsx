@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { faImages } from '@fortawesome/free-regular-svg-icons';
 import { faBolt, faCamera, faCheck, faRotateLeft } from '@fortawesome/free-solid-svg-icons';
-import { BlocProvider, MultiBlocProvider, useBlocListener, useBlocState } from '@/core/bloc';
+import { BlocProvider, useProvided, MultiBlocProvider, useBlocListener, useBlocState } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
 import { FaIcon, NivoraBackButton, cssColor, usePalette, useToastContext, LightPalette } from '@/design';
 import { S } from '@/l10n';
@@ -59,8 +59,8 @@ export function NivoraCameraScreen({ title, type, camera }: NivoraCameraScreenPr
 
 function CameraBody({ title, camera }: { title?: string; camera: Camera }) {
   const s = S.of();
-  const bloc = BlocProvider.of(NivoraCameraBloc);
-  const fallback = BlocProvider.of(NivoraCameraFallbackCubit);
+  const bloc = useProvided(NivoraCameraBloc);
+  const fallback = useProvided(NivoraCameraFallbackCubit);
   const state = useBlocState(bloc);
   const fallbackState = useBlocState(fallback);
   const close = useCloseRoute();
@@ -104,7 +104,7 @@ function CameraBody({ title, camera }: { title?: string; camera: Camera }) {
 function useLiveCamera(camera: Camera) {
   const video = useRef<HTMLVideoElement>(null);
   const [session, setSession] = useState<CameraSession>();
-  const fallback = BlocProvider.of(NivoraCameraFallbackCubit);
+  const fallback = useProvided(NivoraCameraFallbackCubit);
   useEffect(() => {
     let cancelled = false;
     let started: CameraSession | undefined;
@@ -139,7 +139,7 @@ function useLiveCamera(camera: Camera) {
 
 function SnapCamera({ camera }: { camera: Camera }) {
   const s = S.of();
-  const bloc = BlocProvider.of(NivoraCameraBloc);
+  const bloc = useProvided(NivoraCameraBloc);
   const { video, session } = useLiveCamera(camera);
   const [torch, setTorch] = useState(false);
   const overlay = bloc.type.overlayBuilder?.();
@@ -179,7 +179,7 @@ function SnapCamera({ camera }: { camera: Camera }) {
 
 function CaptureButton({ camera, session }: { camera: Camera; session: CameraSession }) {
   const s = S.of();
-  const bloc = BlocProvider.of(NivoraCameraBloc);
+  const bloc = useProvided(NivoraCameraBloc);
   const toasts = useToastContext();
   const mounted = useRef(true);
   useEffect(() => {
@@ -216,7 +216,7 @@ function CaptureButton({ camera, session }: { camera: Camera; session: CameraSes
 }
 
 function ScanCamera({ camera }: { camera: Camera }) {
-  const bloc = BlocProvider.of(NivoraCameraBloc);
+  const bloc = useProvided(NivoraCameraBloc);
   const { video, session } = useLiveCamera(camera);
   const [side, setSide] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -250,7 +250,7 @@ function ScanCamera({ camera }: { camera: Camera }) {
 function PreviewImage({ camera, path }: { camera: Camera; path: string }) {
   const s = S.of();
   const palette = usePalette();
-  const bloc = BlocProvider.of(NivoraCameraBloc);
+  const bloc = useProvided(NivoraCameraBloc);
   return (
     <div className={styles.preview} data-testid="camera-photo-preview">
       <img className={styles.previewImage} src={camera.files.url(path)} alt="" />
@@ -281,7 +281,7 @@ function PreviewImage({ camera, path }: { camera: Camera; path: string }) {
 /** The system camera app or the gallery, for a camera that did not start. */
 export function NivoraCameraFallbackWidget() {
   const s = S.of();
-  const bloc = BlocProvider.of(NivoraCameraBloc);
+  const bloc = useProvided(NivoraCameraBloc);
   return (
     <div className={styles.fallback} data-testid="camera-fallback">
       <button

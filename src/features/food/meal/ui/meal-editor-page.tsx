@@ -133,7 +133,7 @@ function useKeyboardShown(): boolean {
 
 function EditorBody() {
   const s = S.of();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const state = useBlocState(bloc);
   const meals = useProvided(MealsBloc);
   const toasts = useToastContext();
@@ -229,7 +229,7 @@ function EditorBody() {
 
 function HeaderImage({ state, onPhoto }: { state: MealEditorState; onPhoto: () => void }) {
   const s = S.of();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const camera = useProvided(CameraKey);
   const { meal, formData } = state;
   const localPath = formData.imagePath;
@@ -281,7 +281,7 @@ function Form({
   sheet: { current: SheetController | null };
 }) {
   const s = S.of();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const description = useController(bloc, 'description', state.formData.description);
   const manualNew = state.isNew && state.meal.mealToolType === 'manual';
   return (
@@ -347,7 +347,7 @@ function NumberCell({
   last?: boolean;
   onChanged: (t: string) => void;
 }) {
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const controller = useController(bloc, controllerKey, text);
   const locale = usePickerLocale();
   return (
@@ -380,7 +380,7 @@ function MacrosForm({
   sheet: { current: SheetController | null };
 }) {
   const s = S.of();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const f = state.formData;
   return (
     <div className={styles.box} data-dimmed={f.autoFillToggled} data-testid="meal-editor-macros">
@@ -421,7 +421,7 @@ function PortionCell({
   sheet: { current: SheetController | null };
 }) {
   const s = S.of();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const f = state.formData;
   const [menuOpen, setMenuOpen] = useState(false);
   if (state.meal.hasPortionSizes) {
@@ -497,7 +497,7 @@ function PortionCell({
 function NutritionScore({ state }: { state: MealEditorState }) {
   const s = S.of();
   const palette = usePalette();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const colors = [...nutritionLevels].reverse().map((l) => nutritionLevelColor(l, palette.brightness));
   const meal = state.meal;
   const row = (text: string, good: boolean) => (
@@ -535,7 +535,7 @@ function NutritionScore({ state }: { state: MealEditorState }) {
 
 function BottomButton({ state }: { state: MealEditorState }) {
   const s = S.of();
-  const bloc = BlocProvider.of(MealEditorBloc);
+  const bloc = useProvided(MealEditorBloc);
   const router = useFoodRouter();
   const valid = state.isValid;
   const type: MealEditorBtnType = state.formData.autoFillToggled ? 'analyze' : state.isNew ? 'add' : 'update';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { faChevronRight, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { BlocProvider, useBlocState } from '@/core/bloc';
+import { BlocProvider, useProvided, useBlocState } from '@/core/bloc';
 import { useCloseRoute } from '@/core/router';
 import { FaIcon, NivoraBackButton, NivoraButton, cssColor, usePalette } from '@/design';
 import { S } from '@/l10n';
@@ -42,7 +42,7 @@ export function MealNameSelectorScreen({ imageUrl, names, onSelected }: MealName
 function SelectorContent({ names, onDone }: { names: readonly string[]; onDone: (name: string) => void }) {
   const s = S.of();
   const palette = usePalette();
-  const cubit = BlocProvider.of(NameSelectorCubit);
+  const cubit = useProvided(NameSelectorCubit);
   useBlocState(cubit);
   const typed = useSyncExternalStore(cubit.controller.subscribe, () => cubit.controller.text);
   const submitTyped = () => {
