@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import {
   diskFull,
+  layersInView,
   putStoredDocument,
   refusableStore,
   screenshot,
@@ -52,6 +53,15 @@ async function deleteAccount(page: Page, label = 'Delete account') {
   const question = page.getByTestId('delete-account-question');
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: label }).click();
+}
+
+/** The refusal's notice shows over the settings, which stay open under it to try again. */
+async function stillOnSettings(page: Page, notice: string) {
+  expect((await layersInView(page)).split(' > ').slice(-2)).toEqual(['/settings', notice]);
+  await page.getByRole('dialog', { name: notice }).getByTestId('close-icon-button').click();
+  await expect(page.getByRole('dialog', { name: notice })).toHaveCount(0);
+  await expect(page.getByTestId('settings-entries')).toBeVisible();
+  await settle(page);
 }
 
 test('account deletion: a guest of more than five minutes ends as a fresh guest, nothing of the old account left', async ({
@@ -114,6 +124,7 @@ for (const t of languages) {
       await expect(page.getByText(t.refused)).toBeVisible({ timeout: 20_000 });
       await settle(page);
       await screenshot(page, `account-deletion-refused-${t.code}`);
+      await stillOnSettings(page, '/warning/delete_account');
       await diskFull(page, false);
       expect(await recordsOf(page, uid)).toEqual(before);
       await page.reload();
@@ -148,6 +159,8 @@ test('account deletion: a refused sign-out says so and leaves the account signed
   await expect(page.getByText('You are still signed in; try again.')).toBeVisible({ timeout: 20_000 });
   await settle(page);
   await screenshot(page, 'account-sign-out-refused');
+  await stillOnSettings(page, '/warning/log_out');
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   await page.evaluate(() => localStorage.removeItem('e2e-refuse-sign-out'));
   await page.reload();
   await openTab(page, 'Alex');

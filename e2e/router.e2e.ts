@@ -55,10 +55,12 @@ test('popping in the app steps the history back, so forward cannot bring a poppe
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a dialog closes on a tap outside it', async ({ page }) => {
+test('a dialog closes on a tap outside it once it has opened', async ({ page }) => {
   await openHome(page);
   await showAboutDialog(page);
   await expect(page.getByRole('dialog')).toBeVisible();
+  // A tap while it opens is taken for the second of a double tap on what opened it.
+  await still(page);
   await page.mouse.click(10, 10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/goals$/);

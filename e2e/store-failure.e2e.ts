@@ -254,6 +254,25 @@ test('fasts the device store cannot read: the fasting tab says why it waits, and
   await expect(note).toHaveCount(0);
 });
 
+test('fasts the device store cannot read: the goals card and the fasting tab say why as soon as the read is refused', async ({
+  page,
+}) => {
+  await page.clock.install({ time: AFTERNOON });
+  await page.goto('/');
+  await passOnboarding(page);
+  await expect(page.getByTestId('goals-page')).toBeVisible();
+  await page.addInitScript(refusedFastReads);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  // The page's clock runs as the real one: the store's own attempts at the read would take it most of a minute.
+  const text = 'Your fasts can’t be read right now, so fasting can’t start yet. We keep trying.';
+  await expect(page.getByTestId('fasting-widget-note')).toHaveText(text);
+  await settle(page);
+  await screenshot(page, 'store-failure-5-goals-card-unread');
+  await page.locator('nav [data-tab="fasting"]').click();
+  await expect(page.getByTestId('fasting-main-button-note')).toHaveText(text);
+});
+
 test.describe('German on a small phone', () => {
   test.use({ locale: 'de-DE', viewport: { width: 320, height: 568 } });
 
@@ -293,5 +312,15 @@ test.describe('German on a small phone', () => {
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(320);
     await screenshot(page, 'store-failure-de-320-fasts-unread');
+    await page.locator('nav [data-tab="goals"]').click();
+    const card = page.getByTestId('fasting-widget-note');
+    await expect(card).toHaveText(
+      'Deine Fastendaten lassen sich gerade nicht lesen, deshalb kann das Fasten noch nicht starten. Wir versuchen es weiter.',
+    );
+    const cardBox = await card.boundingBox();
+    expect(cardBox!.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(320);
+    await settle(page);
+    await screenshot(page, 'store-failure-de-320-goals-card-unread');
   });
 });

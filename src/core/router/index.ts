@@ -35,6 +35,7 @@ export {
   sheetDragCloses,
 } from './route-kinds';
 export type { PageTransition } from './route-kinds';
+export { RouteBarrier } from './route-barrier';
 export type { NavigatorObserver } from './navigator-state';
 export { NivoraNavigator, useCloseRoute, useRoute } from './nivora-navigator';
 export { BrowserHistorySync } from './history-sync';

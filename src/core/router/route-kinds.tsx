@@ -6,6 +6,7 @@ import {
   type RouteOptions,
   type RouteSettings,
 } from './route';
+import { RouteBarrier } from './route-barrier';
 import styles from './router.module.css';
 
 /** Wraps a page's content in its transition; the content itself never sees the animation. */
@@ -122,13 +123,14 @@ export class DialogRoute<T = unknown> extends NivoraRoute<T> {
     const duration = `${props.status === 'exiting' ? this.reverseTransitionDuration : this.transitionDuration}ms`;
     return (
       <>
-        <div
-          className={styles.barrier}
-          data-testid="route-barrier"
-          style={{ background: this.barrierColor, opacity: shown ? 1 : 0, transitionDuration: duration }}
-          onClick={() => {
-            if (this.barrierDismissible) void this.maybePopSelf();
-          }}
+        <RouteBarrier
+          color={this.barrierColor}
+          shown={shown}
+          duration={props.status === 'exiting' ? this.reverseTransitionDuration : this.transitionDuration}
+          openingMs={this.transitionDuration}
+          dismissible={this.barrierDismissible}
+          onDismiss={() => void this.maybePopSelf()}
+          testId="route-barrier"
         />
         <div
           className={styles.dialogFrame}
@@ -202,30 +204,30 @@ export function sheetDragCloses(moved: number, height: number, speed: number): b
   return moved > height * closeShare || speed > flingSpeed;
 }
 
-/** The shade behind a sheet; a tap on it closes a dismissible sheet. */
+/** The shade behind a sheet; a tap on it, once the sheet has opened, closes a dismissible sheet. */
 export function SheetBarrier({
   route,
   shown,
   duration,
   testId,
 }: {
-  route: Pick<NivoraRoute<unknown>, 'maybePopSelf'> & { barrierColor: string; isDismissible: boolean };
+  route: Pick<NivoraRoute<unknown>, 'maybePopSelf' | 'transitionDuration'> & {
+    barrierColor: string;
+    isDismissible: boolean;
+  };
   shown: boolean;
   duration: number;
   testId: string;
 }) {
   return (
-    <div
-      className={styles.barrier}
-      data-testid={testId}
-      style={{
-        background: route.barrierColor,
-        opacity: shown ? 1 : 0,
-        transitionDuration: `${duration}ms`,
-      }}
-      onClick={() => {
-        if (route.isDismissible) void route.maybePopSelf();
-      }}
+    <RouteBarrier
+      color={route.barrierColor}
+      shown={shown}
+      duration={duration}
+      openingMs={route.transitionDuration}
+      dismissible={route.isDismissible}
+      onDismiss={() => void route.maybePopSelf()}
+      testId={testId}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { flush } from '@/core/testing';
+import { flush, tapOpenedBarrier } from '@/core/testing';
 import {
   BrowserHistorySync,
   captureLaunchLink,
@@ -236,7 +236,7 @@ describe('dialogs and sheets', () => {
     // The page below stays drawn but takes no input.
     expect(screen.getByRole('heading', { name: '/home' }).closest('[inert]')).not.toBeNull();
 
-    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await tapOpenedBarrier('route-barrier');
     await expect(pending).resolves.toBeUndefined();
     expect(nivoraRouter.canPop()).toBe(false);
     view.unmount();
@@ -254,7 +254,7 @@ describe('dialogs and sheets', () => {
         },
       );
     });
-    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await tapOpenedBarrier('route-barrier');
     expect(nivoraRouter.context!.currentRoute!.name).toBe('/confirm');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
     await expect(pending).resolves.toBe(true);
@@ -272,7 +272,7 @@ describe('dialogs and sheets', () => {
     expect([route.enableDrag, route.isDismissible, route.isScrollControlled]).toEqual([true, true, false]);
     // The route draws no handle of its own: the sheet frames carry theirs.
     expect(screen.queryByTestId('sheet-drag-handle')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await tapOpenedBarrier('route-barrier');
     await expect(pending).resolves.toBeUndefined();
     view.unmount();
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/l10n';
 import { NivoraNavigator, nivoraRouter, PageRoute } from '@/core/router';
-import { pollUntil } from '@/core/testing';
+import { pollUntil, tapOpenedBarrier } from '@/core/testing';
 import { MediaSizeOverride } from '../common/media-size';
 import { PaletteBloc } from '../theme/palette-bloc';
 import { PaletteScope } from '../theme/palette-scope';
@@ -122,11 +122,8 @@ describe('dialogs', () => {
         result = nivoraRouter.push(WarningDialog.route('debug', 'Something failed', 'Oops'));
       });
       expect(stack()).toContain('/warning/debug');
-      await act(async () =>
-        fireEvent.click(
-          close === 'button' ? screen.getByTestId('close-icon-button') : screen.getByTestId('dialog-barrier'),
-        ),
-      );
+      if (close === 'button') await act(async () => fireEvent.click(screen.getByTestId('close-icon-button')));
+      else await tapOpenedBarrier('dialog-barrier');
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
       // Let the closing dialog fade out before the next one opens.

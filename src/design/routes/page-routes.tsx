@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   DialogRoute as RouterDialogRoute,
   PageRoute,
+  RouteBarrier,
   type MayPop,
   type PageTransition,
   type RouteBuilder,
@@ -82,15 +83,15 @@ export class DialogRoute<T = unknown> extends RouterDialogRoute<T> {
     const duration = `${this.transitionDuration}ms`;
     return (
       <>
-        <div
-          className={styles.barrier}
-          data-testid="dialog-barrier"
-          role={this.barrierDismissible ? 'button' : undefined}
-          aria-label={this.barrierDismissible ? this.barrierLabel : undefined}
-          style={{ background: this.barrierColor, opacity: shown ? 1 : 0, transitionDuration: duration }}
-          onClick={() => {
-            if (this.barrierDismissible) void this.maybePopSelf();
-          }}
+        <RouteBarrier
+          color={this.barrierColor}
+          shown={shown}
+          duration={this.transitionDuration}
+          openingMs={this.transitionDuration}
+          dismissible={this.barrierDismissible}
+          onDismiss={() => void this.maybePopSelf()}
+          testId="dialog-barrier"
+          label={this.barrierLabel}
         />
         <div
           className={styles.dialogFrame}

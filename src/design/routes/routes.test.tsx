@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapOpenedBarrier } from '@/core/testing';
 import { providerToken, RepositoryProvider, type AsyncReader } from '@/core/bloc';
 import { NivoraNavigator, nivoraRouter, PageRoute, type NivoraRoute } from '@/core/router';
 import { PaletteScope } from '../theme/palette-scope';
@@ -87,6 +88,52 @@ describe('every route kind opens and closes through the router', () => {
 });
 
 describe('barriers', () => {
+  // The second tap of a quick double tap on the control that opened a route lands on its barrier.
+  it.each<[string, () => void, string]>([
+    [
+      'a dialog',
+      () => void nivoraRouter.push(PageRoutes.dialog(content('d'), { name: '/d' })),
+      'dialog-barrier',
+    ],
+    [
+      'a sheet',
+      () =>
+        void nivoraRouter.push(
+          PageRoutes.modalBottomSheet({
+            backgroundColor: 0xffffffff,
+            builder: content('s'),
+            settings: { name: '/s' },
+          }),
+        ),
+      'sheet-barrier',
+    ],
+    [
+      'a question',
+      () => void nivoraRouter.showDialog(content('q'), { routeSettings: { name: '/q' } }),
+      'route-barrier',
+    ],
+    [
+      'a router sheet',
+      () => void nivoraRouter.showModalBottomSheet(content('r'), { routeSettings: { name: '/r' } }),
+      'route-barrier',
+    ],
+  ])(
+    '%s stays on a barrier tap that arrives while it opens, and closes on one after',
+    async (_, open, barrier) => {
+      vi.useFakeTimers();
+      mount();
+      act(open);
+      const tap = () => act(async () => fireEvent.click(screen.getByTestId(barrier)));
+      await tap();
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      await tap();
+      expect(stack()).toHaveLength(2);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      await tap();
+      expect(stack()).toEqual(['/home']);
+    },
+  );
+
   it.each([
     [true, ['/home']],
     [false, ['/home', '/d']],
@@ -98,7 +145,7 @@ describe('barriers', () => {
         PageRoutes.dialog(content('d'), { name: '/d' }, { barrierDismissible: dismissible }),
       );
     });
-    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    await tapOpenedBarrier('dialog-barrier');
     expect(stack()).toEqual(expected);
     if (dismissible) await expect(result).resolves.toBeUndefined();
   });
@@ -156,7 +203,7 @@ describe('barriers', () => {
           }),
         ),
     );
-    await act(async () => fireEvent.click(screen.getByTestId('sheet-barrier')));
+    await tapOpenedBarrier('sheet-barrier');
     expect(stack()).toEqual(expected);
   });
 });

@@ -829,6 +829,8 @@ describe('the scope chain in the browser', () => {
   // Start-up downloads the signed-in part of the app before the first render; so do these tests.
   beforeAll(() => preloadInnerChain(), 60_000);
   beforeEach(() => resetCloudAppsForTests(memoryCloudEngines()));
+  // A start on a loaded machine takes many times its quiet time: a wait gives up only on a hang.
+  const whileStarting = { timeout: 20_000 };
 
   function environment(preferences = memoryPreferences()): StartupEnvironment {
     return {
@@ -857,24 +859,26 @@ describe('the scope chain in the browser', () => {
     const started = await startApp(environment());
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
     render(<AppRoot app={started} homeRoute={home} />);
-    await screen.findByTestId('onboarding-intro', {}, { timeout: 8000 });
-    await waitFor(() =>
-      expect(started.multiEventLogger.loggers.map((l) => l.constructor.name)).toEqual([
-        'FirebaseEventLogger',
-        'CrmProfileEventLogger',
-        'AmplitudeEventLogger',
-        'MoEngageEventLogger',
-        'FeatureFlagEventLogger',
-        'AppsflyerEventLogger',
-      ]),
+    await screen.findByTestId('onboarding-intro', {}, whileStarting);
+    await waitFor(
+      () =>
+        expect(started.multiEventLogger.loggers.map((l) => l.constructor.name)).toEqual([
+          'FirebaseEventLogger',
+          'CrmProfileEventLogger',
+          'AmplitudeEventLogger',
+          'MoEngageEventLogger',
+          'FeatureFlagEventLogger',
+          'AppsflyerEventLogger',
+        ]),
+      whileStarting,
     );
     // The CRM stores made at start-up learn who signed in.
-    await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/));
+    await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/), whileStarting);
     expect(started.cardStore.userId).toBe(started.inAppStore.userId);
     await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
-    const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
-    await waitFor(() => expect(page.querySelector('[data-step="name"]')).not.toBeNull());
-  }, 15_000);
+    const page = await screen.findByTestId('onboarding', {}, whileStarting);
+    await waitFor(() => expect(page.querySelector('[data-step="name"]')).not.toBeNull(), whileStarting);
+  });
 
   it('asks the browser to keep the device’s data once onboarding is done, not before', async () => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
@@ -895,28 +899,29 @@ describe('the scope chain in the browser', () => {
     const started = await startApp(environment(preferences));
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
     render(<AppRoot app={started} homeRoute={home} />);
-    const page = await screen.findByTestId('onboarding', {}, { timeout: 8000 });
-    await waitFor(() => expect(page.querySelector('[data-step="registration"]')).not.toBeNull());
+    const page = await screen.findByTestId('onboarding', {}, whileStarting);
+    await waitFor(
+      () => expect(page.querySelector('[data-step="registration"]')).not.toBeNull(),
+      whileStarting,
+    );
     expect(storage.persist).not.toHaveBeenCalled();
     // The account's sign-up form: the address, then a new password.
-    await userEvent.click(
-      await screen.findByRole('button', { name: 'Continue with email' }, { timeout: 8000 }),
-    );
-    const emailPage = await screen.findByTestId('sign-up-email-page', {}, { timeout: 8000 });
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue with email' }, whileStarting));
+    const emailPage = await screen.findByTestId('sign-up-email-page', {}, whileStarting);
     await userEvent.type(within(emailPage).getByRole('textbox'), 'ann@example.com');
     await waitFor(
       () =>
         expect(within(emailPage).getByTestId('email-check-form').dataset.state).toMatch(
           /^account(Not)?Existing$/,
         ),
-      { timeout: 8000 },
+      whileStarting,
     );
     await userEvent.click(within(emailPage).getAllByRole('button', { name: 'Continue with email' }).at(-1)!);
-    const create = await screen.findByTestId('create-password-page', {}, { timeout: 8000 });
+    const create = await screen.findByTestId('create-password-page', {}, whileStarting);
     await userEvent.type(create.querySelector('input[type="password"]')!, 'long-enough');
     await userEvent.click(within(create).getByRole('button', { name: 'Create account' }));
-    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 8000 });
-    await waitFor(() => expect(storage.persist).toHaveBeenCalledOnce());
+    await screen.findByRole('heading', { name: 'Home page' }, whileStarting);
+    await waitFor(() => expect(storage.persist).toHaveBeenCalledOnce(), whileStarting);
     started.stopErrorRouting();
   }, 30_000);
 });

@@ -3,7 +3,16 @@ import { useRef, type ReactNode } from 'react';
 import { useAsyncReader, useBlocState, useOneRunAtATime, useOneRunShown, useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { now, TimeUtil, unitSpace } from '@/core/util';
-import { cssColor, MainButton, NivoraText, TabularFigures, usePalette, type Color } from '@/design';
+import {
+  cssColor,
+  MainButton,
+  NivoraText,
+  TabularFigures,
+  textStyleCss,
+  usePalette,
+  useTextTheme,
+  type Color,
+} from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { CustomCircularPercentIndicator, FastingBloc, PhaseArt, type FastingState } from '@/features/fasting';
@@ -16,6 +25,7 @@ import { EatingWindowPageRoute } from '../ui/fasting-home-routes';
 import { eatingWindowPhases } from '../model/eating-window-tip';
 import { eatingWindowPhaseContent } from '../eating-window/eating-window-texts';
 import { FastingHomeGlyphs, Glyph } from '../ui/glyphs';
+import { useFastingHistoryUnread } from '../ui/history-unread';
 import type { EatingWindowState } from '../bloc/eating-window-state';
 import {
   ringValue,
@@ -317,6 +327,9 @@ export function FastingWidget({
   const rows = useAsyncReader();
   const once = useOneRunAtATime();
   const state = useBlocState(useProvided(FastingBloc));
+  // Its start waits on the fasts being read: the card says why.
+  const historyUnread = useFastingHistoryUnread();
+  const theme = useTextTheme();
   const context = useTimeContext();
   const cell = (title: string, time: Date | null, onTap: () => void, testId: string) => (
     <button
@@ -355,6 +368,16 @@ export function FastingWidget({
         <TimerProgress state={state} />
         <FastTimeRemaining state={state} readOnly={readOnly} />
       </div>
+      {!readOnly && historyUnread ? (
+        <p
+          className={styles.note}
+          style={{ ...textStyleCss(theme.bodyText2), color: cssColor(palette.ore) }}
+          role="status"
+          data-testid="fasting-widget-note"
+        >
+          {s.fastingHistoryUnreadNote}
+        </p>
+      ) : null}
       {showStartEndTimes ? (
         <div className={styles.cells} style={{ borderColor: cssColor(palette.koala) }}>
           {cell(

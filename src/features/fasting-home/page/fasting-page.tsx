@@ -14,12 +14,7 @@ import {
 import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
-import {
-  FastingBloc,
-  FastingHistoryBloc,
-  type FastingHistoryState,
-  type FastingState,
-} from '@/features/fasting';
+import { FastingBloc, type FastingState } from '@/features/fasting';
 import { AddMoodTile } from '@/features/fasting-history';
 import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
 import { FantasticFiveBloc } from '@/features/score';
@@ -40,6 +35,7 @@ import { currentPhase } from '../timer/fasting-timer-logic';
 import { useTickWhen } from '../timer/use-tick';
 import { BodyStatusDetailPageRoute } from '../ui/fasting-home-routes';
 import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
+import { useFastingHistoryUnread } from '../ui/history-unread';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { startTimeSheet } from '../start-stop/start-time-sheet-route';
@@ -76,17 +72,11 @@ const interestedStates: readonly UserFastingInterestState['kind'][] = [
   'becomesInterested',
 ];
 
-/** No page of the user's fasts could be read: nothing can start until one is. */
-const historyUnread = (s: FastingHistoryState) => s.kind === 'loaded' && !s.historyKnown;
-
 /** The fasting tab: where the user stands in the cycle, and the one start-or-stop control. */
 export function FastingPage() {
   const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
-  const history = useBlocState(
-    useProvided(FastingHistoryBloc),
-    (a, b) => historyUnread(a) !== historyUnread(b),
-  );
+  const historyUnread = useFastingHistoryUnread();
   const interestBloc = useProvided(UserFastingInterestBloc);
   const celebration = useProvided(FastingGoalCelebrationBloc);
   useEffect(() => {
@@ -101,7 +91,7 @@ export function FastingPage() {
   return (
     <FastingInterestGate bloc={interestBloc}>
       <div className={styles.page} data-testid="fasting-page" data-state={state.kind}>
-        <FastingPageTop state={state} celebration={celebration} historyUnread={historyUnread(history)} />
+        <FastingPageTop state={state} celebration={celebration} historyUnread={historyUnread} />
         {below > 0 ? <WeekSection /> : null}
         {below > 1 ? <NutritionSection state={state} /> : null}
         {below > 2 ? <RemindersSection /> : null}

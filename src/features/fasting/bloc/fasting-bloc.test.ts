@@ -308,6 +308,27 @@ describe('FastingBloc while the history cannot be read', () => {
     await w.scope.close();
   });
 
+  it('tells a refused first read at once, not after the store’s own attempts at it', async () => {
+    const reads = refusedFastReads();
+    // Pauses that never end: only a first read the store does not retry is answered.
+    const w = await fastingWorld({
+      start: day(4, 14),
+      seed: [running()],
+      retry: { sleep: () => new Promise<void>(() => undefined), random: () => 0.5 },
+    });
+    await flush(30);
+    const history = w.scope.fastingHistoryBloc;
+    expect(history.state.kind === 'loaded' && history.state.historyKnown).toBe(false);
+    expect(w.reporter.reasons()).toContain('FastingHistoryBloc._load.store.get');
+
+    reads.refused = false;
+    await w.db.doc('users/u1').get();
+    await flush(30);
+    expect(w.scope.fastingBloc.state.entry?.id).toBe('running');
+    reads.restore();
+    await w.scope.close();
+  });
+
   it('a refused reread keeps the history last read, and the running fast with it', async () => {
     const w = await fastingWorld({ start: day(4, 14), seed: [running()] });
     await flush(30);

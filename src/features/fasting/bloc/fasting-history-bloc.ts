@@ -257,7 +257,11 @@ export class FastingHistoryBloc
     // A history still unknown stays so while it is read again: the tab goes on saying why it waits.
     const stillUnknown = state.kind === 'loaded' && !state.historyKnown && state.user.id === user.id;
     if (!stillUnknown) emit(new FastingHistoryStateLoading(user, base, false));
-    const response = await this.closing.race(this.store.get(numberOfEntries, cursor));
+    // While nothing of the user's fasts is known, a refused read is told at once (the tabs say why
+    // they wait) and read again here, at once when the store answers anything else.
+    const response = await this.closing.race(
+      this.store.get(numberOfEntries, cursor, { retried: lastKnown !== null }),
+    );
     if (response === CLOSED) return;
     if (response.error !== null && response.error !== undefined) {
       this.report(response.error, 'FastingHistoryBloc._load.store.get');

@@ -124,17 +124,27 @@ export class FastingHistoryStore {
     return this.db.collection(USER_FASTING);
   }
 
-  /** One page, newest first, of fasts that start strictly before `cursor` (the newest page without one). */
-  async get(numberOfEntries: number, cursor: Date | null = null): Promise<FastingHistoryFetchResponse> {
+  /**
+   * One page, newest first, of fasts that start strictly before `cursor` (the newest page without one).
+   * Without `retried` a refused read is answered at once: the caller reads again itself.
+   */
+  async get(
+    numberOfEntries: number,
+    cursor: Date | null = null,
+    { retried = true }: { readonly retried?: boolean } = {},
+  ): Promise<FastingHistoryFetchResponse> {
     try {
       let query = this.collection.where('userId', '==', this.userId).orderBy('startAt', 'desc');
       if (cursor) query = query.startAfter(Timestamp.fromDate(cursor));
       if (Number.isFinite(numberOfEntries)) query = query.limit(Math.trunc(numberOfEntries));
-      const snapshot: QuerySnapshot = await retryWithBackoff(async () => {
+      const read = async () => {
         const online = await this.connectivity();
         const source: GetSource = online ? 'server' : 'cache';
         return query.get({ source });
-      }, fastingReadRetry(this.retryTimer));
+      };
+      const snapshot: QuerySnapshot = retried
+        ? await retryWithBackoff(read, fastingReadRetry(this.retryTimer))
+        : await read();
       const documents: FastingDocumentWire[] = snapshot.docs.map((doc) => ({
         id: doc.id,
         data: doc.data() ?? {},

@@ -67,6 +67,8 @@ export interface WorldOptions {
   seed?: readonly FastingEntry[];
   /** The next start over what an earlier world left stored: nothing is seeded. */
   over?: MemoryEngine;
+  /** The pauses between the store's attempts at a read; none by default. */
+  retry?: Backoff;
 }
 
 /** The fasting domain of one signed-in user over a memory database and a fake clock. */
@@ -102,7 +104,7 @@ export async function fastingWorld(options: WorldOptions) {
       functions: new LocalFunctions({ identity: () => null }),
     },
     options: {
-      store: { connectivity: async () => true, retryTimer: instantRetry },
+      store: { connectivity: async () => true, retryTimer: options.retry ?? instantRetry },
       history: { timer: timers.factory, rereadDelay: () => 0 },
       bloc: { timer: timers.factory, resubscribeDelay: () => 0 },
     },

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useBlocState, useProvided, type ProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { nivoraRouter, type NivoraRoute } from '@/core/router';
+import { nivoraRouter, useRoute, type NivoraRoute } from '@/core/router';
 import {
   MainButton,
   PageRoutes,
@@ -35,11 +35,16 @@ const recreateUserBloc = (container: ProviderContainer) => container.invalidate(
 
 /**
  * Shows a notice once the app's views are back: a refused sign-out or deletion has taken them away
- * for its start, and their navigator returns a render later.
+ * for its start, and their navigator returns a render later with home alone. The settings page it
+ * was asked from opens again under the notice, so the user can try again from there.
  */
-async function noticeOnReturn(route: NivoraRoute<unknown>): Promise<void> {
+async function noticeOnReturn(route: NivoraRoute<unknown>, page: NivoraRoute<unknown> | null): Promise<void> {
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  if (await nivoraRouter.mounted()) void nivoraRouter.push(route);
+  if (!(await nivoraRouter.mounted())) return;
+  if (page && nivoraRouter.context?.currentRoute?.name !== page.name) {
+    void nivoraRouter.push(PageRoutes.material(page.builder, page.settings, { fullscreenDialog: true }));
+  }
+  void nivoraRouter.push(route);
 }
 
 /** The signed-in e-mail, version and id, the log-out and the account deletion. */
@@ -47,6 +52,7 @@ export function UserInfoArea() {
   const palette = usePalette();
   const s = useS();
   const authBloc = useProvided(AuthBloc);
+  const page = useRoute();
   return (
     <UserAuthenticatedBuilder
       builder={(user) => {
@@ -79,7 +85,10 @@ export function UserInfoArea() {
                     void MultiErrorReporter.recordError(error, stackOf(error), {
                       reason: 'SettingsPage.logOut',
                     });
-                    void noticeOnReturn(WarningDialog.route('log_out', s.settingsLogOutFailed, s.logout));
+                    void noticeOnReturn(
+                      WarningDialog.route('log_out', s.settingsLogOutFailed, s.logout),
+                      page,
+                    );
                   });
                   nivoraRouter.pop();
                 }}
@@ -97,6 +106,7 @@ function DeleteUserButton() {
   const palette = usePalette();
   const s = useS();
   const authBloc = useProvided(AuthBloc);
+  const page = useRoute();
   const shell = useProvided(SettingsShellKey);
   const toast = useToastContext();
   const onDelete = async () => {
@@ -140,6 +150,7 @@ function DeleteUserButton() {
       void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'SettingsPage.onDeleteUser' });
       void noticeOnReturn(
         WarningDialog.route('delete_account', s.settingsDeleteAccountFailed, s.buttonDeleteAccount),
+        page,
       );
     }
   };

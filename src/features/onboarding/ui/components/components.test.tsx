@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { flush } from '@/core/testing';
+import { flush, tapOpenedBarrier } from '@/core/testing';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { PaletteScope } from '@/design';
 import { loadHyphenation, softHyphen, startHyphenation } from '@/design/text/hyphenation';
@@ -91,7 +91,7 @@ describe('the onboarding components', () => {
     let closed = false;
     act(() => void NoticeModalBottomSheet.show('Consult your doctor', 'Text').then(() => (closed = true)));
     await screen.findByTestId('notice-sheet');
-    fireEvent.click(screen.getByTestId('route-barrier'));
+    await tapOpenedBarrier('route-barrier');
     await flush(5);
     expect(closed).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'I understand' }));
