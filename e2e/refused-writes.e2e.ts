@@ -348,3 +348,41 @@ test("a refused removal of today's water keeps its page and takes no stars back;
   expect(await storedDocuments(page, 'user_consumed_water')).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a refused profile edit keeps the editor with what was typed; its retry stores it and closes', async ({
+  page,
+}) => {
+  const errors = await onboardedRefusable(page);
+  await openTab(page, 'Alex');
+  const profile = page.getByTestId('profile-page');
+  await profile.getByTestId('profile-edit-button').click();
+  const editor = page.getByTestId('profile-edit-page');
+  const [name, bio] = [editor.getByRole('textbox').nth(0), editor.getByRole('textbox').nth(1)];
+  await name.fill('Alex Doe');
+  await bio.fill('Sixteen hours, every weekday.');
+
+  await diskFull(page, true);
+  await editor.getByTestId('profile-edit-save').click();
+  // Told once by the app's notice; the editor stays with both texts for the retry.
+  await expect(notice(page)).toHaveCount(1);
+  await settle(page);
+  await expect(editor).toBeVisible();
+  await expect(name).toHaveValue('Alex Doe');
+  await expect(bio).toHaveValue('Sixteen hours, every weekday.');
+  await screenshot(page, 'refused-writes-8-profile-edit');
+  const [user] = await storedDocuments(page, 'users');
+  expect(user.data.bio ?? '').toBe('');
+  await diskFull(page, false);
+  await noticeGone(page);
+
+  await editor.getByTestId('profile-edit-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(profile.getByTestId('profile-name')).toHaveText('Alex Doe');
+  await expect(profile.getByTestId('profile-bio')).toHaveText('Sixteen hours, every weekday.');
+  const [stored] = await storedDocuments(page, 'users');
+  expect(stored.data).toMatchObject({
+    bio: 'Sixteen hours, every weekday.',
+    personalData: { name: 'Alex Doe' },
+  });
+  expect(errors).toEqual([]);
+});

@@ -38,7 +38,6 @@ export { UserBloc } from './bloc/user-bloc';
 export { UserAnalytics } from './bloc/user-analytics';
 export {
   UserEventRemovePhoto,
-  UserEventUpdateDetails,
   UserEventUploadPhoto,
   type UserEvent,
 } from './bloc/user-bloc-events';

@@ -3,6 +3,7 @@ import { formatCount } from '@/core/util';
 // The step target sheet: a wheel of goals from 1,000 to 30,000 under our recommendation.
 import { useState } from 'react';
 import { faLightbulb } from '@fortawesome/free-regular-svg-icons';
+import { useOneRunAtATime } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   CloudEditModal,
@@ -27,13 +28,14 @@ export function StepGoalPickerView({
   onSave,
 }: {
   readonly goal: number;
-  readonly onSave: (goal: number) => void;
+  readonly onSave: (goal: number) => Promise<void>;
 }) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
   const format = useFormatSteps();
   const recommended = useRecommendedSteps();
+  const once = useOneRunAtATime();
   // A goal the wheel does not offer opens on the nearest value, which Save then passes back.
   const [selected, setSelected] = useState(() => stepGoalWheelIndex(goal));
   const [controller] = useState(() => new FixedExtentScrollController(selected));
@@ -45,10 +47,16 @@ export function StepGoalPickerView({
         title={s.stepTarget}
         showCloseButton
         padding={{ left: 16, top: 0, right: 16, bottom: 16 }}
-        onSave={() => {
-          onSave(stepGoalWheelValues[selected]);
-          nivoraRouter.pop();
-        }}
+        onSave={() =>
+          once(async () => {
+            try {
+              await onSave(stepGoalWheelValues[selected]);
+            } catch {
+              return; // refused: the app's notice has told the user; the wheel stays for another try
+            }
+            nivoraRouter.pop();
+          })
+        }
       >
         <div
           data-testid="step-goal-recommendation"

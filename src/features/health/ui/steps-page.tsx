@@ -49,7 +49,7 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
   const change = () =>
     void StepGoalPicker.route(goal, async (chosen) => {
       const [user, tracker] = await Promise.all([rows.read(UserBloc), rows.read(StepTrackerBloc)]);
-      user.changeStepGoal(chosen);
+      await user.changeStepGoal(chosen);
       tracker.changeGoal(chosen);
     });
   return (

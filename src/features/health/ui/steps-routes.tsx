@@ -11,9 +11,12 @@ export const StepsHistoryPage = {
     PageRoutes.material(() => diary.render({}), { name: '/steps/history' }, { fullscreenDialog: true }),
 };
 
-/** The step target sheet: calls `onSave` with the chosen goal; closing it otherwise calls nothing. */
+/**
+ * The step target sheet: calls `onSave` with the chosen goal and closes once it resolves (a refusal
+ * keeps the sheet open); closing it otherwise calls nothing.
+ */
 export const StepGoalPicker = {
-  route: async (goal: number, onSave: (goal: number) => void): Promise<void> => {
+  route: async (goal: number, onSave: (goal: number) => Promise<void>): Promise<void> => {
     await goalSheet.load();
     await nivoraRouter.showModalBottomSheet<void>(() => goalSheet.render({ goal, onSave }), {
       isScrollControlled: true,

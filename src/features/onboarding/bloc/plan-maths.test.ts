@@ -314,8 +314,8 @@ describe('the plan’s daily targets', () => {
     expect([stepsGoal(state), waterCups(state)]).toEqual([steps, cups]);
     const sent: [string, number][] = [];
     writePlanGoals(state, {
-      changeStepGoal: (g) => void sent.push(['steps', g]),
-      changeWaterGoal: (l) => void sent.push(['water', l]),
+      changeStepGoal: async (g) => void sent.push(['steps', g]),
+      changeWaterGoal: async (l) => void sent.push(['water', l]),
     });
     expect(sent).toEqual([
       ['steps', steps],

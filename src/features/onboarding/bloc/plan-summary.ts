@@ -109,15 +109,16 @@ export const eatingStyleOf = (state: OnboardingState): EatingStyle =>
 export const wantsBetterSleep = (state: OnboardingState) =>
   (value<readonly OnboardingReasons[]>(state, 'improve_health_reasons') ?? []).includes('sleep_better');
 
-/** Where the plan's step and water goals go. */
+/** Where the plan's step and water goals go; each settles once stored. */
 export interface PlanGoals {
-  changeStepGoal(goal: number): void;
-  changeWaterGoal(litres: number): void;
+  changeStepGoal(goal: number): Promise<void>;
+  changeWaterGoal(litres: number): Promise<void>;
 }
 
+/** Nobody waits on these: a refused goal has been told by its writer, and the plan stays as it is. */
 export function writePlanGoals(state: OnboardingState, goals: PlanGoals): void {
-  goals.changeStepGoal(stepsGoal(state));
-  goals.changeWaterGoal(waterLitres(state));
+  goals.changeStepGoal(stepsGoal(state)).catch(() => undefined);
+  goals.changeWaterGoal(waterLitres(state)).catch(() => undefined);
 }
 
 /** What the plan page reports while it is shown. */

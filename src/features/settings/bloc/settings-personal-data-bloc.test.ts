@@ -75,7 +75,11 @@ function setUp(user: User = userWith({}), stores: ResettableStore[] = []) {
     nutritionPlan: {
       changePlan: async (plan) => {
         plans.push(plan);
-        if (!planStore.keeps) throw new Error('refused');
+        if (planStore.keeps) return;
+        // As the plan's owner does: it tells the user, then rejects with the same error.
+        const error = new Error('refused');
+        UnsavedChanges.report(error, 'NutritionPlanBloc.changePlan');
+        throw error;
       },
     },
     preferences,
@@ -260,17 +264,30 @@ describe('SettingsPersonalDataBloc', () => {
     await bloc.close();
   });
 
-  it('shows the stored eating styles again when the plan was not kept', async () => {
+  it('a refused plan rejects the save, told once by its owner, keeps the edit, and a retry stores it once', async () => {
     const { bloc, plans, planStore } = await ready(
       userWith({}, { nutritionPlan: { diet: ['keto'], createdAt: new Date(2025, 1, 1) } }),
     );
-    planStore.keeps = false;
-    bloc.changeEatingStyle('vegan');
-    bloc.saveEatingStyle();
-    await turns(6);
-    expect(plans.map((p) => p.diet)).toEqual([['keto', 'vegan']]);
-    expect(bloc.state.eatingStyles).toEqual(['keto']);
-    await bloc.close();
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    try {
+      planStore.keeps = false;
+      bloc.changeEatingStyle('vegan');
+      await expect(bloc.saveEatingStyle()).rejects.toThrow('refused');
+      await turns();
+      expect(told).toEqual(['NutritionPlanBloc.changePlan']);
+      expect(bloc.state.eatingStyles).toEqual(['keto', 'vegan']);
+      planStore.keeps = true;
+      await expect(bloc.saveEatingStyle()).resolves.toBeUndefined();
+      expect(plans.map((p) => p.diet)).toEqual([
+        ['keto', 'vegan'],
+        ['keto', 'vegan'],
+      ]);
+      expect(told).toHaveLength(1);
+    } finally {
+      notices.unsubscribe();
+      await bloc.close();
+    }
   });
 
   it('a user update replaces unsaved edits, and cancel reloads the stored values', async () => {

@@ -36,8 +36,6 @@ import {
 } from './personal-data-rules';
 import { logPersonalDataSave } from './settings-personal-data-analytics';
 
-/** A save written by this bloc; the eating styles go to the nutrition plan's owner. */
-type StoredSave = Exclude<SPDESave['kind'], 'saveEatingStyles'>;
 
 /** A per-user store the account reset wipes, with a name for the failure report. */
 export interface ResettableStore {
@@ -92,11 +90,11 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
   saveTargetWeight = () => this.saved('saveTargetWeight');
   saveBirthday = () => this.saved('saveBirthday');
   saveMeasurementSystem = () => this.saved('saveMeasurementSystem');
-  saveEatingStyle = () => this.add(new SPDESave('saveEatingStyles'));
+  saveEatingStyle = () => this.saved('saveEatingStyles');
   saveLanguage = () => this.saved('saveLanguage');
   resetAccount = () => this.add(new SPDEResetAccount());
 
-  private saved(kind: StoredSave): Promise<void> {
+  private saved(kind: SPDESave['kind']): Promise<void> {
     return this.addWrite(new SPDESave(kind), `SettingsPersonalDataBloc.${kind}`);
   }
 
@@ -162,12 +160,19 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
     const { kind } = event;
     const user = this.user();
     if (kind === 'saveEatingStyles') {
-      const plan = user?.user.nutritionPlan;
-      if (!plan) return;
-      const diet = (state.eatingStyles ?? plan.diet).filter((s) => s !== 'nothing');
-      this.deps.nutritionPlan.changePlan(plan.copyWith({ diet, updatedAt: now() })).catch(() => {
-        if (!this.isClosed) this.onCancel();
-      });
+      // Without a user the save records no write: its caller is refused and the user told.
+      if (!user) return;
+      const plan = user.user.nutritionPlan;
+      // The plan's owner tells of its refusal; the same error recorded here is not told again.
+      const write = plan
+        ? this.deps.nutritionPlan.changePlan(
+            plan.copyWith({
+              diet: (state.eatingStyles ?? plan.diet).filter((s) => s !== 'nothing'),
+              updatedAt: now(),
+            }),
+          )
+        : Promise.resolve();
+      this.written(event, write, kind);
       return;
     }
     // Without a user the save records no write: its caller is refused and the user told.
@@ -201,7 +206,7 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
   private written(
     event: SPDESave | SPDEResetAccount,
     write: Promise<unknown>,
-    what: 'saveLanguage' | 'saveMeasurementSystem' | 'personalData',
+    what: 'saveLanguage' | 'saveMeasurementSystem' | 'saveEatingStyles' | 'personalData',
     onStored: () => unknown = () => undefined,
   ): void {
     this.recordWrite(event, write, `SettingsPersonalDataBloc.${what}`).then(onStored, () => undefined);

@@ -407,7 +407,12 @@ function personalizationSection(inputs: SectionInputs): DebugSection {
             ['beginner', 'intermediate', 'pro'],
             'Select Experience',
           );
-          if (picked) inputs.reader.read(UserBloc).updateExperienceSelection(Experience.fromString(picked));
+          // A refusal is told by the write helper.
+          if (picked)
+            await inputs.reader
+              .read(UserBloc)
+              .updateExperienceSelection(Experience.fromString(picked))
+              .catch(() => undefined);
         },
         experience,
       ),

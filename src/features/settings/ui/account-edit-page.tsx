@@ -42,8 +42,7 @@ const saves: Record<DetailsField, (bloc: SettingsPersonalDataBloc) => Promise<vo
   initialWeight: (b) => b.saveWeight(),
   dateOfBirth: (b) => b.saveBirthday(),
   measurementSystem: (b) => b.saveMeasurementSystem(),
-  // The nutrition plan's owner tells of a refused plan and puts the stored one back.
-  foodPreferences: async (b) => b.saveEatingStyle(),
+  foodPreferences: (b) => b.saveEatingStyle(),
   language: (b) => b.saveLanguage(),
 };
 

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, Observable, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppInfo } from '@/core/cloud';
 import { UnsavedChanges } from '@/core/errors';
 import { flush } from '@/core/testing';
@@ -192,17 +192,72 @@ describe('UserBloc', () => {
       expect(await stored(`users/${state.user.id}`)).not.toHaveProperty('stepsGoal');
     });
 
-    it('a goal the store refuses returns to the stored goal and the user is told', async () => {
+    it.each([
+      {
+        write: 'the water goal',
+        refused: 'updateWaterGoal',
+        reason: 'UserBloc.updateWaterGoal',
+        run: (b: UserBloc) => b.changeWaterGoal(3.5),
+        shown: (u: User) => u.waterGoal,
+        stores: { waterGoal: 3.5 },
+      },
+      {
+        write: 'the step goal',
+        refused: 'updateStepsGoal',
+        reason: 'UserBloc.updateStepsGoal',
+        run: (b: UserBloc) => b.changeStepGoal(12000),
+        shown: (u: User) => u.stepsGoal,
+        stores: { stepsGoal: 12000 },
+      },
+      {
+        write: 'the name and bio',
+        refused: 'updateBio',
+        reason: 'UserBloc.updateDetails',
+        run: (b: UserBloc) => b.updateDetails('Ann', 'Runs at dawn'),
+        shown: (u: User) => u.bio,
+        stores: { bio: 'Runs at dawn', personalData: { name: 'Ann' } },
+      },
+      {
+        write: 'the stars turned into a frosty',
+        refused: 'updateXpAndFrosties',
+        reason: 'UserBloc.convertStarsToFrosty',
+        run: (b: UserBloc) => b.convertStarsToFrosty(10, 1),
+        shown: (u: User) => u.userStats.frosties,
+        stores: { userStats: { stars: 50, frosties: 1 } },
+      },
+    ] as const)(
+      'a refused $write rejects its caller, is told once, shows the stored user, and a retry stores it once',
+      async ({ refused, reason, run, shown, stores }) => {
+        const state = await signedIn(start());
+        const path = `users/${state.user.id}`;
+        await admin.doc(path).update({ userStats: { stars: 60, frosties: 0 } });
+        await vi.waitFor(() => expect((bloc!.state as UserStateAuthenticated).user.userStats.stars).toBe(60));
+        const before = shown((bloc!.state as UserStateAuthenticated).user);
+        const told: string[] = [];
+        const telling = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+        onTestFinished(() => telling.unsubscribe());
+        const refusal = vi.spyOn(UsersStore.prototype, refused).mockRejectedValue(new Error('disk full'));
+        await expect(run(bloc!)).rejects.toThrow('disk full');
+        await vi.waitFor(() => expect(shown((bloc!.state as UserStateAuthenticated).user)).toEqual(before));
+        expect(told).toEqual([reason]);
+        expect(await stored(path)).not.toMatchObject(stores);
+        refusal.mockRestore();
+        await expect(run(bloc!)).resolves.toBeUndefined();
+        expect(await stored(path)).toMatchObject(stores);
+        await vi.waitFor(() => expect(shown((bloc!.state as UserStateAuthenticated).user)).not.toEqual(before));
+        expect(told).toEqual([reason]);
+      },
+    );
+
+    it('shows a chosen goal at once, and the stored goal again when it is refused', async () => {
       const state = await signedIn(start());
-      const told = firstValueFrom(UnsavedChanges.changes);
       vi.spyOn(UsersStore.prototype, 'updateWaterGoal').mockRejectedValue(new Error('disk full'));
       const goal = state.user.waterGoal;
       const goals: number[] = [];
       const watch = bloc!.states.subscribe((s) => {
         if (s instanceof UserStateAuthenticated) goals.push(s.user.waterGoal);
       });
-      bloc!.changeWaterGoal(goal + 1);
-      expect((await told).reason).toBe('UserBloc.updateWaterGoal');
+      await expect(bloc!.changeWaterGoal(goal + 1)).rejects.toThrow('disk full');
       await vi.waitFor(() => expect(goals.at(-1)).toBe(goal));
       watch.unsubscribe();
       expect(goals).toContain(goal + 1);

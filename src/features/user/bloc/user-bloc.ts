@@ -3,7 +3,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { TransitionBloc, type Transition } from '@/core/bloc';
 import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
-import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
 import { minutes, now, retryWithBackoff, TimeUtil, unlessProgrammingError, valueEquals } from '@/core/util';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
@@ -130,10 +130,12 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   /** The user document as last delivered, which a refused change returns the state to. */
   private storedUser: UserEventChange | null = null;
 
-  /** A change the user made: a refused write tells them and shows the stored document again. */
-  private userWrite(write: Promise<unknown>, reason: string): void {
-    write.catch((error: unknown) => {
-      UnsavedChanges.report(error, reason);
+  /**
+   * Records a change the user made before any state of it shows; a refusal is told by the helper
+   * and the stored document shows again.
+   */
+  private userWrite(event: UserEvent, write: Promise<unknown>, reason: string): void {
+    this.recordWrite(event, write, reason).catch(() => {
       const stored = this.storedUser;
       if (stored && !this.isClosed) this.add(new UserEventChange(stored.user, stored.loadedFromCache));
     });
@@ -236,14 +238,18 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     );
   }
 
-  convertStarsToFrosty(stars: number, frosties: number): void {
-    this.add(new UserEventConvertStarToFrosty(stars, frosties));
+  // Each change the user makes resolves once stored and rejects when refused (the user is told).
+  convertStarsToFrosty(stars: number, frosties: number): Promise<void> {
+    return this.addWrite(new UserEventConvertStarToFrosty(stars, frosties), 'UserBloc.convertStarsToFrosty');
   }
   userFastingHoursMigratedToXp(xp: number): void {
     this.add(new UserEventFastingHoursMigratedToXp(xp));
   }
-  updateExperienceSelection(experience: Experience): void {
-    this.add(new UserEventUpdateExperienceSelection(experience));
+  updateExperienceSelection(experience: Experience): Promise<void> {
+    return this.addWrite(new UserEventUpdateExperienceSelection(experience), 'UserBloc.updateExperience');
+  }
+  updateDetails(name: string, bio: string): Promise<void> {
+    return this.addWrite(new UserEventUpdateDetails(name, bio), 'UserBloc.updateDetails');
   }
   showWeeklyReport(date: Date): void {
     this.add(new UserEventShowWeeklyReport(date));
@@ -251,11 +257,11 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   createInviteLink(link: string): void {
     this.add(new UserEventCreateInviteLink(link));
   }
-  changeWaterGoal(goal: number): void {
-    this.add(new UserEventChangeWaterGoal(goal));
+  changeWaterGoal(goal: number): Promise<void> {
+    return this.addWrite(new UserEventChangeWaterGoal(goal), 'UserBloc.updateWaterGoal');
   }
-  changeStepGoal(goal: number): void {
-    this.add(new UserEventChangeStepsGoal(goal));
+  changeStepGoal(goal: number): Promise<void> {
+    return this.addWrite(new UserEventChangeStepsGoal(goal), 'UserBloc.updateStepsGoal');
   }
   updatePushSettings(settings: PushSettings): void {
     this.add(new UserEventUpdatePushSettings(settings));
@@ -365,6 +371,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     } else if (event instanceof UserEventUpdateExperienceSelection) {
       const pd = user.personalData;
       this.userWrite(
+        event,
         store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
         'UserBloc.updateExperience',
       );
@@ -374,11 +381,11 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         'UserAnalytics',
       );
       const pd = user.personalData;
-      this.userWrite(
+      const written = Promise.all([
         store.updatePersonalData(pd.copyWith({ name: event.name }), pd),
-        'UserBloc.updateDetails',
-      );
-      this.userWrite(store.updateBio(event.bio), 'UserBloc.updateDetails');
+        store.updateBio(event.bio),
+      ]);
+      this.userWrite(event, written, 'UserBloc.updateDetails');
     } else if (event instanceof UserEventUploadPhoto) {
       background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
       void this._uploadPhotoLikeProfileBloc(store, event.file);
@@ -388,13 +395,19 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     } else if (event instanceof UserEventSelectHealthDataProvider) {
       background(store.updateHealthDataProvider(), 'UserBloc.updateHealthDataProvider');
     } else if (event instanceof UserEventChangeStepsGoal) {
-      if (event.goal === user.stepsGoal) return;
+      if (event.goal === user.stepsGoal) {
+        void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateStepsGoal');
+        return;
+      }
+      this.userWrite(event, store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
       yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
-      this.userWrite(store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
     } else if (event instanceof UserEventChangeWaterGoal) {
-      if (event.goal === user.waterGoal) return;
+      if (event.goal === user.waterGoal) {
+        void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateWaterGoal');
+        return;
+      }
+      this.userWrite(event, store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
       yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
-      this.userWrite(store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
     } else if (event instanceof UserEventShowWeeklyReport) {
       background(store.updateWeeklyReportShownAt(event.date), 'UserBloc.updateWeeklyReportShownAt');
     } else if (event instanceof UserEventCreateInviteLink) {
@@ -402,16 +415,20 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     } else if (event instanceof UserEventConvertStarToFrosty) {
       const stats = user.userStats;
       this.userWrite(
+        event,
         store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
         'UserBloc.convertStarsToFrosty',
       );
     } else if (event instanceof UserEventChangeProfilePicture) {
-      if (!event.url) return;
+      if (!event.url) {
+        void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateUserPhoto');
+        return;
+      }
+      this.userWrite(event, store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
       yield state.copyWith({
         user: user.copyWith({ photoUrl: event.url }),
         profile: state.profile.copyWith({ photoUrl: event.url }),
       });
-      this.userWrite(store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
     }
   }
 
@@ -614,7 +631,9 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       if (typeof url !== 'string' || !url) return;
       const download = this.options.download ?? (async (u: string) => (await fetch(u)).blob());
       await ref.put(await download(url));
-      this.add(new UserEventChangeProfilePicture(await ref.getDownloadURL()));
+      const stored = await ref.getDownloadURL();
+      // A refused photo is told by the write helper; nothing more to do here.
+      this.addWrite(new UserEventChangeProfilePicture(stored), 'UserBloc.updateUserPhoto').catch(() => undefined);
     } catch (error) {
       void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._fetchFacebookProfilePicture' });
     }

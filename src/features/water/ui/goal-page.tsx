@@ -1,6 +1,6 @@
 import '@/l10n/messages/health-score';
 import { faCheck, faPen } from '@fortawesome/free-solid-svg-icons';
-import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -39,6 +39,7 @@ function WaterTile() {
   const pickerTheme = WaterTrackerTheme.useOf();
   const reader = useProviderReader();
   const rows = useAsyncReader();
+  const once = useOneRunAtATime();
   const tracker = useBlocState(reader.read(WaterTrackerBloc));
   const userBloc = reader.read(UserBloc);
   const userState = useBlocState(userBloc);
@@ -50,18 +51,21 @@ function WaterTile() {
       pickerTheme,
       metric ? userGoal : VolumeUnit.oz.convertFromSystem(userGoal),
       metric ? 'metric' : 'imperial',
-      (liters) => {
-        void (async () => {
+      (liters) =>
+        once(async () => {
+          try {
+            await userBloc.changeWaterGoal(liters);
+          } catch {
+            return; // refused: the app's notice has told the user; the picker stays for another try
+          }
           await logWaterEvent('watertracker_changed_goal', {
             goal_amount: liters,
             previous_goal_amount: userGoal,
             unit_amount: metric ? 'l' : 'oz',
           });
-          userBloc.changeWaterGoal(liters);
           (await rows.read(WaterStatisticBloc)).onWaterGoalChanged(liters);
           nivoraRouter.pop();
-        })();
-      },
+        }),
     );
   const bold = { ...theme.bodyText1, fontWeight: 600 };
   return (

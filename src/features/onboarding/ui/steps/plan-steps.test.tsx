@@ -474,7 +474,7 @@ describe('the plan’s content', () => {
       ['Fasting Schedule', 'Calorie Intake', 'Keto Diet', 'Water Intake', 'Activity', 'Sleep Time'],
     ],
   ])('the %s summary shows its targets and sets the goals once per set-up', (_, dynamic, titles) => {
-    const goals = { changeStepGoal: vi.fn(), changeWaterGoal: vi.fn() };
+    const goals = { changeStepGoal: vi.fn(async () => undefined), changeWaterGoal: vi.fn(async () => undefined) };
     const state = stateWith([
       ...[new A.OnboardingCurrentWeightAnswer(80), new A.OnboardingIdealWeightAnswer(78)],
       new A.EatingStylesAnswer('keto'),

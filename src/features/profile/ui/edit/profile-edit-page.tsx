@@ -1,11 +1,11 @@
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useState, useSyncExternalStore } from 'react';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FaIcon, MultiLineTextField, TextEditingController, usePalette } from '@/design';
 import { useDiscardGuard } from '@/design/dialogs/discard-guard';
 import { useS } from '@/l10n';
-import { UserBloc, UserEventUpdateDetails, isUserAuthenticated, type User } from '@/features/user';
+import { UserBloc, isUserAuthenticated, type User } from '@/features/user';
 import { ProfilePhoto } from './profile-photo';
 import '../profile-ui-messages';
 
@@ -21,11 +21,17 @@ export function ProfileEditPage({ user }: { readonly user: User }) {
   const nameText = useSyncExternalStore(name.subscribe, () => name.text);
   const bioText = useSyncExternalStore(bio.subscribe, () => bio.text);
   const close = useDiscardGuard(nameText !== user.name || bioText !== user.bio);
-  // Saved as typed, empty included, and closed without waiting for the write.
-  const save = () => {
-    userBloc.add(new UserEventUpdateDetails(name.text, bio.text));
-    nivoraRouter.pop();
-  };
+  const once = useOneRunAtATime();
+  // Saved as typed, empty included; closed once stored, kept open with the texts on a refusal.
+  const save = () =>
+    once(async () => {
+      try {
+        await userBloc.updateDetails(name.text, bio.text);
+      } catch {
+        return; // refused: the app's notice has told the user; the texts stay for another try
+      }
+      nivoraRouter.pop();
+    });
   const iconButton = { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' } as const;
   return (
     <main

@@ -66,8 +66,8 @@ function recommendationAction(reader: ProviderReader): RecommendationAction {
       case 'activity':
         // The step rules always propose a goal.
         if (suggested === undefined) return undefined;
-        return StepGoalPicker.route(suggested, (goal) => {
-          reader.read(UserBloc).changeStepGoal(goal);
+        return StepGoalPicker.route(suggested, async (goal) => {
+          await reader.read(UserBloc).changeStepGoal(goal);
           reader.read(StepTrackerBloc).changeGoal(goal);
           recommendations.dismiss();
         }).then(() => undefined);
