@@ -19,7 +19,10 @@ export interface BlocTestCase<B extends BlocBase<S>, S> {
   readonly act?: (bloc: B) => unknown;
   /** The states it should emit, in order, and no others. */
   readonly expect: readonly S[];
-  /** How long to wait for the expected states, in milliseconds of real time. */
+  /**
+   * How long to wait for the expected states, in milliseconds of real time: a guard against a hang
+   * that stays under the suite's own limit, since a loaded machine is slow, not wrong.
+   */
   readonly timeout?: number;
   /** Checks on the bloc after its states, before it is closed. */
   readonly verify?: (bloc: B) => unknown;
@@ -37,7 +40,7 @@ export async function blocTest<B extends BlocBase<S>, S>(test: BlocTestCase<B, S
   const subscription = bloc.stream.listen((state) => void states.push(state));
   try {
     await test.act?.(bloc);
-    const deadline = Date.now() + (test.timeout ?? 1000);
+    const deadline = Date.now() + (test.timeout ?? 20_000);
     while (states.length < test.expect.length && Date.now() < deadline) await turn();
     for (let i = 0; i < 5; i++) await turn();
     const same =

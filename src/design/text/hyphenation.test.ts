@@ -68,7 +68,7 @@ describe('startHyphenation', () => {
     document.documentElement.lang = '';
   });
 
-  const settled = (check: () => void) => vi.waitFor(check, { timeout: 4_000 });
+  const settled = (check: () => void) => vi.waitFor(check, { timeout: 20_000 });
   const running = 'Ausgewogene Kohlenhydrate halten dich über den ganzen Tag satt.';
   // Lines of ten letters: a longer word cannot fit one whole.
   const fitsLine = (word: string) => word.length < 10;

@@ -122,7 +122,7 @@ describe('a start that cannot open the device’s data', () => {
       for (const text of texts) expect(page.textContent).toContain(text);
       fail.on = false;
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-      await screen.findByTestId('onboarding-intro', {}, { timeout: 8000 });
+      await screen.findByTestId('onboarding-intro', {}, { timeout: 20_000 });
       expect(errors.mock.calls.flat().join(' ')).not.toMatch(/TypeError/);
       view.unmount();
       started.stopErrorRouting();

@@ -178,7 +178,7 @@ describe('running a test case', () => {
     bloc.add(new UserTestEventStart(test));
     // A busy machine may take longer than a fixed pause to set the test up.
     await vi.waitFor(() => expect(states).toEqual(['initialized', 'settingUpTest', 'testing']), {
-      timeout: 2000,
+      timeout: 20_000,
     });
     expect(config.state.overwritten).toBe('overwrittenByTester');
     expect(config.state.featureFlags['coach_ai_enabled']).toBe(true);

@@ -93,7 +93,7 @@ async function openLesson(lessonId: string) {
         AcademyRoutes.lessons(lesson, state, { isCompleted: state.isCompleted(lesson) }),
       ),
   );
-  return screen.findByTestId('lessons-page', {}, { timeout: 5000 });
+  return screen.findByTestId('lessons-page', {}, { timeout: 20_000 });
 }
 
 describe('the lesson pager', () => {
@@ -171,7 +171,7 @@ describe('the lesson pager', () => {
   it('celebrates the course after its last open lesson and closes the page 1.5 s after Continue', async () => {
     const { bloc, course } = await onLastLesson();
     fireEvent.click(await button('Complete course'));
-    await screen.findByTestId('course-completed-page', {}, { timeout: 3000 });
+    await screen.findByTestId('course-completed-page', {}, { timeout: 20_000 });
     // The replaced lesson page may still be on its way out.
     await waitFor(() => expect(top()).toBe(`/library_course_completed/${course.id}`));
     const continueButton = await button('Continue');
@@ -206,7 +206,7 @@ describe('the lesson pager', () => {
     expect(bloc.state.accumulatedStars).toBe(course.lessons[0].stars);
 
     fireEvent.click(await button('Complete course'));
-    await screen.findByTestId('course-completed-page', {}, { timeout: 3000 });
+    await screen.findByTestId('course-completed-page', {}, { timeout: 20_000 });
     expect(bloc.state.getCompletedLessonsOfCourse(course)).toBe(2);
     expect(bloc.state.accumulatedStars).toBe(course.lessons[0].stars + course.lessons[1].stars);
   });

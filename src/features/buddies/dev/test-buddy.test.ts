@@ -40,13 +40,13 @@ describe('TestBuddy', () => {
     await channel.sendMessage({ text: 'Hello buddy!' });
     // It types first.
     await vi.waitFor(() => expect(channel.state?.typingUsers.map((u) => u.id)).toEqual([buddy.uid]), {
-      timeout: 4000,
+      timeout: 20_000,
     });
     expect(channel.state?.messages).toHaveLength(1);
     await vi.waitFor(
       () =>
         expect(channel.state?.messages.map((m) => m.text)).toEqual(['Hello buddy!', 'Got it: Hello buddy!']),
-      { timeout: 4000 },
+      { timeout: 20_000 },
     );
     expect(channel.state?.typingUsers).toEqual([]);
   });

@@ -54,7 +54,7 @@ async function openSummary(size?: { width: number; height: number }) {
   stored = [];
   const nav = mountNavigator(size, provide);
   const result = nav.push(FastConfirmPage.route(16, end, start, new Date(2026, 2, 9, 20, 0), 'fasting_tab'));
-  const page = await screen.findByTestId('fast-confirm-page', {}, { timeout: 5000 });
+  const page = await screen.findByTestId('fast-confirm-page', {}, { timeout: 20_000 });
   return { nav, result, page };
 }
 

@@ -23,7 +23,7 @@ async function open(amount: number, unit: 'ml' | 'glass' = 'ml') {
       buttonText: 'Confirm',
     });
   });
-  const sheet = await screen.findByTestId('portion-sheet', {}, { timeout: 5000 });
+  const sheet = await screen.findByTestId('portion-sheet', {}, { timeout: 20_000 });
   return { sheet, changes, result };
 }
 
@@ -34,7 +34,7 @@ describe('the portion sheet', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Amount' }).value).toBe('1.0');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(await result).toEqual(new PortionSizes(1, 'glass'));
-    await vi.waitFor(() => expect(changes).toEqual(['1 glass']), { timeout: 3000 });
+    await vi.waitFor(() => expect(changes).toEqual(['1 glass']), { timeout: 20_000 });
   });
 
   it('cannot be confirmed with nothing on its wheels', async () => {

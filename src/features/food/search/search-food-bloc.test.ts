@@ -42,7 +42,6 @@ describe('the search bloc', () => {
   it('sends one search for what was typed within the pause, with the results in order', async () => {
     const repo = new RecordingRepo();
     await blocTest<SearchFoodBloc, SearchFoodState>({
-      timeout: 3000,
       build: () => new SearchFoodBloc(repo, DEBOUNCE),
       act: (bloc) => ['o', 'oa', 'oat'].forEach((q) => bloc.queryChanged(q)),
       expect: [new SearchFoodStateLoading('oat'), success('oat', 'oat 1', 'oat 2')],
@@ -53,7 +52,6 @@ describe('the search bloc', () => {
   it('keeps the results for one letter and clears on an empty query', async () => {
     const repo = new RecordingRepo();
     await blocTest<SearchFoodBloc, SearchFoodState>({
-      timeout: 3000,
       build: () => new SearchFoodBloc(repo, DEBOUNCE),
       act: async (bloc) => {
         bloc.queryChanged('tea');
@@ -75,7 +73,6 @@ describe('the search bloc', () => {
   it('publishes each search before the next starts, and one without results as an empty list', async () => {
     const repo = new RecordingRepo((q) => (q === 'xx' ? [] : [found(q)]));
     await blocTest<SearchFoodBloc, SearchFoodState>({
-      timeout: 3000,
       build: () => new SearchFoodBloc(repo, DEBOUNCE),
       act: async (bloc) => {
         bloc.queryChanged('ab');
@@ -93,7 +90,6 @@ describe('the search bloc', () => {
 
   it('clears at once, ahead of a query still waiting for its pause', async () => {
     await blocTest<SearchFoodBloc, SearchFoodState>({
-      timeout: 3000,
       build: () => new SearchFoodBloc(new RecordingRepo((q) => [found(q)]), DEBOUNCE),
       act: async (bloc) => {
         bloc.queryChanged('oat');

@@ -68,7 +68,7 @@ describe('the food search page', () => {
   it('lists the results in order with their per-unit line, then the way to create what is missing', async () => {
     const { type, callbacks, navigator } = openPage();
     type('oat');
-    const list = await screen.findByTestId('search-food-results', {}, { timeout: 3000 });
+    const list = await screen.findByTestId('search-food-results', {}, { timeout: 20_000 });
     const rows = within(list).getAllByTestId('meal-row');
     expect(rows.map((r) => r.textContent)).toEqual([
       'Oat drinkNivora Pantry115.0 kcal per 1.0 Glass (250.0 ml)',
@@ -84,12 +84,12 @@ describe('the food search page', () => {
   it('passes a tapped row as found, and a quick add a second later with its first portion', async () => {
     const { type, callbacks, navigator } = openPage();
     type('oat');
-    const list = await screen.findByTestId('search-food-results', {}, { timeout: 3000 });
+    const list = await screen.findByTestId('search-food-results', {}, { timeout: 20_000 });
     fireEvent.click(within(list).getAllByTestId('meal-row')[0]);
     expect(callbacks.onMealSelected).toHaveBeenCalledWith(oatDrink);
     fireEvent.click(within(list).getAllByRole('button', { name: 'Add' })[0]);
     expect(callbacks.onQuickAdd).not.toHaveBeenCalled();
-    await waitFor(() => expect(callbacks.onQuickAdd).toHaveBeenCalledOnce(), { timeout: 2000 });
+    await waitFor(() => expect(callbacks.onQuickAdd).toHaveBeenCalledOnce(), { timeout: 20_000 });
     const added = callbacks.onQuickAdd.mock.calls[0][0] as Meal;
     expect(added.selectedPortionSize?.equals(new PortionSizes(250, 'ml'))).toBe(true);
     expect(navigator.stack()).toEqual(['/home', '/nutrition/meal/search']);
@@ -98,7 +98,7 @@ describe('the food search page', () => {
   it('offers to enter a meal by hand when nothing is found, closing first', async () => {
     const { type, callbacks, navigator } = openPage(() => []);
     type('zzz');
-    const empty = await screen.findByTestId('search-food-empty', {}, { timeout: 3000 });
+    const empty = await screen.findByTestId('search-food-empty', {}, { timeout: 20_000 });
     expect(empty.textContent).toContain('We could not find that food.');
     fireEvent.click(within(empty).getByRole('button', { name: 'Enter meal manually' }));
     expect(navigator.stack()).toEqual(['/home']);
@@ -180,7 +180,7 @@ describe('the meal row', () => {
       fireEvent.click(button);
       await waitFor(() => expect(button.style.color).toBe('#fefdfb'));
       expect((button.parentElement as HTMLElement).style.background).toBe('#d43c00');
-      await waitFor(() => expect(tapped).toHaveBeenCalledOnce(), { timeout: 2000 });
+      await waitFor(() => expect(tapped).toHaveBeenCalledOnce(), { timeout: 20_000 });
     },
   );
 

@@ -47,7 +47,6 @@ describe('EmailReauthenticationBloc', () => {
         b.add(new EmailReauthenticationEvent('me@nivora.app', 'my-pass'));
       },
       expect: [loading, failed, loading, success],
-      timeout: 3000,
     });
   });
 

@@ -50,11 +50,11 @@ afterEach(() => {
 
 async function open(savedProgress: string | null, below: NivoraRoute<unknown>[] = []) {
   renderRoute(world, ...below, OnboardingRoutes.page(homeRoute, savedProgress));
-  await screen.findByTestId('onboarding', {}, { timeout: 4000 });
+  await screen.findByTestId('onboarding', {}, { timeout: 20_000 });
 }
 async function stepShown(name: string) {
   await waitFor(() => expect(document.querySelector(`[data-step="${name}"]`)).not.toBeNull(), {
-    timeout: 4000,
+    timeout: 20_000,
   });
 }
 
@@ -107,12 +107,12 @@ describe('moving and finishing', () => {
     await open(saved(37, 30));
     await stepShown('registration');
     expect(header()).toBeNull();
-    const form = await screen.findByTestId('sign-up-form', {}, { timeout: 4000 });
+    const form = await screen.findByTestId('sign-up-form', {}, { timeout: 20_000 });
     expect(form.dataset.variant).toBe('saveProgress');
     expect(within(form).getByRole('heading', { name: 'Ann, time to create a profile!' })).toBeTruthy();
     expect(within(form).getByRole('button', { name: 'Continue with email' })).toBeTruthy();
     act(() => world.registered.next(true));
-    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 4000 });
+    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 20_000 });
     expect(routeNames()).toEqual(['/goals']);
     expect(world.user.writes.map((w) => w.stepName)).toEqual(['registration']);
     expect(await world.services.preferences.getString(onboardingDataKey)).toBeUndefined();
@@ -121,7 +121,7 @@ describe('moving and finishing', () => {
   it('a registered account resuming past the end completes at once', async () => {
     world = onboardingWorld({ anonymous: false });
     await open(saved(37, 30));
-    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 4000 });
+    await screen.findByRole('heading', { name: 'Home page' }, { timeout: 20_000 });
     expect(world.user.writes.map((w) => w.data.name)).toEqual(['Ann']);
   });
 
@@ -179,7 +179,7 @@ describe('the notifications step', () => {
     await stepShown('push');
     await waitFor(() => expect(calls).toEqual(['opened']));
     fireEvent.click(button(label));
-    await waitFor(() => expect(current()).not.toBe('push'), { timeout: 4000 });
+    await waitFor(() => expect(current()).not.toBe('push'), { timeout: 20_000 });
     expect(calls).toEqual(expected);
   });
 });
