@@ -8,6 +8,7 @@ import {
   settle,
   storedDocuments,
   watchErrors,
+  holdable,
 } from './helpers';
 import { openTab, passOnboarding, register } from './root-helpers';
 
@@ -167,30 +168,6 @@ test('account deletion: a refused sign-out says so and leaves the account signed
   await expect(page.getByTestId('profile-page')).toHaveAttribute('data-guest', 'false', { timeout: 20_000 });
   expect(await accountIds(page)).toEqual(before);
 });
-
-/** A tab that holds back what other tabs announce while `__hold` is set, as a busy tab would. */
-function holdable() {
-  const w = window as unknown as { __hold: boolean; __held: (() => void)[]; __release: () => void };
-  w.__hold = false;
-  w.__held = [];
-  w.__release = () => {
-    w.__hold = false;
-    w.__held.splice(0).forEach((deliver) => deliver());
-  };
-  const Native = BroadcastChannel;
-  class Held extends Native {
-    override set onmessage(listener: ((e: MessageEvent) => void) | null) {
-      super.onmessage = listener
-        ? (e: MessageEvent) =>
-            w.__hold ? w.__held.push(() => listener.call(this, e)) : listener.call(this, e)
-        : null;
-    }
-    override get onmessage() {
-      return super.onmessage;
-    }
-  }
-  window.BroadcastChannel = Held;
-}
 
 test('account deletion: a second tab that learns of it late leaves nothing of the account behind', async ({
   context,

@@ -604,3 +604,27 @@ export const chartFaults = (page: Page) =>
     }
     return [...new Set(faults)];
   });
+
+/** A tab that can hold back what other tabs announce while `__hold` is set, as a busy tab would. */
+export function holdable() {
+  const w = window as unknown as { __hold: boolean; __held: (() => void)[]; __release: () => void };
+  w.__hold = false;
+  w.__held = [];
+  w.__release = () => {
+    w.__hold = false;
+    w.__held.splice(0).forEach((deliver) => deliver());
+  };
+  const Native = BroadcastChannel;
+  class Held extends Native {
+    override set onmessage(listener: ((e: MessageEvent) => void) | null) {
+      super.onmessage = listener
+        ? (e: MessageEvent) =>
+            w.__hold ? w.__held.push(() => listener.call(this, e)) : listener.call(this, e)
+        : null;
+    }
+    override get onmessage() {
+      return super.onmessage;
+    }
+  }
+  window.BroadcastChannel = Held;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { screenshot, storedDocuments, closeFirstFastTutorial } from './helpers';
+import { closeFirstFastTutorial, holdable, screenshot, storedDocuments } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that an hour back stays on the same day whenever the test runs.
@@ -40,30 +40,6 @@ async function dismissFirstFast(page: Page) {
 async function fastingTab(page: Page) {
   await page.locator('nav [data-tab="fasting"]').click();
   await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'eating');
-}
-
-/** A tab that can hold back what other tabs announce while `__hold` is set, as a busy tab would. */
-function holdable() {
-  const w = window as unknown as { __hold: boolean; __held: (() => void)[]; __release: () => void };
-  w.__hold = false;
-  w.__held = [];
-  w.__release = () => {
-    w.__hold = false;
-    w.__held.splice(0).forEach((deliver) => deliver());
-  };
-  const Native = BroadcastChannel;
-  class Held extends Native {
-    override set onmessage(listener: ((e: MessageEvent) => void) | null) {
-      super.onmessage = listener
-        ? (e: MessageEvent) =>
-            w.__hold ? w.__held.push(() => listener.call(this, e)) : listener.call(this, e)
-        : null;
-    }
-    override get onmessage() {
-      return super.onmessage;
-    }
-  }
-  window.BroadcastChannel = Held;
 }
 
 async function open(page: Page, first: boolean) {
