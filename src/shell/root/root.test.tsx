@@ -493,6 +493,8 @@ describe('the app’s rows', () => {
           signIns: NEVER,
           logOutsStarted: NEVER,
           logOutsFailed: NEVER,
+          switchesStarted: NEVER,
+          switchesFailed: NEVER,
           logOutsCompleted: NEVER,
         },
       ],
