@@ -26,7 +26,7 @@ function AddCard({ area }: { area: FocusArea }) {
         title={FocusAreaTexts.shortTitleOf(s, area)}
         border={`1px solid ${cssColor(palette.koala)}`}
         onTap={() =>
-          void rows.settled().then((reader) => ScoreActions.add(area, { reader, day }, MENU_SOURCE))
+          void ScoreActions.add(area, { reader: rows, day }, MENU_SOURCE)
         }
       />
     </div>
