@@ -71,9 +71,11 @@ describe('adding water from the score screens', () => {
 });
 
 describe('a tap before the water tracker is in', () => {
-  it('opens the sheet in the tracker\'s unit once the tracker arrives', async () => {
+  it("opens the sheet in the tracker's unit once the tracker arrives", async () => {
     installFakeClock(new Date(2026, 2, 15, 10));
-    const tracker = { state: { measurementSystem: { isMetric: false }, lastIntake: 0.25, lastCustomIntake: null } };
+    const tracker = {
+      state: { measurementSystem: { isMetric: false }, lastIntake: 0.25, lastCustomIntake: null },
+    };
     let arrive!: () => void;
     const arrived = new Promise<void>((done) => (arrive = done));
     // The tracker's row is still to come: its read waits for it, as the root's reader does.

@@ -99,9 +99,7 @@ function HistoryBody({ area }: { area: HistoryArea }) {
       type="primary"
       size="large"
       expand
-      onPressed={() =>
-        void ScoreActions.add(area, { reader: rows, day }, HISTORY_SOURCE)
-      }
+      onPressed={() => void ScoreActions.add(area, { reader: rows, day }, HISTORY_SOURCE)}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }} data-testid="history-add">
         <FaIcon icon={faPlus} size={18} />

@@ -1,12 +1,7 @@
 import '@/l10n/messages/health-score';
 import { Fragment, useMemo } from 'react';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import {
-  useAsyncReader,
-  useOneRunAtATime,
-  useOptionalState,
-  useProvided,
-} from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime, useOptionalState, useProvided } from '@/core/bloc';
 import { TimeUtil, now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Palette } from '@/design';
 import { useS, type S } from '@/l10n';

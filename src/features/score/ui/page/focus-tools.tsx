@@ -212,9 +212,7 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
       ring={ring}
       progress={withProgress ? progress : undefined}
       label={withProgress ? shortProgressTitle(s, items, day) : null}
-      onAdd={
-        withProgress ? () => void addToArea(rows, area, source) : undefined
-      }
+      onAdd={withProgress ? () => void addToArea(rows, area, source) : undefined}
       onTap={onTap ?? (() => void openAreaPage(rows, area, day, source))}
     />
   );
