@@ -30,16 +30,6 @@ function runsWhileRendering(fn: ts.Node): boolean {
   );
 }
 
-// Helpers that read what they are handed at once, while the view renders.
-const renderHelpers = new Set(['maybe', 'metricOf']);
-
-function isRenderHelperArgument(use: ts.Node): boolean {
-  const call = use.parent;
-  return (
-    ts.isCallExpression(call) && ts.isIdentifier(call.expression) && renderHelpers.has(call.expression.text)
-  );
-}
-
 /** A name in the dependency list of a hook (`useEffect(…, [reader])`), which reads nothing. */
 function isHookDependency(use: ts.Node): boolean {
   const list = use.parent;
@@ -85,8 +75,7 @@ export function handlerReads(
       }
     }
     const read = ts.isPropertyAccessExpression(use.parent) && use.parent.expression === use;
-    if (!read && !isHookDependency(use) && !isRenderHelperArgument(use))
-      found.push(`${line(use)}: ${name} handed on`);
+    if (!read && !isHookDependency(use)) found.push(`${line(use)}: ${name} handed on`);
   };
   const visit = (node: ts.Node) => {
     if (isReaderHookCall(node, isReader)) {
@@ -270,7 +259,7 @@ describe('render-time reader', () => {
     ['function V() { return open(useProviderReader()); }', ['1: useProviderReader() handed on']],
     [
       'function V() { const r = useProviderReader(); const x = maybe(r, B); const t = () => go(maybe(r, B)); }',
-      ['1: r read outside rendering'],
+      ['1: r handed on', '1: r read outside rendering'],
     ],
     [
       'function V() { const reader = useProviderReader(); const t = () => rows.settled().then((reader) => reader.read(B)); }',
@@ -387,14 +376,6 @@ export function pendingAsValue(source: string, file = 'x.tsx'): string[] {
   return found;
 }
 
-// Still the old way, until their views read through useProvided or a Later part: the score's task
-// texts and items read the water and step trackers as none while their rows come, and the developer
-// page hands its sections the render-time reader.
-const pendingStillAsValue = new Set([
-  'src/features/score/ui/score-day-items.ts',
-  'src/features/settings/developer/developer-sections.tsx',
-]);
-
 // The link chain is built over the reader the root hands once it has settled: no row is still to come.
 const readAfterTheRootSettled = new Set(['src/shell/scopes/link-chain.tsx']);
 
@@ -419,9 +400,7 @@ describe('rows still to come', () => {
   });
 
   it('no view turns a row still to come into a value', () => {
-    const files = sources('src').filter(
-      (f) => !pendingStillAsValue.has(f) && !readAfterTheRootSettled.has(f),
-    );
+    const files = sources('src').filter((f) => !readAfterTheRootSettled.has(f));
     const found = files.flatMap((f) => pendingAsValue(readFileSync(f, 'utf8'), f).map((at) => `${f}:${at}`));
     expect(found).toEqual([]);
   }, 60_000);

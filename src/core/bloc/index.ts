@@ -17,7 +17,6 @@ export {
 export {
   providerToken,
   ProviderNotFoundError,
-  ProviderPendingError,
   useProvided,
   Later,
   useAsyncReader,

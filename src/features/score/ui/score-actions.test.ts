@@ -1,6 +1,7 @@
 import { flush } from '@/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProviderKey, ProviderReader } from '@/core/bloc';
+import type { AsyncReader, ProviderKey, ProviderReader } from '@/core/bloc';
+import { asyncReaderOf } from '@/core/bloc/testing';
 import { hours, installFakeClock, resetClock } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
 import { firstValueFrom } from 'rxjs';
@@ -31,7 +32,7 @@ function scope(water: ConsumedWaterEntry[], tracker: unknown = null) {
       throw new Error('not provided');
     },
   };
-  return { reader };
+  return { reader: asyncReaderOf(reader) };
 }
 
 describe('adding water from the score screens', () => {
@@ -66,6 +67,36 @@ describe('adding water from the score screens', () => {
     ]);
     await day.close();
     await bloc.close();
+  });
+});
+
+describe('a tap before the water tracker is in', () => {
+  it("opens the sheet in the tracker's unit once the tracker arrives", async () => {
+    installFakeClock(new Date(2026, 2, 15, 10));
+    const tracker = {
+      state: { measurementSystem: { isMetric: false }, lastIntake: 0.25, lastCustomIntake: null },
+    };
+    let arrive!: () => void;
+    const arrived = new Promise<void>((done) => (arrive = done));
+    // The tracker's row is still to come: its read waits for it, as the root's reader does.
+    const reader: AsyncReader = {
+      read: async <T>(key: ProviderKey<T>) => {
+        await arrived;
+        if (key === WaterTrackerBloc) return tracker as T;
+        throw new Error('not provided');
+      },
+      readOptional: () => Promise.reject(new Error('not read')),
+      settled: () => Promise.reject(new Error('not read')),
+    };
+    const open = vi.spyOn(WaterIntakeSheet, 'open').mockResolvedValue(true);
+    const day = new DayBloc(pastDay);
+    const tapped = ScoreActions.add('water', { reader, day }, 'fan_five_list_menu');
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+    arrive();
+    await expect(tapped).resolves.toBe(true);
+    expect(open.mock.calls.map(([a]) => a.measurement)).toEqual(['imperial']);
+    await day.close();
   });
 });
 

@@ -1,6 +1,6 @@
 // What a tap on a score item, a to-do or an add card does: the score's own records open the
 // generic form, the others their own features' editors.
-import type { ProviderReader } from '@/core/bloc';
+import { ProviderNotFoundError, type AsyncReader, type ProviderReader } from '@/core/bloc';
 import { VolumeUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { now, TimeUtil } from '@/core/util';
@@ -23,23 +23,41 @@ import type { MindfulnessMinutes } from '../model/mindfulness-minutes';
 import { FantasticFiveBloc } from '../bloc/fantastic-five-bloc';
 import type { DayBloc } from '../bloc/day-bloc';
 import { openScoreForm, type OpenScoreFormArgs } from './form/score-form-routes';
-import { maybe } from './score-day-items';
 
-/** Where an action runs: the providers above the calling view and the day it shows. */
+/**
+ * Where an action runs: the providers above the calling view, read when the action runs (a row
+ * still to come is waited for, so a tap before it is in is answered once it is), and the day it shows.
+ */
 export interface ScoreActionScope {
-  readonly reader: ProviderReader;
+  readonly reader: AsyncReader;
   readonly day: DayBloc;
+}
+
+/** A reader handed once every row was in, as a scope's reader: nothing is still to come. */
+export function settledRows(reader: ProviderReader): AsyncReader {
+  return {
+    read: async (key) => reader.read(key),
+    readOptional: async (key) => {
+      try {
+        return reader.read(key);
+      } catch (error) {
+        if (error instanceof ProviderNotFoundError && error.key === key) return null;
+        throw error;
+      }
+    },
+    settled: async () => reader,
+  };
 }
 
 type FormKind = OpenScoreFormArgs['kind'];
 
-function openForm(
+async function openForm(
   scope: ScoreActionScope,
   kind: FormKind,
   source: string,
   record: Workout | Sleep | MindfulnessMinutes | undefined,
-) {
-  const userState = scope.reader.read(UserBloc).state;
+): Promise<unknown> {
+  const userState = (await scope.reader.read(UserBloc)).state;
   const user = isUserAuthenticated(userState) ? userState.user : null;
   // A new workout defaults to noon, a night to 21:00; today always to the screen's moment.
   const defaultDate = scope.day.timeForState(kind === 'sleep' ? 21 : 12);
@@ -54,9 +72,9 @@ function openForm(
 }
 
 /** Steps of a connected app are logged on the sheet; otherwise the connect page offers manual entry. */
-function addSteps(scope: ScoreActionScope, source: string): Promise<unknown> {
+async function addSteps(scope: ScoreActionScope, source: string): Promise<unknown> {
   const day = scope.day.state;
-  if (maybe(scope.reader, StepTrackerBloc)?.state.isConnected) return LogStepsBottomModal.route({ day });
+  if ((await scope.reader.read(StepTrackerBloc)).state.isConnected) return LogStepsBottomModal.route({ day });
   return nivoraRouter.push(
     ConnectHealthAppsPage.route(source, {
       onManualTapped: () => {
@@ -67,18 +85,17 @@ function addSteps(scope: ScoreActionScope, source: string): Promise<unknown> {
   );
 }
 
-function openMealEditor(scope: ScoreActionScope, day: Date, source: string, mealId?: string) {
-  const router = maybe(scope.reader, FoodRouterKey);
-  if (!router) return Promise.resolve(undefined);
-  const fanFive = scope.reader.read(FantasticFiveBloc).state;
+async function openMealEditor(scope: ScoreActionScope, day: Date, source: string, mealId?: string) {
+  const router = await scope.reader.read(FoodRouterKey);
+  const fanFive = (await scope.reader.read(FantasticFiveBloc)).state;
   const meal = mealId === undefined ? undefined : mealList(fanFive, day).find((m) => m.id === mealId);
   // A meal no longer loaded opens the editor to add one now.
   const at = mealId === undefined ? day : (meal?.consumedAt ?? now());
   return router.openMealEditor(at, meal?.mealtime ?? mealtimeOf(at), source, meal);
 }
 
-function addWater(scope: ScoreActionScope, source: string) {
-  const tracker = scope.reader.read(WaterTrackerBloc);
+async function addWater(scope: ScoreActionScope, source: string) {
+  const tracker = await scope.reader.read(WaterTrackerBloc);
   const date = scope.day.state;
   const t = tracker.state;
   return WaterIntakeSheet.open({
@@ -142,12 +159,12 @@ export const ScoreActions = {
         return null;
       }
       case 'water': {
-        const unit =
-          maybe(scope.reader, WaterTrackerBloc)?.state.measurementSystem.isMetric === false
-            ? VolumeUnit.oz
-            : VolumeUnit.liter;
         const entry = item.entry as Parameters<typeof openEditHistoryEntry>[0];
-        return () => openEditHistoryEntry(entry, unit);
+        return async () => {
+          const tracker = await scope.reader.read(WaterTrackerBloc);
+          const unit = tracker.state.measurementSystem.isMetric ? VolumeUnit.liter : VolumeUnit.oz;
+          return openEditHistoryEntry(entry, unit);
+        };
       }
       case 'steps':
         return () => nivoraRouter.push(EditStepsHistoryEntryPage.route(item.entry));

@@ -1,19 +1,18 @@
-import { render } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ProviderNotFoundError,
-  ProviderPendingError,
-  RepositoryProvider,
-  type ProviderReader,
-} from '@/core/bloc';
+import { ProvidedSetProvider, RepositoryProvider } from '@/core/bloc';
+import { laterRows } from '@/core/bloc/testing';
 import { getDefaultFormatLocale, setDefaultFormatLocale } from '@/core/util';
 import { StepTrackerBloc } from '@/features/health';
 import { WaterTrackerBloc } from '@/features/water';
-import { goalTextsOf, maybe, useGoalTexts, waterFormatter } from './score-day-items';
+import { goalTextsOf, useGoalTexts, waterFormatter } from './score-day-items';
 
 const before = getDefaultFormatLocale();
-afterEach(() => setDefaultFormatLocale(before));
+afterEach(() => {
+  setDefaultFormatLocale(before);
+  vi.restoreAllMocks();
+});
 
 // The score tab writes water as the water screens do: the language's decimals, "l" or "oz".
 describe('water on the score tab', () => {
@@ -30,28 +29,35 @@ describe('water on the score tab', () => {
   });
 });
 
-describe('a provided value the score screens can do without', () => {
-  const failing = (error: unknown): ProviderReader => ({
-    read: () => {
-      throw error;
-    },
-  });
-  const built = new Error('the water tracker could not be built');
-  it.each([
-    ['not provided', new ProviderNotFoundError(WaterTrackerBloc, 'the score tab'), null],
-    ['still to come', new ProviderPendingError(WaterTrackerBloc, new Promise<void>(() => undefined)), null],
-  ])('reads as absent when %s', (_, error, expected) => {
-    expect(maybe(failing(error), WaterTrackerBloc)).toBe(expected);
+describe('the goals the to-do texts speak of', () => {
+  const tracker = <S,>(state: S) => ({ state, stream: { listen: () => ({ cancel: () => undefined }) } });
+  const Goals = () => {
+    const goals = useGoalTexts();
+    return <p>{`${goals.waterAmount} ${goals.waterUnit}, ${goals.stepGoal}`}</p>;
+  };
+
+  it('show the water goal once the tracker, still to come at the first frame, is in', async () => {
+    const later = laterRows([
+      [WaterTrackerBloc, tracker({ measurementSystem: { isMetric: true }, waterGoal: 2.5 })],
+      [StepTrackerBloc, tracker({ stepsGoal: 8000 })],
+    ]);
+    // Awaited, as React resumes a suspended view only from an awaited act.
+    await act(async () => {
+      render(
+        <ProvidedSetProvider set={later.set}>
+          <Suspense fallback={<p>waiting</p>}>
+            <Goals />
+          </Suspense>
+        </ProvidedSetProvider>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => later.arrive());
+    expect(await screen.findByText('2.5 l, 8000')).toBeTruthy();
   });
 
-  it.each([
-    ['a row that failed to build', built],
-    ['a row whose own need is not provided', new ProviderNotFoundError(StepTrackerBloc, 'WaterTrackerBloc')],
-  ])('passes on the failure of %s', (_, error) => {
-    expect(() => maybe(failing(error), WaterTrackerBloc)).toThrow(error);
-  });
-
-  it('lets a row that failed to build reach the error boundary; a row not provided is left out', () => {
+  it('let a row that failed to build reach the error boundary', () => {
+    const built = new Error('the water tracker could not be built');
     class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
       override state = { error: null as unknown };
       static getDerivedStateFromError(error: unknown) {
@@ -61,15 +67,8 @@ describe('a provided value the score screens can do without', () => {
         return this.state.error === built ? <p>failed</p> : this.props.children;
       }
     }
-    const Goals = () => <p>{useGoalTexts().waterUnit}</p>;
     // React prints what a boundary catches; the case looks at the boundary instead.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const without = render(
-      <Boundary>
-        <Goals />
-      </Boundary>,
-    );
-    expect(without.getByText('l')).toBeTruthy();
     const failed = render(
       <Boundary>
         <RepositoryProvider

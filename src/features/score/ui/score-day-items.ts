@@ -1,11 +1,4 @@
-import {
-  ProviderNotFoundError,
-  ProviderPendingError,
-  useOptionalState,
-  useProviderReader,
-  type ProviderKey,
-  type ProviderReader,
-} from '@/core/bloc';
+import { useOptionalState, useProvided } from '@/core/bloc';
 import { ozPerLiter } from '@/core/models';
 import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { StepTrackerBloc } from '@/features/health';
@@ -34,14 +27,6 @@ export function waterFormatter(metric: boolean): WaterFormatter {
       : withUnit(formatCount(liters * ozPerLiter), 'oz');
 }
 
-function isMetric(reader: ProviderReader): boolean {
-  try {
-    return reader.read(WaterTrackerBloc).state.measurementSystem.isMetric;
-  } catch {
-    return true;
-  }
-}
-
 /** The areas whose records other features keep, wrapped as score items. */
 export function otherAreas(metric: boolean): Partial<Record<FocusArea, AreaDayItems>> {
   const format = waterFormatter(metric);
@@ -61,12 +46,22 @@ export function allScoreItems(state: FantasticFiveState, day: Date, metric: bool
   return scoreItems(state, day, { areas: otherAreas(metric) });
 }
 
-/** The goals the to-do texts speak of, as the user's trackers hold them (hook). */
+/**
+ * The goals the to-do texts speak of, as the user's trackers hold them (hook): a tracker's row
+ * still to come suspends the view, which draws again with its goal once it is in.
+ */
 export function useGoalTexts(): GoalTexts {
-  const reader = useProviderReader();
-  const water = useOptionalState(maybe(reader, WaterTrackerBloc), null);
-  const steps = useOptionalState(maybe(reader, StepTrackerBloc), null);
+  const waterBloc = useProvided(WaterTrackerBloc);
+  const stepsBloc = useProvided(StepTrackerBloc);
+  const water = useOptionalState(waterBloc, waterBloc.state);
+  const steps = useOptionalState(stepsBloc, stepsBloc.state);
   return goalTextsOf(water, steps);
+}
+
+/** Whether amounts show in litres, as the water tracker holds it (hook; its row suspends as above). */
+export function useWaterMetric(): boolean {
+  const water = useProvided(WaterTrackerBloc);
+  return useOptionalState(water, water.state).measurementSystem.isMetric;
 }
 
 /** The goals the to-do texts speak of, from the trackers' states where they are provided. */
@@ -83,22 +78,4 @@ export function goalTextsOf(
     waterUnit: metric ? 'l' : 'oz',
     stepGoal: steps?.stepsGoal ?? 0,
   };
-}
-
-/** Whether amounts show in litres, for callers outside views. */
-export const metricOf = isMetric;
-
-/**
- * The provided value, or none where it is not provided (a view outside the signed-in part) or its
- * row is still to come. Any other failure, a row that could not be built among them, is thrown on
- * to the error boundary and the error report: it must not read as a part the screen may do without.
- */
-export function maybe<T>(reader: ProviderReader, key: ProviderKey<T>): T | null {
-  try {
-    return reader.read(key);
-  } catch (error) {
-    if (error instanceof ProviderNotFoundError && error.key === key) return null;
-    if (error instanceof ProviderPendingError) return null;
-    throw error;
-  }
 }

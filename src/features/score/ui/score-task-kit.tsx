@@ -14,15 +14,16 @@ import { FantasticFiveBloc } from '../bloc/fantastic-five-bloc';
 import type { FocusArea } from '../model/focus-area';
 import type { ScoreItem } from '../model/score-item';
 import { populateTodos } from './item-list/populate-todos';
-import { ScoreActions } from './score-actions';
-import { goalTextsOf, maybe, otherAreas } from './score-day-items';
+import { ScoreActions, settledRows } from './score-actions';
+import { goalTextsOf, otherAreas } from './score-day-items';
 import { FocusAreaTexts, ScoreItemTexts, type GoalTexts } from './score-item-texts';
 import { FocusAreaIcon } from './score-item-row';
 import { scoreItems } from './score-items';
 import { openShortReport } from './report/report-routes';
 
+// The plan and the links hand a reader once every row is in: the trackers are there.
 const goalTexts = (reader: ProviderReader): GoalTexts =>
-  goalTextsOf(maybe(reader, WaterTrackerBloc)?.state, maybe(reader, StepTrackerBloc)?.state);
+  goalTextsOf(reader.read(WaterTrackerBloc).state, reader.read(StepTrackerBloc).state);
 
 export const scoreTaskKit = {
   /**
@@ -48,7 +49,7 @@ export const scoreTaskKit = {
 
   /** The item's editor for the day, or none when it cannot be edited. */
   edit(reader: ProviderReader, item: ScoreItem, day: Date, source: string): (() => Promise<unknown>) | null {
-    return ScoreActions.onEdit({ reader, day: new DayBloc(day) }, item, source);
+    return ScoreActions.onEdit({ reader: settledRows(reader), day: new DayBloc(day) }, item, source);
   },
 
   openShortReport,
@@ -60,7 +61,7 @@ export const scoreTaskKit = {
   async addNow(reader: ProviderReader, area: FocusArea, source: string): Promise<unknown> {
     const day = new DayBloc(now());
     try {
-      return await ScoreActions.add(area, { reader, day }, source);
+      return await ScoreActions.add(area, { reader: settledRows(reader), day }, source);
     } finally {
       void day.close();
     }

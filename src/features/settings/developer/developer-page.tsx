@@ -27,6 +27,7 @@ import {
 } from '@/design';
 import { S } from '@/l10n';
 import { UserBloc, UserFastingInterestBloc, isUserAuthenticated } from '@/features/user';
+import { HealthyHabitBloc } from '@/features/healthy-habits';
 import { configMode, filterSections, spacerTitle, type DebugEntry, type DebugSection } from './debug-model';
 import { developerSections, fetchRemote, restoreDefaults } from './developer-sections';
 import { devDebugSettingsPageSeenKey, type DeveloperServices } from './developer-services';
@@ -157,7 +158,8 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
             ...developerSections({
               config,
               user,
-              reader,
+              rows,
+              habits: reader.read(HealthyHabitBloc),
               services,
               dark: paletteState.palette.brightness === 'dark',
               palette,
@@ -189,13 +191,9 @@ export function DeveloperPage({ services }: DeveloperPageProps) {
         <RoundButton
           tooltip="Restore defaults"
           icon={faRotateLeft}
-          onTap={() => void rows.settled().then(restoreDefaults)}
+          onTap={() => void restoreDefaults(rows)}
         />
-        <RoundButton
-          tooltip="Fetch Remote"
-          icon={faWifi}
-          onTap={() => void rows.settled().then(fetchRemote)}
-        />
+        <RoundButton tooltip="Fetch Remote" icon={faWifi} onTap={() => void fetchRemote(rows)} />
         <RoundButton tooltip="Rebirth App" icon={faArrowsRotate} onTap={services.restart} />
       </div>
     </div>

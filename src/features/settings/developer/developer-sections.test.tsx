@@ -9,7 +9,8 @@ const inputsWith = (flags: { buffer_logs: boolean; isolate_contentful_cache: boo
   return {
     config,
     user: { user: { id: 'u1', personalData: { experience: null, name: 'Ada' } } } as never,
-    reader: { read: () => ({}) } as never,
+    rows: { read: async () => ({}) } as never,
+    habits: { state: {} } as never,
     services: { developmentBuild: false } as never,
     dark: false,
     palette: {} as never,

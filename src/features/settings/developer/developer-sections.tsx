@@ -17,7 +17,7 @@ import {
 } from '@/core/config';
 import { GlobalEventLogger, IdfaBloc } from '@/core/analytics';
 import { readCacheBoxSummary } from '@/core/cache';
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import {
   ButtonsPreviewPage,
@@ -74,7 +74,10 @@ import { now } from '@/core/util';
 export interface SectionInputs {
   readonly config: ConfigState;
   readonly user: UserStateAuthenticated;
-  readonly reader: ProviderReader;
+  /** What the entries read when tapped: a row still to come is waited for. */
+  readonly rows: AsyncReader;
+  /** The habit bloc, for the entries that show only while a habit runs. */
+  readonly habits: HealthyHabitBloc;
   readonly services: DeveloperServices;
   readonly dark: boolean;
   readonly palette: PaletteBloc;
@@ -109,13 +112,13 @@ const placeholder = (title: string, text: string, name: string) =>
  * Stores an override: an admin one in development builds; a verified tester's stays marked as
  * theirs, since the page is open to them only while it is.
  */
-function override(inputs: SectionInputs, state: ConfigState): void {
-  inputs.reader.read(ConfigBloc).overwrite(state, { forTester: !inputs.services.developmentBuild });
+async function override(inputs: SectionInputs, state: ConfigState): Promise<void> {
+  (await inputs.rows.read(ConfigBloc)).overwrite(state, { forTester: !inputs.services.developmentBuild });
 }
 
 /** Sets one typed value on the configuration in force now. */
-function updateValue<T>(inputs: SectionInputs, definition: ConfigValue<T>, value: T): void {
-  override(inputs, inputs.reader.read(ConfigBloc).state.withNewConfigValue(definition, value));
+async function updateValue<T>(inputs: SectionInputs, definition: ConfigValue<T>, value: T): Promise<void> {
+  await override(inputs, (await inputs.rows.read(ConfigBloc)).state.withNewConfigValue(definition, value));
 }
 
 /** A flag's switch stores the build's state with the flag set. */
@@ -128,17 +131,8 @@ function flagSwitches(inputs: SectionInputs, category: FeatureFlagCategory): Deb
   }));
 }
 
-/** The habit bloc, when this user's root holds one. */
-function readHabits(reader: ProviderReader): HealthyHabitBloc | null {
-  try {
-    return reader.read(HealthyHabitBloc);
-  } catch {
-    return null;
-  }
-}
-
 function testingSection(inputs: SectionInputs): DebugSection {
-  const { user, reader, services, config } = inputs;
+  const { user, rows, services, config } = inputs;
   const entries: DebugEntry[] = [
     plain(
       `UserId: ${user.user.id}`,
@@ -151,7 +145,8 @@ function testingSection(inputs: SectionInputs): DebugSection {
     plain('Finish ONB', () => DebugActions.finishOnboarding(user.usersStore, services.homeRoute)),
     plain(
       'Language',
-      () => openAccountEditPage(reader.read(SettingsPersonalDataBloc), 'language', S.current.language),
+      async () =>
+        openAccountEditPage(await rows.read(SettingsPersonalDataBloc), 'language', S.current.language),
       inputs.languageName,
     ),
     ...flagSwitches(inputs, 'testing'),
@@ -169,20 +164,20 @@ function testingSection(inputs: SectionInputs): DebugSection {
         }),
       new TestDeepLinkConfig().valueForConfig(config) ?? '',
     ),
-    plain('Reload fast history', () => reader.read(FastingHistoryBloc).load({ reset: true })),
+    plain('Reload fast history', async () => (await rows.read(FastingHistoryBloc)).load({ reset: true })),
   ];
   if (new BufferLogsFeatureFlag().valueForConfig(config)) {
     entries.push(plain('Open Logs', () => services.openLogConsole?.()));
   }
-  entries.push(plain('Reset IDFA Dialog', () => reader.read(IdfaBloc).resetIdfa()));
-  const habits = readHabits(reader);
-  if (habits?.state?.activeHabit?.days.length) {
+  entries.push(plain('Reset IDFA Dialog', async () => (await rows.read(IdfaBloc)).resetIdfa()));
+  const habits = inputs.habits;
+  if (habits.state.activeHabit?.days.length) {
     entries.push(
       plain('Completed habit', () => DebugActions.completedHabit(habits, true)),
       plain('Completed habit without last day', () => DebugActions.completedHabit(habits, false)),
     );
   }
-  entries.push(plain('Applovin Mediation Debugger', () => AdDevControls.open(reader)));
+  entries.push(plain('Applovin Mediation Debugger', async () => AdDevControls.open(await rows.settled())));
   return { title: 'Testing 🔨', entries };
 }
 
@@ -323,13 +318,10 @@ function cacheSection(inputs: SectionInputs): DebugSection {
         const cleared = await inputs.services.clearContentCache();
         showSnack(cleared ? 'Cache cleared' : 'The cache could not be cleared', 2000);
       }),
-      plain('Reload Contenful entries', () => {
+      plain('Reload Contenful entries', async () => {
         // A failed fetch is told by the app's notice.
-        void inputs.reader
-          .read(HealthyHabitBloc)
-          .refreshTasks()
-          .catch(() => undefined);
-        inputs.reader.read(LibraryLessonBloc).refreshLibrary();
+        void inputs.habits.refreshTasks().catch(() => undefined);
+        (await inputs.rows.read(LibraryLessonBloc)).refreshLibrary();
       }),
       // Read here only while the cache lives in this thread rather than its worker.
       ...(new IsolateContentfulCacheFeatureFlag().valueForConfig(inputs.config)
@@ -409,8 +401,9 @@ function personalizationSection(inputs: SectionInputs): DebugSection {
           );
           // A refusal is told by the write helper.
           if (picked)
-            await inputs.reader
-              .read(UserBloc)
+            await (
+              await inputs.rows.read(UserBloc)
+            )
               .updateExperienceSelection(Experience.fromString(picked))
               .catch(() => undefined);
         },
@@ -449,7 +442,7 @@ function fastingSection(inputs: SectionInputs): DebugSection {
             'User Fasting Interest',
           );
           if (picked && (onboardingFastingInterests as readonly string[]).includes(picked)) {
-            inputs.reader.read(UserBloc).updateFastingInterest(picked as OnboardingFastingInterest);
+            (await inputs.rows.read(UserBloc)).updateFastingInterest(picked as OnboardingFastingInterest);
           }
         },
         `Current State: ${interestName(inputs.interest)}`,
@@ -457,7 +450,7 @@ function fastingSection(inputs: SectionInputs): DebugSection {
       plain(
         'Display Meals Weekly Report',
         async () => {
-          await inputs.reader.read(MealsWeeklyReporterCubit).devSettingOverride();
+          await (await inputs.rows.read(MealsWeeklyReporterCubit)).devSettingOverride();
           inputs.services.restart();
         },
         `This will set last report date to: ${weekAgo.toLocaleDateString(undefined, { day: 'numeric', month: 'short' })}\nP.S: after summary is displayed, it will set last seen to today's date`,
@@ -467,7 +460,7 @@ function fastingSection(inputs: SectionInputs): DebugSection {
 }
 
 function navigationSection(inputs: SectionInputs): DebugSection {
-  const { reader, services } = inputs;
+  const { rows, services } = inputs;
   return {
     title: 'Navigation ✈️',
     entries: [
@@ -476,8 +469,8 @@ function navigationSection(inputs: SectionInputs): DebugSection {
         push(UserRangDialogRoute.route(RangProvider.instance.getRangInfoFromState(S.current, 1), 1)),
       ),
       plain('Fasting Debug View', () => push(FastingHistoryDebugView.route())),
-      plain('Browse lessons', () => {
-        const state = reader.read(LibraryLessonBloc).state;
+      plain('Browse lessons', async () => {
+        const state = (await rows.read(LibraryLessonBloc)).state;
         const lessons = state.kind === 'uninitialized' ? [] : state.libraryLessons;
         return push(
           ListSelectionPage.route(
@@ -493,9 +486,9 @@ function navigationSection(inputs: SectionInputs): DebugSection {
           ),
         );
       }),
-      plain('Browse Habits', () => browseHabits(reader)),
-      plain('weekly summary', () => {
-        const history = reader.read(FastingHistoryBloc).state.history;
+      plain('Browse Habits', () => browseHabits(inputs.habits)),
+      plain('weekly summary', async () => {
+        const history = (await rows.read(FastingHistoryBloc)).state.history;
         const at = now();
         return openWeeklySummary(
           history.fastingIntervals(at),
@@ -518,8 +511,8 @@ function navigationSection(inputs: SectionInputs): DebugSection {
 }
 
 /** The habit catalogue, a habit's days, a day's tasks, then the task's page as a visitor sees it. */
-function browseHabits(reader: ProviderReader): Promise<unknown> {
-  const state = reader.read(HealthyHabitBloc).state;
+function browseHabits(habits: HealthyHabitBloc): Promise<unknown> {
+  const state = habits.state;
   const byTitle = <T extends { readonly title: string | null }>(item: T) => item.title ?? '';
   return push(
     ListSelectionPage.route(
@@ -558,8 +551,8 @@ function browseHabits(reader: ProviderReader): Promise<unknown> {
 }
 
 /** The end-of-fast page for a fast up to now, then the first fast's celebration road. */
-async function firstFastCompletedFlow({ reader, user }: SectionInputs): Promise<void> {
-  const fastingBloc = reader.read(FastingBloc);
+async function firstFastCompletedFlow({ rows, user }: SectionInputs): Promise<void> {
+  const fastingBloc = await rows.read(FastingBloc);
   const state = fastingBloc.state;
   const end = now();
   const previous = state.previousFastingEnd;
@@ -619,12 +612,12 @@ export function developerSections(inputs: SectionInputs): DebugSection[] {
   ];
 }
 
-export function restoreDefaults(reader: ProviderReader): void {
-  reader.read(ConfigBloc).restore();
+export async function restoreDefaults(rows: AsyncReader): Promise<void> {
+  (await rows.read(ConfigBloc)).restore();
 }
 
-export function fetchRemote(reader: ProviderReader): void {
-  const bloc = reader.read(ConfigBloc);
+export async function fetchRemote(rows: AsyncReader): Promise<void> {
+  const bloc = await rows.read(ConfigBloc);
   bloc.restore();
   bloc.add(new ConfigEventFetch(true));
 }

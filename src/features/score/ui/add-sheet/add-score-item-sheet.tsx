@@ -1,4 +1,4 @@
-import { BlocProvider, useProviderReader, useAsyncReader } from '@/core/bloc';
+import { BlocProvider, useAsyncReader, useProvided } from '@/core/bloc';
 import { CustomModalBottomSheetRebranded, cssColor, usePalette } from '@/design';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
@@ -14,9 +14,8 @@ const right: readonly FocusArea[] = ['workout', 'water', 'nutrition'];
 function AddCard({ area }: { area: FocusArea }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
-  const day = reader.read(DayBloc);
+  const day = useProvided(DayBloc);
   return (
     <div data-testid={`add-card-${area}`}>
       <ScoreItemRow
@@ -25,9 +24,7 @@ function AddCard({ area }: { area: FocusArea }) {
         icon={<FocusAreaIcon area={area} />}
         title={FocusAreaTexts.shortTitleOf(s, area)}
         border={`1px solid ${cssColor(palette.koala)}`}
-        onTap={() =>
-          void rows.settled().then((reader) => ScoreActions.add(area, { reader, day }, MENU_SOURCE))
-        }
+        onTap={() => void ScoreActions.add(area, { reader: rows, day }, MENU_SOURCE)}
       />
     </div>
   );

@@ -21,7 +21,6 @@ function mount() {
   );
 }
 
-
 async function open(props: {
   initial?: FormValues;
   onSave?: FormWrite;

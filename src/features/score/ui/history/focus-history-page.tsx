@@ -46,8 +46,7 @@ function HistoryItem({ item }: { item: ScoreItem }) {
   const edit = ScoreActions.editable(item)
     ? () =>
         once(async () => {
-          const reader = await rows.settled();
-          await ScoreActions.onEdit({ reader, day }, item, HISTORY_SOURCE)?.();
+          await ScoreActions.onEdit({ reader: rows, day }, item, HISTORY_SOURCE)?.();
         })
     : null;
   const subtitle = ScoreItemTexts.subtitleOf(s, context, item);
@@ -100,9 +99,7 @@ function HistoryBody({ area }: { area: HistoryArea }) {
       type="primary"
       size="large"
       expand
-      onPressed={() =>
-        void rows.settled().then((reader) => ScoreActions.add(area, { reader, day }, HISTORY_SOURCE))
-      }
+      onPressed={() => void ScoreActions.add(area, { reader: rows, day }, HISTORY_SOURCE)}
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }} data-testid="history-add">
         <FaIcon icon={faPlus} size={18} />

@@ -1,13 +1,7 @@
 import '@/l10n/messages/health-score';
 import { Fragment, useMemo } from 'react';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import {
-  useAsyncReader,
-  useOneRunAtATime,
-  useOptionalState,
-  useProvided,
-  useProviderReader,
-} from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime, useOptionalState, useProvided } from '@/core/bloc';
 import { TimeUtil, now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Palette } from '@/design';
 import { useS, type S } from '@/l10n';
@@ -16,7 +10,7 @@ import { DayBloc } from '../../bloc/day-bloc';
 import type { ScoreItem } from '../../model/score-item';
 import { FocusAreaIcon, ScoreItemRow, useScoreTimeContext } from '../score-item-row';
 import { FocusAreaTexts, ScoreItemTexts } from '../score-item-texts';
-import { allScoreItems, metricOf, useGoalTexts } from '../score-day-items';
+import { allScoreItems, useGoalTexts, useWaterMetric } from '../score-day-items';
 import { ScoreActions } from '../score-actions';
 import { openAddScoreItemSheet } from '../score-routes';
 import { populateTodos } from './populate-todos';
@@ -112,7 +106,7 @@ export function ScoreItemList({ items }: { items?: readonly ScoreItem[] }) {
   const palette = usePalette();
   const context = useScoreTimeContext();
   const goals = useGoalTexts();
-  const drawing = useProviderReader();
+  const metric = useWaterMetric();
   const provided = useAsyncReader();
   const once = useOneRunAtATime();
   const dayBloc = useProvided(DayBloc);
@@ -120,16 +114,15 @@ export function ScoreItemList({ items }: { items?: readonly ScoreItem[] }) {
   const fanFive = useProvided(FantasticFiveBloc);
   const state = useOptionalState(fanFive, fanFive.state);
   const rows = useMemo(
-    () => populateTodos(state, day, items ?? allScoreItems(state, day, metricOf(drawing))),
-    [state, day, items, drawing],
+    () => populateTodos(state, day, items ?? allScoreItems(state, day, metric)),
+    [state, day, items, metric],
   );
-  // The tap reads what it opens once every row is in, so a tap before then is kept.
+  // The tap reads what it opens when it runs, so a tap before its rows are in is kept.
   const editOf = (item: ScoreItem) =>
     ScoreActions.editable(item)
       ? () =>
           once(async () => {
-            const reader = await provided.settled();
-            await ScoreActions.onEdit({ reader, day: dayBloc }, item, LIST_SOURCE)?.();
+            await ScoreActions.onEdit({ reader: provided, day: dayBloc }, item, LIST_SOURCE)?.();
           })
       : undefined;
   const divider = (

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { installFakeClock, resetClock } from '@/core/util';
+import { flush } from '@/core/testing';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { FoodRouterKey } from '@/features/food';
 import { StepTrackerBloc } from '@/features/health';
+import { WaterTrackerBloc } from '@/features/water';
 import { scoreStateWith, shareRule } from '../../testing';
 import { FantasticFiveBloc } from '../../bloc/fantastic-five-bloc';
 import { FantasticFiveState } from '../../bloc/fantastic-five-state';
@@ -44,11 +46,16 @@ function renderTools(node: ReactNode, { state = scoreStateWith([]), stepsConnect
               type={StepTrackerBloc}
               value={new Held({ isConnected: stepsConnected, allStepsData: [] }) as never}
             >
-              <RepositoryProvider type={FoodRouterKey} create={() => ({ mealOverview }) as never}>
-                <RepositoryProvider type={ScoreStepsPageKey} create={() => ({ openStepsPage })}>
-                  {node}
+              <BlocProvider
+                type={WaterTrackerBloc}
+                value={new Held({ measurementSystem: { isMetric: true } }) as never}
+              >
+                <RepositoryProvider type={FoodRouterKey} create={() => ({ mealOverview }) as never}>
+                  <RepositoryProvider type={ScoreStepsPageKey} create={() => ({ openStepsPage })}>
+                    {node}
+                  </RepositoryProvider>
                 </RepositoryProvider>
-              </RepositoryProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -75,7 +82,7 @@ describe('a focus tile’s tap', () => {
       stepsConnected,
     });
     tap(area);
-    await Promise.resolve();
+    await flush();
     const opened = [
       ...pushed.map((name) => `route ${name}`),
       ...(mealOverview.mock.calls.length ? ['meal overview'] : []),

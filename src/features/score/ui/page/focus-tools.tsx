@@ -1,6 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { Suspense, type ReactNode } from 'react';
-import { BlocProvider, useProviderReader, useAsyncReader } from '@/core/bloc';
+import { BlocProvider, useAsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
@@ -9,7 +9,7 @@ import { DayBloc } from '../../bloc/day-bloc';
 import { FocusAreaTexts } from '../score-item-texts';
 import { FocusAreaIcon } from '../score-item-row';
 import { scoreItems } from '../score-items';
-import { metricOf, otherAreas } from '../score-day-items';
+import { otherAreas, useWaterMetric } from '../score-day-items';
 import { addToArea, openAreaPage } from './forms-links';
 import {
   shortProgressTitle,
@@ -195,9 +195,9 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
   const palette = usePalette();
   const state = useScoreState();
   const day = useSelectedDay();
-  const reader = useProviderReader();
+  const metric = useWaterMetric();
   const rows = useAsyncReader();
-  const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metricOf(reader)) });
+  const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metric) });
   const progress = state.progressOf(area, day);
   const ring =
     area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
@@ -212,10 +212,8 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
       ring={ring}
       progress={withProgress ? progress : undefined}
       label={withProgress ? shortProgressTitle(s, items, day) : null}
-      onAdd={
-        withProgress ? () => void rows.settled().then((reader) => addToArea(reader, area, source)) : undefined
-      }
-      onTap={onTap ?? (() => void rows.settled().then((reader) => openAreaPage(reader, area, day, source)))}
+      onAdd={withProgress ? () => void addToArea(rows, area, source) : undefined}
+      onTap={onTap ?? (() => void openAreaPage(rows, area, day, source))}
     />
   );
 }

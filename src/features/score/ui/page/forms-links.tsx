@@ -1,5 +1,5 @@
 // Where the score page and the reports lead into the score forms' screens.
-import type { ProviderReader } from '@/core/bloc';
+import type { AsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FastingHistoryPage } from '@/features/fasting-history';
 import { FoodRouterKey } from '@/features/food';
@@ -11,7 +11,6 @@ import { DayBloc } from '../../bloc/day-bloc';
 import { ScoreActions } from '../score-actions';
 import { ScoreFocusGoalTexts } from '../score-goal-texts';
 import { FocusAreaOnb, FocusHistoryPage } from '../score-routes';
-import { maybe } from '../score-day-items';
 import { ScoreStepsPageKey } from '../score-links';
 
 /** Opens the focus-area selection for the day. */
@@ -29,8 +28,8 @@ function openAreaHistory(area: 'fasting' | 'sleep' | 'workout' | 'mindfulness'):
  * Where an area's tile leads: the water, steps and meal trackers' own pages (steps without a
  * connected app ask for one first), the other areas' history.
  */
-export function openAreaPage(
-  reader: ProviderReader,
+export async function openAreaPage(
+  rows: AsyncReader,
   area: FocusArea,
   day: Date,
   source: string,
@@ -39,20 +38,20 @@ export function openAreaPage(
     case 'water':
       return GoalsWaterPage.open();
     case 'activity':
-      if (!maybe(reader, StepTrackerBloc)?.state.isConnected) return openStepsConnection(source, day);
-      maybe(reader, ScoreStepsPageKey)?.openStepsPage();
-      return Promise.resolve();
+      if (!(await rows.read(StepTrackerBloc)).state.isConnected) return openStepsConnection(source, day);
+      (await rows.read(ScoreStepsPageKey)).openStepsPage();
+      return;
     case 'nutrition':
-      maybe(reader, FoodRouterKey)?.mealOverview(day);
-      return Promise.resolve();
+      (await rows.read(FoodRouterKey)).mealOverview(day);
+      return;
     default:
       return openAreaHistory(area);
   }
 }
 
 /** Starts adding a record of the area for the nearest day bloc's day; true once one was added. */
-export async function addToArea(reader: ProviderReader, area: FocusArea, source: string): Promise<boolean> {
-  const result = await ScoreActions.add(area, { reader, day: reader.read(DayBloc) }, source);
+export async function addToArea(rows: AsyncReader, area: FocusArea, source: string): Promise<boolean> {
+  const result = await ScoreActions.add(area, { reader: rows, day: await rows.read(DayBloc) }, source);
   return result === true;
 }
 

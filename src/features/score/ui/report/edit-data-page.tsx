@@ -1,8 +1,8 @@
-import { BlocProvider, useProviderReader } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { Gap, NivoraBackButton, textStyleCss, useTextTheme, GoalsScaffoldWithStickyAppBar } from '@/design';
 import { useS } from '@/l10n';
 import { DayBloc } from '../../bloc/day-bloc';
-import { allScoreItems, metricOf } from '../score-day-items';
+import { allScoreItems, useWaterMetric } from '../score-day-items';
 import { ScoreItemList, dayPhrases } from '../item-list/score-item-list';
 import { AllAddCards } from '../add-sheet/add-score-item-sheet';
 import { dayLabel, HealthConnectionEntry } from '../page/score-page-controls';
@@ -15,9 +15,9 @@ function DayData({ day }: { readonly day: Date }) {
   const theme = useTextTheme();
   const state = useScoreState();
   const user = useSignedInUser();
-  const reader = useProviderReader();
+  const metric = useWaterMetric();
   if (!user) return null;
-  const items = allScoreItems(state, day, metricOf(reader));
+  const items = allScoreItems(state, day, metric);
   return (
     <ReportBody>
       <Gap size={12} />

@@ -16,6 +16,7 @@ import {
 } from '../../bloc/rule-based-recommendation-bloc';
 import { useScoreTimeContext } from '../score-item-row';
 import { addToArea } from '../page/forms-links';
+import { settledRows } from '../score-actions';
 import { scoreFeedback } from './feedback';
 
 type Align = 'center' | 'start';
@@ -72,7 +73,7 @@ function recommendationAction(reader: ProviderReader): RecommendationAction {
           recommendations.dismiss();
         }).then(() => undefined);
       case 'mindfulness':
-        return addToArea(reader, 'mindfulness', 'recommendation_card');
+        return addToArea(settledRows(reader), 'mindfulness', 'recommendation_card');
       default:
         return undefined;
     }
