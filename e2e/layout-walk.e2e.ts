@@ -339,6 +339,16 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     for (const [el, top] of scrolled) el.scrollTop = top;
+    // The labels of one row of tabs share one size: none is fitted alone.
+    for (const row of document.querySelectorAll('nav, [role="tablist"]')) {
+      if (!shown(row) || !onTop(row)) continue;
+      const tabLabels = [...row.querySelectorAll('[data-testid="nav-label"], [role="tab"]')].filter(shown);
+      const sizes = new Set(tabLabels.map((label) => getComputedStyle(label).fontSize));
+      if (sizes.size > 1)
+        faults.push(
+          `sizes in one row: ${tabLabels.map((l) => `${describe(l)} ${getComputedStyle(l).fontSize}`).join(', ')}`,
+        );
+    }
     // A full-screen overlay shares the screen with no dialog or sheet: their texts would show
     // through each other's tint.
     const overlays = ['dialog', 'sheet', 'modalBottomSheet', 'transparentDialog'];

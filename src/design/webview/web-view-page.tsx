@@ -30,8 +30,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const [attempt, setAttempt] = useState(0);
   const reach = useReachable(safe?.href ?? null, attempt);
   const headerRef = useRef<HTMLElement>(null);
-  // A long title shrinks until its widest word fits; one that still does not breaks at a syllable.
-  useWordsFit(headerRef, 'h1', title, { smallest: 12, syllables: true });
+  // A long title shrinks a little until its widest word fits; one that still does not breaks at a
+  // syllable, so every title stays near the app bar's one size.
+  useWordsFit(headerRef, 'h1', title, { smallest: 14, syllables: true });
   return (
     <div className={styles.page}>
       <header
