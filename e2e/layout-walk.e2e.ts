@@ -1289,3 +1289,20 @@ for (const locale of ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'] as c
     });
   }
 }
+
+// With the coach on, six tabs share the bar at 320: the most crowded label sets the size of all.
+for (const locale of ['fr-FR', 'es-ES', 'de-DE']) {
+  test.describe(`six tabs in ${locale} at 320 × 568`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 } });
+
+    test('the bottom bar draws its labels at one size', async ({ page }) => {
+      await openApp(page, { meal_tab_enabled: true, fantastic_five: true, coach_ai_enabled: true });
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('nav [data-tab]')).toHaveCount(6);
+      await settle(page);
+      await screenshot(page, `walk-${locale}-six-tabs`);
+      expect((await layoutFaults(page)).filter((f) => f.startsWith('sizes in one row'))).toEqual([]);
+    });
+  });
+}
