@@ -309,6 +309,8 @@ test('a help or legal address the content names on another host opens the built-
     await settings.getByRole('button', { name: item }).click();
     const frame = page.locator(`iframe[title="${item}"]`);
     await expect(frame).toHaveAttribute('src', address);
+    // A title that fits the bar keeps the bar's one title size.
+    await expect(page.getByRole('heading', { name: item })).toHaveCSS('font-size', '16px');
     await expect(frame.contentFrame().getByRole('heading', { name: 'A page' })).toBeVisible();
     await page.goBack();
     await expect(frame).toHaveCount(0);

@@ -118,6 +118,10 @@ describe('Italian', () => {
     expect(offending('it', /'/u)).toEqual([]);
     expect(offendingContent('it', /'/u)).toEqual([]);
   });
+
+  it('keeps the loan word "Frosty" unchanged in the plural', () => {
+    expect([...offending('it', /Frosties/u), ...offendingContent('it', /Frosties/u)]).toEqual([]);
+  });
 });
 
 // A sheet's title stands alone above its content: no colon. The English titles are kept as written.
@@ -208,6 +212,21 @@ describe('punctuation', () => {
 
   it.each(languageCodes)('%s: sets an en dash between two times of a range', (lang) => {
     expect(offending(lang, /\d{1,2}[:.h]\d{2}\s*-\s*\d{1,2}[:.h]\d{2}/)).toEqual([]);
+  });
+});
+
+// Spain tells what has just happened in the perfect tense ("Has ayunado"), the preterite is for
+// yesterday and before.
+describe('Spanish', () => {
+  const justNow = [
+    'planFastedSameDuration',
+    'planFastedLessThanBefore1',
+    'editEntrySubtitle',
+    'fastingHowAreYouFeelingModalDescription',
+  ];
+  it('tells what just happened in the perfect tense', () => {
+    const preterite = /(?<!\p{L})\p{L}+(?:aste|iste)(?!\p{L})/u;
+    expect(offending('es', preterite).filter((line) => justNow.includes(line.split(':')[0]))).toEqual([]);
   });
 });
 

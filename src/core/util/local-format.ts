@@ -222,6 +222,8 @@ export interface DurationFormatOptions {
   readonly bothParts?: boolean;
   /** What a span under a minute reads; "0h" unless told. */
   readonly zero?: string;
+  /** A span under a minute reads in minutes ("0m"), as a count that goes on in minutes after it. */
+  readonly zeroInMinutes?: boolean;
 }
 
 /**
@@ -241,7 +243,7 @@ export function formatHoursMinutes(
   const hours = `${h}${marks.blank}${marks.hour}`;
   const minutes = `${options.padMinutes ? String(m).padStart(2, '0') : m}${marks.blank}${marks.minute}`;
   if (options.bothParts) return `${hours}${unitSpace}${minutes}`;
-  if (h === 0 && m === 0) return options.zero ?? hours;
+  if (h === 0 && m === 0) return options.zeroInMinutes ? minutes : (options.zero ?? hours);
   if (m === 0) return hours;
   return h === 0 ? minutes : `${hours}${unitSpace}${minutes}`;
 }

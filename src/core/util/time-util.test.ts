@@ -167,6 +167,12 @@ describe('TimeUtil texts', () => {
     expect(TimeUtil.formatTime(de, t)).toBe('14:05');
   });
 
+  it('sets an en dash between the two times of a range', () => {
+    const [start, end] = [d(2024, 5, 1, 21), d(2024, 5, 2, 13)];
+    expect(TimeUtil.formatHoursRange(de, start, end)).toBe('21:00\u00a0– 13:00');
+    expect(TimeUtil.formatHoursRange(en, start, end)).toBe('9:00 p.m.\u00a0– 1:00 p.m.');
+  });
+
   it('formats dates', () => {
     const t = d(2024, 5, 17, 14, 5);
     expect(TimeUtil.formatDateShort(en, t)).toBe('May 17');

@@ -340,6 +340,11 @@ export class TimeUtil {
     return lowerCase ? TimeUtil.rewriteAmPm(text) : text;
   }
 
+  /** Two clock times as a range: an en dash between them, which never starts a line. */
+  static formatHoursRange(context: TimeFormatContext, start: Date, end: Date): string {
+    return `${TimeUtil.formatHours(context, start)}\u00a0– ${TimeUtil.formatHours(context, end)}`;
+  }
+
   static rewriteAmPm(text: string): string {
     return text.toLowerCase().replaceAll('pm', 'p.m.').replaceAll('am', 'a.m.');
   }

@@ -30,14 +30,22 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const [attempt, setAttempt] = useState(0);
   const reach = useReachable(safe?.href ?? null, attempt);
   const headerRef = useRef<HTMLElement>(null);
-  // A long title shrinks until its widest word fits; one that still does not breaks at a syllable.
-  useWordsFit(headerRef, 'h1', title, { smallest: 12, syllables: true });
+  // A long title shrinks a little until its widest word fits; one that still does not breaks at a
+  // syllable, so every title stays near the app bar's one size.
+  useWordsFit(headerRef, 'h1', title, { smallest: 14, syllables: true });
+  // The fit clears the title's own size as it starts again: the size comes from the bar, which
+  // the title inherits, not from the heading's default.
+  const { fontSize: titleSize, ...titleStyle } = textStyleCss(textTheme.headline4);
   return (
     <div className={styles.page}>
       <header
         ref={headerRef}
         className={styles.appBar}
-        style={{ backgroundColor: cssColor(palette.alabaster), color: cssColor(palette.mole) }}
+        style={{
+          backgroundColor: cssColor(palette.alabaster),
+          color: cssColor(palette.mole),
+          fontSize: titleSize,
+        }}
       >
         <div className={styles.leading}>
           <NivoraBackButton />
@@ -45,7 +53,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         {/* The fit may set soft hyphens into the title: its name is the title without them. */}
         <h1
           className={styles.title}
-          style={textStyleCss(textTheme.headline4)}
+          style={titleStyle}
           data-hyphenate
           aria-label={title.replace(/\u00ad/g, '')}
         >

@@ -41,3 +41,17 @@ describe('plan texts', () => {
     },
   );
 });
+
+describe('the hours of a one-meal day', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', '23\u00a0hour fast with 1\u00a0hour eating window.'],
+    ['de', '23\u00a0Stunden fasten mit 1\u00a0Stunde Essensfenster.'],
+    ['es', 'Ayuno de 23\u00a0horas con 1\u00a0hora para comer.'],
+    ['fr', 'Jeûne de 23\u00a0heures avec 1\u00a0heure pour manger.'],
+    ['it', 'Digiuno di 23\u00a0ore con 1\u00a0ora di alimentazione.'],
+    ['pt', 'Jejum de 23\u00a0horas com 1\u00a0hora para comer.'],
+  ])('%s names one hour in the singular', (lang, text) => {
+    setCurrentLocale(lang);
+    expect(S.current.goalSelectionHoursFastingAndEating(23, 1)).toBe(text);
+  });
+});

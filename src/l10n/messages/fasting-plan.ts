@@ -43,7 +43,7 @@ defineMessages('fasting-plan', en, {
     periodDaysLowerCase: (count) => plural(count, 'Tag', 'Tage', 'de'),
     periodDays: (count) => plural(count, 'Tag', 'Tage', 'de'),
     goalSelectionHoursFastingAndEating: (f, e) =>
-      `${String(f)}\u00a0Stunden fasten mit ${String(e)}\u00a0Stunden Essensfenster.`,
+      `${String(f)}\u00a0${plural(f, 'Stunde', 'Stunden', 'de')} fasten mit ${String(e)}\u00a0${plural(e, 'Stunde', 'Stunden', 'de')} Essensfenster.`,
     prepareToFastTitle: 'Aufs Fasten vorbereiten',
     fastingProgressLabel: 'Fastenfortschritt',
     fastingHookAfter: 'Nach',
@@ -62,7 +62,7 @@ defineMessages('fasting-plan', en, {
     periodDaysLowerCase: (count) => plural(count, 'día', 'días', 'es'),
     periodDays: (count) => plural(count, 'día', 'días', 'es'),
     goalSelectionHoursFastingAndEating: (f, e) =>
-      `Ayuno de ${String(f)}\u00a0horas con ${String(e)}\u00a0horas para comer.`,
+      `Ayuno de ${String(f)}\u00a0${plural(f, 'hora', 'horas', 'es')} con ${String(e)}\u00a0${plural(e, 'hora', 'horas', 'es')} para comer.`,
     prepareToFastTitle: 'Prepárate para ayunar',
     fastingProgressLabel: 'Progreso del ayuno',
     fastingHookAfter: 'Después de',
@@ -81,7 +81,7 @@ defineMessages('fasting-plan', en, {
     periodDaysLowerCase: (count) => plural(count, 'jour', 'jours', 'fr'),
     periodDays: (count) => plural(count, 'jour', 'jours', 'fr'),
     goalSelectionHoursFastingAndEating: (f, e) =>
-      `Jeûne de ${String(f)}\u00a0heures avec ${String(e)}\u00a0heures pour manger.`,
+      `Jeûne de ${String(f)}\u00a0${plural(f, 'heure', 'heures', 'fr')} avec ${String(e)}\u00a0${plural(e, 'heure', 'heures', 'fr')} pour manger.`,
     prepareToFastTitle: 'Se préparer au jeûne',
     fastingProgressLabel: 'Progression du jeûne',
     fastingHookAfter: 'Après',
@@ -99,7 +99,7 @@ defineMessages('fasting-plan', en, {
     periodDaysLowerCase: (count) => plural(count, 'giorno', 'giorni', 'it'),
     periodDays: (count) => plural(count, 'giorno', 'giorni', 'it'),
     goalSelectionHoursFastingAndEating: (f, e) =>
-      `Digiuno di ${String(f)}\u00a0ore con ${String(e)}\u00a0ore di alimentazione.`,
+      `Digiuno di ${String(f)}\u00a0${plural(f, 'ora', 'ore', 'it')} con ${String(e)}\u00a0${plural(e, 'ora', 'ore', 'it')} di alimentazione.`,
     prepareToFastTitle: 'Prepararsi al digiuno',
     fastingProgressLabel: 'Avanzamento del digiuno',
     fastingHookAfter: 'Dopo',
@@ -117,7 +117,7 @@ defineMessages('fasting-plan', en, {
     periodDaysLowerCase: (count) => plural(count, 'dia', 'dias', 'pt'),
     periodDays: (count) => plural(count, 'dia', 'dias', 'pt'),
     goalSelectionHoursFastingAndEating: (f, e) =>
-      `Jejum de ${String(f)}\u00a0horas com ${String(e)}\u00a0horas para comer.`,
+      `Jejum de ${String(f)}\u00a0${plural(f, 'hora', 'horas', 'pt')} com ${String(e)}\u00a0${plural(e, 'hora', 'horas', 'pt')} para comer.`,
     prepareToFastTitle: 'Preparar-se para jejuar',
     fastingProgressLabel: 'Progresso do jejum',
     fastingHookAfter: 'Depois de',

@@ -132,8 +132,11 @@ const NavBar = Object.assign(memo(NavBarView), {
 function NavBarView({ items, selected, pressed, onTap }: NavBarProps) {
   const s = useS();
   const ref = useRef<HTMLElement>(null);
-  // A word too wide for its tab shrinks rather than breaking inside.
-  useWordsFit(ref, '[data-testid="nav-label"]', items.map((item) => item.label).join('\n'));
+  // A word too wide for its tab shrinks rather than breaking inside; the bar's labels share the
+  // size the most crowded one needs, so no tab reads smaller than its neighbours.
+  useWordsFit(ref, '[data-testid="nav-label"]', items.map((item) => item.label).join('\n'), {
+    together: true,
+  });
   return (
     <nav
       ref={ref}

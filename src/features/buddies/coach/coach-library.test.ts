@@ -103,7 +103,7 @@ const asked: [LanguageCode, string, string | null][] = [
   ['de', 'Wofür ist ein Frosty gut?', 'feature:Frosties'],
   ['es', '¿Para qué sirve un Frosty?', 'feature:Frosties'],
   ['fr', 'À quoi sert un Frosty ?', 'feature:Frosties'],
-  ['it', 'A cosa serve un Frosty?', 'feature:Frosties'],
+  ['it', 'A cosa serve un Frosty?', 'feature:Frosty'],
   ['pt', 'Para que serve um Frosty?', 'feature:Frosties'],
   // Hunger and appetite meet the lesson on hunger.
   ['en', 'What helps against hunger?', lesson('waves')],

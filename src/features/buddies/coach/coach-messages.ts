@@ -243,7 +243,7 @@ const { en, translations } = fromRows({
     'Ainda não tenho nada sobre isso nas lições e dicas do Nivora. Tente perguntar sobre jejum, sua janela de alimentação, água ou sono.',
   ],
   // The coach's own notes on the app's features, which it answers from beside the lessons.
-  coachFeatureFrostiesTitle: ['Frosties', null, null, null, null, null],
+  coachFeatureFrostiesTitle: ['Frosties', null, null, null, 'Frosty', null],
   coachFeatureFrostiesText: [
     'A Frosty freezes your flames for one day, so a day off does not end your run. You earn one for every run of five days with a flame, and you can buy more with your stars. When a planned fast is skipped, Nivora uses a Frosty for that day if you have one.',
     'Ein Frosty friert deine Flammen für einen Tag ein, damit ein freier Tag deine Serie nicht beendet. Für jede Serie von fünf Flammentagen bekommst du einen, und mit deinen Sternen kannst du weitere kaufen. Fällt ein geplantes Fasten aus, nutzt Nivora für diesen Tag einen Frosty, wenn du einen hast.',
@@ -265,7 +265,7 @@ const { en, translations } = fromRows({
     'Für das, was du in Nivora tust, bekommst du Sterne: Wasser eintragen, eine Lektion lesen, eine Mahlzeit scannen und mehr. Sterne sind eine Währung, die du gegen Frosties oder andere Belohnungen eintauschen kannst.',
     'Ganas estrellas por lo que haces en Nivora: añadir agua, leer una lección, escanear una comida y más. Las estrellas son una moneda que puedes cambiar por Frosties u otras recompensas.',
     'Tu gagnes des étoiles pour ce que tu fais dans Nivora\u202f: ajouter de l’eau, lire une leçon, scanner un repas et plus encore. Les étoiles sont une monnaie que tu peux échanger contre des Frosties ou d’autres récompenses.',
-    'Guadagni stelle per quello che fai in Nivora: aggiungere acqua, leggere una lezione, scansionare un pasto e altro. Le stelle sono una moneta che puoi scambiare con Frosties o altre ricompense.',
+    'Guadagni stelle per quello che fai in Nivora: aggiungere acqua, leggere una lezione, scansionare un pasto e altro. Le stelle sono una moneta che puoi scambiare con Frosty o altre ricompense.',
     'Você ganha estrelas pelo que faz no Nivora: adicionar água, ler uma lição, escanear uma refeição e mais. As estrelas são uma moeda que você pode trocar por Frosties ou outras recompensas.',
   ],
   coachFeatureFlamesTitle: [

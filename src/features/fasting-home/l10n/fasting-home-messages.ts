@@ -205,7 +205,7 @@ const { en, translations } = fromRows({
     'Início - Fim',
   ],
   eatingCaps: ['EATING', 'ESSEN', 'COMER', 'REPAS', 'PASTI', 'COMER'],
-  frosties: ['Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosties'],
+  frosties: ['Frosties', 'Frosties', 'Frosties', 'Frosties', 'Frosty', 'Frosties'],
   todayStandInNote: [
     'Your meals, habits and daily plan will join your fast here soon.',
     'Bald findest du hier neben deinem Fasten auch Mahlzeiten, Gewohnheiten und deinen Tagesplan.',
@@ -342,7 +342,7 @@ const { en, translations } = fromRows({
     'Nivora Frosties frieren deine Flammen ein: Du kannst einen Fastentag auslassen und Balance üben, ohne deine Serie zu verlieren.',
     'Los Nivora Frosties congelan tus llamas: puedes saltarte un día de ayuno y practicar el equilibrio sin perder tu racha.',
     'Les Nivora Frosties gèlent tes flammes\u202f: tu peux sauter un jour de jeûne et pratiquer l’équilibre sans perdre ta série.',
-    'I Nivora Frosties congelano le tue fiamme: puoi saltare un giorno di digiuno e praticare l’equilibrio senza perdere la serie.',
+    'I Nivora Frosty congelano le tue fiamme: puoi saltare un giorno di digiuno e praticare l’equilibrio senza perdere la serie.',
     'Os Nivora Frosties congelam suas chamas: você pode pular um dia de jejum e praticar o equilíbrio sem perder sua sequência.',
   ],
   startFrosty: [
@@ -366,7 +366,7 @@ const { en, translations } = fromRows({
     'Du hast gerade nicht genug Nivora Frosties, aber keine Sorge! Du verdienst eines, wenn du deine Serie vervollständigst, oder kaufst eines mit Sternen. Mehr dazu erfährst du über das Flammensymbol oben auf dem Bildschirm.',
     'Ahora no tienes suficientes Nivora Frosties, ¡pero no te preocupes! Puedes ganar uno completando tu racha o comprarlo con estrellas. Para saber más, toca el icono de la llama en la parte superior de la pantalla.',
     'Tu n’as pas assez de Nivora Frosties pour le moment, mais pas d’inquiétude\u202f! Tu peux en gagner un en complétant ta série ou en acheter un avec des étoiles. Pour en savoir plus, touche l’icône de flamme en haut de l’écran.',
-    'Al momento non hai abbastanza Nivora Frosties, ma niente paura! Puoi guadagnarne uno completando la serie o comprarlo con le stelle. Per saperne di più, tocca l’icona della fiamma in alto sullo schermo.',
+    'Al momento non hai abbastanza Nivora Frosty, ma niente paura! Puoi guadagnarne uno completando la serie o comprarlo con le stelle. Per saperne di più, tocca l’icona della fiamma in alto sullo schermo.',
     'Você não tem Nivora Frosties suficientes agora, mas não se preocupe! Você pode ganhar um completando sua sequência ou comprar um com estrelas. Para saber mais, toque no ícone de chama no topo da tela.',
   ],
   sureAboutEndingVacay: [

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDuration, hours, installFakeClock, minutes, resetClock, seconds } from '@/core/util';
 import { Colors, DarkPalette, LightPalette } from '@/design';
-import { $de, $en, $pt, S } from '@/l10n';
+import { $de, $en, $fr, $pt, S } from '@/l10n';
 import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { Vacation } from '@/core/models';
@@ -62,6 +62,9 @@ describe('the timer figure', () => {
     [new $de() as S, hours(3), 'Fastest seit 3\u00a0h'],
     [new $pt() as S, hours(16), 'Jejuando há 16\u00a0h'],
     [new $de() as S, minutes(45), 'Fastest seit 45\u00a0Min'],
+    [s, 0, 'Fasting for 0m'],
+    [s, 59_000, 'Fasting for 0m'],
+    [new $fr() as S, 59_000, 'Tu jeûnes depuis 0\u00a0min'],
   ])('leaves out a zero part: %#', (catalogue, elapsed, line) => {
     expect(elapsedLine(catalogue, elapsed, true)).toBe(line);
   });

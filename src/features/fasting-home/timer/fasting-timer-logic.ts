@@ -75,10 +75,13 @@ export function durationToDayText(s: S, duration: Duration, context: TimeFormatC
     : head;
 }
 
-/** "Fasting for 3h 5m": whole hours, then the minutes within the hour, unpadded; "3h" on the hour. */
+/**
+ * "Fasting for 3h 5m": whole hours, then the minutes within the hour, unpadded; "3h" on the hour.
+ * The first minute reads "0m": the line counts minutes until the first hour.
+ */
 export function elapsedLine(s: S, elapsed: Duration, ownTimer: boolean): string {
   const lead = ownTimer ? s.fastingFor : s.fastingSince;
-  return `${lead} ${formatHoursMinutes(elapsed, localeOfCatalogue(s))}`;
+  return `${lead} ${formatHoursMinutes(elapsed, localeOfCatalogue(s), { zeroInMinutes: true })}`;
 }
 
 /** The phase start as the timer counts it: to the whole second. */

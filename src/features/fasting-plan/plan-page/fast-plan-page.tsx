@@ -138,7 +138,7 @@ function StartAndEnd({ state, fastingBloc }: { state: FastingState; fastingBloc:
         <span className={styles.spacer} />
         <span className={styles.rangeEnd}>
           <strong className={styles.range} data-testid="start-and-end-times">
-            {`${TimeUtil.formatHours(context, start)} - ${TimeUtil.formatHours(context, end)}`}
+            {TimeUtil.formatHoursRange(context, start, end)}
           </strong>
           <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
         </span>

@@ -174,7 +174,7 @@ function DayCard({ day, onChanged }: { day: FastingDay; onChanged: (day: Fasting
         <span className={styles.spacer} />
         <span className={styles.rangeEnd}>
           <span className={styles.range}>
-            {`${TimeUtil.formatHours(context, start)} - ${TimeUtil.formatHours(context, end)}`}
+            {TimeUtil.formatHoursRange(context, start, end)}
           </span>
           <NivoraIcon glyph={NivoraIcons.arrowForward} size={18} />
         </span>

@@ -60,7 +60,7 @@ const { en, translations } = fromRows({
     'Cos’è un Frosty?',
     'O que é um Frosty?',
   ],
-  frostiesInfoDialogTitle: ['Frosties', null, null, null, null, null],
+  frostiesInfoDialogTitle: ['Frosties', null, null, null, 'Frosty', null],
   frostiesInfoDialogDescription: [
     'Nivora Frosties freeze your flames for one day, so a day off does not end your run. You earn one for every run of five days with a flame. Going on vacation? Switch to vacation mode in the settings and keep your Frosties for later.',
     'Nivora-Frosties frieren deine Flammen für einen Tag ein, damit ein freier Tag deine Serie nicht beendet. Für jede Serie von fünf Flammentagen bekommst du einen. Du fährst in den Urlaub? Schalte in den Einstellungen den Urlaubsmodus ein und behalte deine Frosties für später.',
@@ -183,7 +183,7 @@ const { en, translations } = fromRows({
     plural(count, 'Frosty', 'Frosties', 'de'),
     plural(count, 'Frosty', 'Frosties', 'es'),
     plural(count, 'Frosty', 'Frosties', 'fr'),
-    plural(count, 'Frosty', 'Frosties', 'it'),
+    'Frosty',
     plural(count, 'Frosty', 'Frosties', 'pt'),
   ],
   starsLowercase: ['stars', 'Sterne', 'estrellas', 'étoiles', 'stelle', 'estrelas'],

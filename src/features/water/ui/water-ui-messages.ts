@@ -127,7 +127,7 @@ const { en, translations } = fromRows({
   editEntrySubtitle: [
     'Tell us how much you actually drank',
     'Sag uns, wie viel du wirklich getrunken hast',
-    'Dinos cuánto bebiste de verdad',
+    'Dinos cuánto has bebido de verdad',
     'Dis‑nous combien tu as vraiment bu',
     'Dicci quanto hai bevuto davvero',
     'Conte quanto você realmente bebeu',

@@ -165,7 +165,7 @@ const { en, translations } = fromRows({
   planFastedLessThanBefore1: [
     'You fasted ',
     'Du hast ',
-    'Ayunaste ',
+    '¡Has ayunado ',
     'Tu as jeûné ',
     'Hai digiunato ',
     'Você jejuou ',
