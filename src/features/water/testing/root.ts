@@ -1,6 +1,7 @@
 // The water rows the app runs, in a root of their own over stand-ins for the rows they read.
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { bundledContentfulClient } from '@/core/content';
+import { now } from '@/core/util';
 import { rootOfRows, type NeedsOf, type RootFixture } from '@/core/testing';
 import { RefusingEngine } from '@/platform/document-db/testing';
 import type { UserState } from '@/features/user';
@@ -17,7 +18,7 @@ export function rootFor<S extends NeedsOf<typeof waterRows>>(fixture: RootFixtur
  * have every write refused, and frees again; the user's goal is `goal` litres. The caller disposes
  * the root.
  */
-export function refusableWaterRoot({ day = new Date(), goal = 2 }: { day?: Date; goal?: number } = {}) {
+export function refusableWaterRoot({ day = now(), goal = 2 }: { day?: Date; goal?: number } = {}) {
   const engine = new RefusingEngine();
   const { db } = waterDb('u1', engine);
   const root = rootFor({
