@@ -54,7 +54,7 @@ test('a user without buddies is invited on the buddies tab and the profile, and 
   // A has no buddies: the buddies tab shows only the invitation.
   await openTab(page, 'Buddies');
   await expect(page.getByTestId('plus-no-buddies')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('No buddies ... yet!')).toBeVisible();
+  await expect(page.getByText('No buddies … yet!')).toBeVisible();
   await expect(page.getByTestId('buddy-strip')).toHaveCount(0);
   await settle(page);
   await screenshot(page, 'buddies-01-no-buddies');
@@ -70,7 +70,7 @@ test('a user without buddies is invited on the buddies tab and the profile, and 
   await card.getByRole('button', { name: 'Invite a friend' }).click();
   const invite = page.getByTestId('referral-page');
   await expect(invite).toBeVisible();
-  await expect(invite.getByText('No buddies ... yet!')).toHaveCount(0);
+  await expect(invite.getByText('No buddies … yet!')).toHaveCount(0);
   await settle(page);
   await screenshot(page, 'buddies-03-invite-page');
 
