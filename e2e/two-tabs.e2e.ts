@@ -78,7 +78,7 @@ test('a fast started in one tab shows in another within a second, and a stale ta
   await dismissFirstFast(b);
   await b.evaluate(() => (window as unknown as { __release: () => void }).__release());
   for (const page of [a, b, c]) {
-    await expect(page.getByTestId('timer-durations')).toContainText(/Fasting for (?:0h|[1-9]\d?m)/);
+    await expect(page.getByTestId('timer-durations')).toContainText(/Fasting for \d{1,2}m/);
   }
   expect(await startedFasts(a)).toEqual([fromA]);
   await b.clock.runFor(500);
