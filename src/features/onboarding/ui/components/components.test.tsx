@@ -42,11 +42,10 @@ describe('the onboarding components', () => {
             <p>{running}</p>
           </>,
         );
-        // The running paragraph takes its breaks; the heading with the name takes none, and joins
-        // the name across its own hyphen.
+        // The running paragraph takes its breaks; the heading with the name takes none.
         await waitFor(() => expect(screen.getByText(/^Deine/).textContent).toContain(softHyphen));
         expect(screen.getByRole('heading').textContent).toBe(
-          'Wie vertraut bist du mit dem Fasten, Jürgen-\u2060Maximilian?',
+          'Wie vertraut bist du mit dem Fasten, Jürgen-Maximilian?',
         );
       } finally {
         stop();
