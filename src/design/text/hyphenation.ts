@@ -86,7 +86,7 @@ const wordJoiner = '\u2060';
  * heading or a label never parts it there: the hyphen stays the font's own (the font has no
  * no-break hyphen), only the break after it goes. The same text given again comes back as it is.
  */
-function keepHyphenatedWhole(text: string): string {
+export function keepHyphenatedWhole(text: string): string {
   return text.replace(/(?<=\p{L})-(?=\p{L})/gu, `-${wordJoiner}`);
 }
 
