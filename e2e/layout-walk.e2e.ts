@@ -78,32 +78,6 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       return undefined;
     };
-    // A heading, a label or a tab keeps a name or a hyphenated word on one line: no line ends at
-    // its own hyphen there ("María-|Guadalupe", "Petit-|déjeuner").
-    const shortBox =
-      'h1, h2, h3, h4, h5, h6, button, a, label, nav, [role="button"], [role="tab"], [role="heading"]';
-    const partedAtHyphen = (node: Text): string | undefined => {
-      if (!node.parentElement?.closest(shortBox)) return undefined;
-      const s = node.data;
-      const r = document.createRange();
-      let last: DOMRect | undefined;
-      for (let i = 0; i < s.length; i++) {
-        r.setStart(node, i);
-        r.setEnd(node, i + 1);
-        const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
-        if (!rect) continue;
-        const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
-        last = rect;
-        // A joiner after the hyphen draws nothing: the next letter starts the line.
-        const at = s[i - 1] === '\u2060' ? i - 1 : i;
-        if (newLine && s[at - 1] === '-' && /\p{L}/u.test(s[at - 2] ?? '') && /\p{L}/u.test(s[i])) {
-          const before = s.slice(0, at).split(/\s/).pop();
-          const after = s.slice(at).split(/\s/)[0];
-          return `${before}|${after}`.replace(/\u2060/g, '');
-        }
-      }
-      return undefined;
-    };
     // A word may break at a soft hyphen only where it cannot fit a line by itself, and never so
     // that a piece of fewer than three letters stands alone.
     const canvas = document.createElement('canvas').getContext('2d')!;
@@ -257,8 +231,6 @@ function layoutFaults(page: Page): Promise<string[]> {
       lines.selectNodeContents(node);
       const split = lines.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
       if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
-      const parted = lines.getClientRects().length > 1 ? partedAtHyphen(node as Text) : undefined;
-      if (parted) faults.push(`parted at its hyphen: ${describe(el)} ("${parted}")`);
       if (seen.has(el)) continue;
       seen.add(el);
       const range = document.createRange();
@@ -462,7 +434,6 @@ test.describe('the layout check', () => {
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
     expect(await layoutFaults(page)).toEqual([
-      'parted at its hyphen: heading-hyphen "María-Guadalupe" ("María-|Guadalupe")',
       'broken although it fits a line: "Mittag-|essen" in needless "Das gute Mittagessen"',
       'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',

@@ -112,22 +112,6 @@ describe('startHyphenation', () => {
     expect([...document.body.children].slice(0, -1).map((el) => el.textContent)).toEqual(before.slice(0, -1));
   });
 
-  it('joins the hyphenated words of headings and tabs across their hyphen, not those of running text', async () => {
-    document.documentElement.lang = 'fr';
-    document.body.innerHTML = [
-      '<h1>Bonjour María-Guadalupe</h1>',
-      '<div role="tab"><span>Petit-déjeuner</span></div>',
-      '<p>Un grand verre d’eau avant le petit-déjeuner aide à bien commencer.</p>',
-    ].join('');
-    stop = startHyphenation(document.body, fitsLine);
-    await settled(() =>
-      expect(document.querySelector('h1')!.textContent).toBe('Bonjour María-\u2060Guadalupe'),
-    );
-    const [, tab, paragraph] = [...document.body.children].map((el) => el.textContent ?? '');
-    expect(tab).toBe('Petit-\u2060déjeuner');
-    expect(paragraph).not.toContain('\u2060');
-  });
-
   it('takes the breaks out of a name that comes on screen after its text was hyphenated', async () => {
     document.documentElement.lang = 'de';
     document.body.innerHTML = '<p id="p">Wie vertraut bist du inzwischen mit dem Fasten, Maximiliane?</p>';

@@ -79,17 +79,6 @@ export function hyphenateText(
   );
 }
 
-const wordJoiner = '\u2060';
-
-/**
- * A word with a hyphen of its own ("Petit-déjeuner", "María-Guadalupe") joined across it, so a
- * heading or a label never parts it there: the hyphen stays the font's own (the font has no
- * no-break hyphen), only the break after it goes. The same text given again comes back as it is.
- */
-export function keepHyphenatedWhole(text: string): string {
-  return text.replace(/(?<=\p{L})-(?=\p{L})/gu, `-${wordJoiner}`);
-}
-
 function withoutSoftHyphens(text: string): string {
   return text.includes(softHyphen) ? text.split(softHyphen).join('') : text;
 }
@@ -211,8 +200,7 @@ export function startHyphenation(root: HTMLElement, fitsLine: FitsLine = fitsByM
     const plain = withoutSoftHyphens(value);
     if (plain.trim().length < minWordLength) return plain;
     const block = blockOf(el);
-    // Only a text that takes more than one line is joined: one that fits stays as it is given.
-    if (!isRunningText(el, block)) return fitsLine(plain, el, block) ? plain : keepHyphenatedWhole(plain);
+    if (!isRunningText(el, block)) return plain;
     const language = languageOf(el);
     const hyphenate = ready.get(language);
     if (!hyphenate) {
