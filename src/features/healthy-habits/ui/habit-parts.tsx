@@ -47,7 +47,7 @@ export function HabitPicture({
   const [failed, setFailed] = useState(false);
   return (
     <div className={`${styles.picture} ${className ?? ''}`}>
-      {src && !failed ? <img src={src} alt="" onError={() => setFailed(true)} /> : null}
+      {src && !failed ? <img data-picture src={src} alt="" onError={() => setFailed(true)} /> : null}
     </div>
   );
 }

@@ -71,7 +71,7 @@ function Header({ state }: { readonly state: HealthyHabitState }) {
   return (
     <div className={styles.header}>
       <HabitPicture src={habit.backgroundImage} className={styles.headerPicture} />
-      {habit.dudeImage ? <img className={styles.headerDude} src={habit.dudeImage} alt="" /> : null}
+      {habit.dudeImage ? <img className={styles.headerDude} data-picture src={habit.dudeImage} alt="" /> : null}
       <div className={styles.back}>
         <NivoraBackButton />
       </div>
@@ -265,7 +265,7 @@ function TodaysTasks({ state }: { readonly state: HealthyHabitState }) {
                 title={t.title ?? ''}
                 image={
                   t.icon ? (
-                    <img src={t.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    <img data-picture src={t.icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
                   ) : null
                 }
                 done={done}

@@ -34,7 +34,7 @@ export function HealthyHabitTaskPage(props: HabitTaskPageOptions) {
         />
       ) : task.icon ? (
         <div className={styles.taskIcon}>
-          <img src={task.icon} alt="" />
+          <img data-picture src={task.icon} alt="" />
         </div>
       ) : (
         <div style={{ height: 80 }} />

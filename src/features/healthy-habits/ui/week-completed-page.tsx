@@ -74,7 +74,7 @@ function PhoneFrame({ state }: { readonly state: HealthyHabitState }) {
     <div className={styles.phone}>
       <div className={styles.phoneHeader}>
         <HabitPicture src={habit?.backgroundImage ?? null} className={styles.headerPicture} />
-        {habit?.dudeImage ? <img className={styles.headerDude} src={habit.dudeImage} alt="" /> : null}
+        {habit?.dudeImage ? <img className={styles.headerDude} data-picture src={habit.dudeImage} alt="" /> : null}
         <div className={styles.phoneTitle} style={{ fontSize: narrow ? 16 : 20 }}>
           {habit?.title ?? ''}
         </div>
