@@ -964,11 +964,14 @@ for (const walk of walks) {
       await page.clock.runFor(700);
       await diskFull(page, true);
       await height.getByTestId('account-save').getByRole('button').click();
-      await expect(height).toHaveCount(0);
       await expect(page.getByTestId('toast-layer')).toBeVisible();
+      // The refused edit stays for another try, and the notice covers none of its texts.
+      await expect(height).toBeVisible();
       found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
       await check('account-not-saved');
       await diskFull(page, false);
+      await page.evaluate(() => history.back());
+      await expect(height).toHaveCount(0);
       await page.evaluate(() => history.back());
       await settle(page);
       await page.evaluate(() => history.back());

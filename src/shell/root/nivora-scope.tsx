@@ -69,6 +69,9 @@ function routeForName(name: string, routes: AppRoutes): NivoraRoute<unknown> {
   return routes.home();
 }
 
+// How long the splash waits at most for the first screen's code, texts and fonts.
+const coverAtMostMs = 10_000;
+
 /** The user's language, one of the app's or English. */
 function userLanguage(user: Pick<User, 'localization'>): string {
   return user.localization.selectedLanguage ?? 'en';
@@ -238,6 +241,9 @@ function AppView({
     let live = true;
     let cancel = () => {};
     const grow = () => void completion.request().catch(() => undefined);
+    // A screen whose code or fonts never come (a lost connection) is shown as it is after a while,
+    // as a link's splash is: the splash never holds the user for good.
+    const uncover = setTimeout(() => live && setCovered(false), coverAtMostMs);
     void afterFirstPaint().then(async () => {
       if (!live) return;
       setCovered(false);
@@ -252,6 +258,7 @@ function AppView({
     });
     return () => {
       live = false;
+      clearTimeout(uncover);
       cancel();
     };
   }, [first, completion, name]);
