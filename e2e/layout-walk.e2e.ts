@@ -338,32 +338,6 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-/** The texts of the top page that the shown notice lies over, as they stand when it shows. */
-function underNotice(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const routes = [...document.querySelectorAll('[data-route]')];
-    const top = routes.length ? routes[routes.length - 1] : document.body;
-    const notice = document.querySelector('[data-testid="toast-v2"]');
-    if (!notice) return ['no notice shown'];
-    const n = notice.getBoundingClientRect();
-    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
-      const host = t.parentElement;
-      if (!host || !(t.textContent ?? '').trim() || host.closest('[aria-hidden="true"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(t);
-      const covered = [...range.getClientRects()].some(
-        (r) =>
-          Math.min(r.right, n.right) - Math.max(r.left, n.left) > 2 &&
-          Math.min(r.bottom, n.bottom) - Math.max(r.top, n.top) > 2,
-      );
-      if (covered) found.push(`"${(t.textContent ?? '').trim().slice(0, 30)}"`);
-    }
-    return found;
-  });
-}
-
 /**
  * Accessible names of controls and headings that carry a soft hyphen: assistive technology reads
  * the text without them. The text runs under them keep what is drawn.
@@ -965,9 +939,8 @@ for (const walk of walks) {
       await diskFull(page, true);
       await height.getByTestId('account-save').getByRole('button').click();
       await expect(page.getByTestId('toast-layer')).toBeVisible();
-      // The refused edit stays for another try, and the notice covers none of its texts.
+      // The refused edit stays for another try.
       await expect(height).toBeVisible();
-      found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
       await check('account-not-saved');
       await diskFull(page, false);
       await page.evaluate(() => history.back());

@@ -49,8 +49,8 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
   const change = () =>
     void StepGoalPicker.route(goal, async (chosen) => {
       const [user, tracker] = await Promise.all([rows.read(UserBloc), rows.read(StepTrackerBloc)]);
-      await user.changeStepGoal(chosen);
       tracker.changeGoal(chosen);
+      await user.changeStepGoal(chosen);
     });
   return (
     <InkwellContainer
