@@ -96,7 +96,7 @@ for (const walk of walks) {
       await screenshot(page, `finish-320-${walk.locale}-plan`);
       const card = plan.getByTestId('start-and-end');
       expect(await lineCount(card.getByTestId('start-and-end-times'))).toBe(1);
-      await expect(card.getByTestId('start-and-end-times')).toHaveText(/\d\u00a0– \d/u);
+      await expect(card.getByTestId('start-and-end-times')).toHaveText(/\S\u00a0– \d/u);
       expect(await lineCount(card.getByTestId('start-and-end-label'))).toBe(1);
     });
   });

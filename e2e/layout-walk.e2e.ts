@@ -531,9 +531,7 @@ async function backToEatingPhase(
       answered = true;
     } else if (await page.getByTestId('first-fast-celebration').isVisible()) {
       // Seen while it is the top layer, not as the question comes in over it.
-      // Seen once the ended fast's summary has closed under it.
-      if ((await page.locator('[data-route^="/fasting/confirm"]').count()) === 0)
-        await look?.('first-fast-celebration');
+      if (!(await topRoute(page))?.startsWith('/fasting/confirm')) await look?.('first-fast-celebration');
       await page.clock.runFor(4000);
     } else if ((await topRoute(page))?.startsWith('/fasting/mood_selected/')) {
       await lookAtAnswer?.();

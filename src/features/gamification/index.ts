@@ -5,6 +5,7 @@ export { RangProvider, levelOfXp } from './model/rang';
 export { UserRangBloc, UserRangState } from './bloc/user-rang-bloc';
 export { GameOverlays } from './ui/game-overlays';
 export { RewardRoutes } from './ui/reward-routes';
+export { RewardAnnouncements } from './ui/rewarder-listener';
 export { UserRangDialogRoute } from './ui/rang-routes';
 export { GameStatsBar } from './ui/game-stats-bar';
 export { HoursStat } from './ui/stats-bar';

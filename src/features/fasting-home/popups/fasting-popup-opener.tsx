@@ -19,7 +19,7 @@ import {
   MoodSelectorPage,
   type MoodSelectionResult,
 } from '@/features/fasting-history';
-import { RewardRoutes } from '@/features/gamification';
+import { RewardAnnouncements, RewardRoutes } from '@/features/gamification';
 // The tutorial words this opener shows ("Sounds good", "You did it!").
 import '@/l10n/messages/tutorials-shared';
 import { lightImpact } from '../ui/haptics';
@@ -311,10 +311,12 @@ export const FastingPopupOpener = {
     return stored(deps.fastingBloc.complete(settled));
   },
 
-  async firstFastingCompletionFlow(
-    deps: FastingCycleDeps,
-    confirmation: FastingConfirmation,
-  ): Promise<boolean> {
+  firstFastingCompletionFlow(deps: FastingCycleDeps, confirmation: FastingConfirmation): Promise<boolean> {
+    // The stars the ended fast earns are shown after the flow, not between its layers.
+    return RewardAnnouncements.holdDuring(FastingPopupOpener.firstFastFlow(deps, confirmation));
+  },
+
+  async firstFastFlow(deps: FastingCycleDeps, confirmation: FastingConfirmation): Promise<boolean> {
     // Only a stored end is celebrated: a refused one leaves the fast running, and the notice says so.
     if (!(await stored(deps.fastingBloc.complete(confirmation)))) return false;
     await nivoraRouter.push(

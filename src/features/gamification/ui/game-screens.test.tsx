@@ -9,7 +9,7 @@ import { renderInScope, runEnding, signedInState, yearWith } from '../testing';
 import { RewardManagerState } from '../model/reward-manager-state';
 import { bigFlameDurations } from './flames';
 import { RecoverFlamesDialog } from './reward-screens';
-import { RewarderListenerPager } from './rewarder-listener';
+import { RewardAnnouncements, RewarderListenerPager } from './rewarder-listener';
 import { StatsBar } from './stats-bar';
 import { statCount, streakPanel } from './stats-format';
 import { NivoraShop, StatsInfoDialog } from './stats-sheet';
@@ -187,5 +187,35 @@ describe('RewarderListenerPager', () => {
     await act(() => flush());
     expect(shown).toEqual(['gift', 'flame', 'stars 3']);
     expect(subject.value).toEqual(new RewardManagerState(0, 0, 0));
+  });
+
+  it('holds the stars earned during a flow until the flow has ended', async () => {
+    vi.useRealTimers();
+    const subject = new BehaviorSubject(new RewardManagerState(0, 0, 0));
+    const bloc = {
+      get state() {
+        return subject.value;
+      },
+      states: subject,
+      add: () => subject.next(subject.value.copyWith({ stars: 0 })),
+    };
+    const shown: number[] = [];
+    renderInScope(
+      <RewarderListenerPager
+        bloc={bloc as never}
+        onFrostyReceived={async () => undefined}
+        onFlameReceived={async () => undefined}
+        onStarsReceived={async (n) => void shown.push(n)}
+      />,
+    );
+    let end = () => undefined as void;
+    const flow = RewardAnnouncements.holdDuring(new Promise<void>((r) => (end = r)));
+    await act(async () => subject.next(new RewardManagerState(5, 0, 0)));
+    await act(() => flush());
+    expect(shown).toEqual([]);
+    await act(async () => end());
+    await flow;
+    await act(() => flush());
+    expect(shown).toEqual([5]);
   });
 });

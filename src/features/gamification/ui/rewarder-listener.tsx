@@ -17,6 +17,27 @@ export interface RewarderListenerProps {
   readonly onFrostyReceived: () => Promise<unknown>;
 }
 
+const holds = new Set<Promise<unknown>>();
+
+/**
+ * Rewards earned while a flow of its own screens runs (the first fast's celebration and mood
+ * question) are announced once that flow has ended, so no reward is drawn between its layers.
+ */
+export const RewardAnnouncements = {
+  holdDuring<T>(work: Promise<T>): Promise<T> {
+    const hold = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    holds.add(hold);
+    void hold.then(() => holds.delete(hold));
+    return work;
+  },
+  async released(): Promise<void> {
+    while (holds.size > 0) await Promise.all(holds);
+  },
+};
+
 /** Shows what the manager announces: the frosty gift first, then the first flame, then the stars. */
 export function RewarderListenerPager({
   bloc,
@@ -33,6 +54,8 @@ export function RewarderListenerPager({
     // opens only after the one before it was closed and nothing is shown twice.
     let turn = Promise.resolve();
     const show = async () => {
+      await RewardAnnouncements.released();
+      if (!mounted) return;
       const state = bloc.state;
       if (state.frosty > 0) {
         bloc.add(new RewardManagerFrostyReceivedSeenEvent());
