@@ -326,9 +326,15 @@ function layoutFaults(page: Page): Promise<string[]> {
     const overlays = ['dialog', 'sheet', 'modalBottomSheet', 'transparentDialog'];
     const isOverlay = (layer: Element) => overlays.includes(layer.getAttribute('data-kind') ?? '');
     const lastPage = routes.findLastIndex((layer) => !isOverlay(layer));
+    // A layer on its way out (a dialog that closed as the next one opens) is a transition, not a stack.
     const drawn = routes
       .slice(lastPage + 1)
-      .filter((layer) => Number(getComputedStyle(layer).opacity) > 0 && layer.getClientRects().length > 0);
+      .filter(
+        (layer) =>
+          !layer.hasAttribute('data-leaving') &&
+          Number(getComputedStyle(layer).opacity) > 0 &&
+          layer.getClientRects().length > 0,
+      );
     if (drawn.length > 1 && drawn.some((layer) => layer.getAttribute('data-kind') === 'transparentDialog')) {
       faults.push(
         `layers drawn at once: ${drawn.map((layer) => layer.getAttribute('data-route')).join(' under ')}`,
