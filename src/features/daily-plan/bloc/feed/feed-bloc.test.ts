@@ -178,17 +178,7 @@ describe('composing the feed', () => {
     w.interest.next(new UserFastingInterestNotInterested());
     await w.idle();
     expect(w.repository.calls).toHaveLength(4);
-    expect(w.states.map((s) => s.isLoading)).toEqual([
-      false,
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect(w.states.map((s) => s.isLoading)).toEqual([false, true, false, true, false, true, false, true, false]);
   });
 
   it.each([
