@@ -2,3 +2,4 @@
 export { flush, pollUntil } from '@/platform/testing';
 export { tapOpenedBarrier } from './barrier';
 export { configContainer, leftOpen, rootOfRows, unread, type NeedsOf, type RootFixture } from './root';
+export { shownTexts, toldRefusals } from './shown';

@@ -12,7 +12,7 @@ import type { OnboardingServices } from './bloc/services';
 
 interface Needs {
   readonly onboardingServices: OnboardingServices;
-  readonly weightsBloc: { update(weight: number, date: Date, source: string): void };
+  readonly weightsBloc: { update(weight: number, date: Date, source: string): Promise<void> };
   readonly pushNotificationBloc: PushNotificationBloc;
   readonly userBloc: { readonly state: UserState };
   readonly nutritionGoalCubit: { readonly state: { readonly goal: NutritionGoal } };
@@ -27,7 +27,10 @@ export function onboardingFeaturesRows<R extends Needs, E extends RootEnv>(table
     OnboardingFeaturesKey,
     (r) =>
       r.onboardingServices.attach({
-        weights: r.weightsBloc,
+        // A refused first weight is told by the weight's own write; the onboarding goes on.
+        weights: {
+          update: (kg, at, source) => void r.weightsBloc.update(kg, at, source).catch(() => undefined),
+        },
         ketoGoal: {
           onboardingNutrientGoal: async () => {
             const user = r.userBloc.state;

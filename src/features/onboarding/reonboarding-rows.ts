@@ -12,7 +12,7 @@ import { ReonboardingBlocKey } from './reonboarding/bloc/reonboarding-key';
 interface Needs {
   readonly userActivityLogBloc: { readonly states: Observable<ActivityLogReading> };
   readonly userBloc: { readonly state: UserState };
-  readonly weightsBloc: { update(weight: number, date: Date, source: string): void };
+  readonly weightsBloc: { update(weight: number, date: Date, source: string): Promise<void> };
 }
 
 export function reonboardingRows<R extends Needs, E extends RootEnv>(table: RootTable<R, E>) {
@@ -24,7 +24,10 @@ export function reonboardingRows<R extends Needs, E extends RootEnv>(table: Root
         activityLog: r.userActivityLogBloc.states,
         enabled: new ReonboardingEnabledFeatureFlag().valueStream(container),
         users: r.userBloc,
-        weights: r.weightsBloc,
+        // A refused first weight is told by the weight's own write; the onboarding goes on.
+        weights: {
+          update: (kg, at, source) => void r.weightsBloc.update(kg, at, source).catch(() => undefined),
+        },
         // The address the app was opened with, captured at start-up before the router rewrote it.
         initialDeeplink: async () => launchLink(),
       }),

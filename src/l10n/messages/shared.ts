@@ -33,6 +33,14 @@ const { en, translations } = fromRows({
     '🎉 Aggiunto con successo',
     '🎉 Adicionado com sucesso',
   ],
+  editedToast: [
+    '🎉 Successfully Edited',
+    '🎉 Erfolgreich bearbeitet',
+    '🎉 Editado correctamente',
+    '🎉 Modifié avec succès',
+    '🎉 Modificato con successo',
+    '🎉 Editado com sucesso',
+  ],
   deletedToast: [
     `${bin}Deletion Successful`,
     `${bin}Erfolgreich gelöscht`,

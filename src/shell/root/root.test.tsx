@@ -655,7 +655,7 @@ describe('the app’s rows', () => {
   });
 
   it('hand the onboarding the weight log once the features are in: an earlier first weight waits, logged once', async () => {
-    const logged = vi.spyOn(WeightsBloc.prototype, 'update').mockImplementation(() => undefined);
+    const logged = vi.spyOn(WeightsBloc.prototype, 'update').mockImplementation(() => Promise.resolve());
     const root = firstRunTable.build(await environment('u1')).start();
     const services = root.lookup(OnboardingServices);
     const at = new Date('2026-12-27T08:00:00Z');

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import type { UserStateAuthenticated } from '@/features/user';
@@ -29,7 +29,7 @@ const reportDetached = (reason: string) => (error: unknown) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 
 /** Loads the user's social tasks (creating both on the first load) and completes them on tap. */
-export class SocialTaskBloc extends BehaviorSubjectBloc<SocialTaskEvent, SocialTaskState> {
+export class SocialTaskBloc extends TransitionBloc<SocialTaskEvent, SocialTaskState> {
   private readonly _userSub: Subscription;
   private userId: string | null = null;
 
@@ -45,8 +45,9 @@ export class SocialTaskBloc extends BehaviorSubjectBloc<SocialTaskEvent, SocialT
     });
   }
 
-  open(type: SocialTaskType): void {
-    this.add(new SocialTaskEventOpen(type));
+  /** Completes the task: resolves once stored, rejects when refused (the user is told). */
+  open(type: SocialTaskType): Promise<void> {
+    return this.addWrite(new SocialTaskEventOpen(type), 'SocialTaskBloc.open');
   }
 
   protected override async *mapEventToState(event: SocialTaskEvent): AsyncIterable<SocialTaskState> {
@@ -62,10 +63,31 @@ export class SocialTaskBloc extends BehaviorSubjectBloc<SocialTaskEvent, SocialT
       void GlobalEventLogger.logEvent(linkEvents[event.type], { parameters: { source: 'daily_plan_tab' } });
       const tasks = [...this.state.tasks];
       const index = tasks.findIndex((t) => t.taskType === event.type);
-      if (index >= 0 && tasks[index].completedAt !== null) return;
-      if (index >= 0) tasks[index] = tasks[index].copyWith({ completedAt: now() });
-      yield this.state.copyWith(tasks);
-      void this.store.updateUserSocialTasks(tasks).catch(reportDetached('SocialTaskBloc.complete'));
+      // Done already, or not loaded: nothing to write.
+      if (index < 0 || tasks[index].completedAt !== null) {
+        void this.recordWrite(event, Promise.resolve(), 'SocialTaskBloc.open');
+        return;
+      }
+      tasks[index] = tasks[index].copyWith({ completedAt: now() });
+      // Its caller hears once the stored task shows done.
+      let shown!: () => void;
+      const showing = new Promise<void>((resolve) => (shown = resolve));
+      const written = this.store.updateUserSocialTasks(tasks);
+      void this.recordWrite(
+        event,
+        written.then(() => showing),
+        'SocialTaskBloc.open',
+      ).catch(() => undefined);
+      try {
+        await written;
+      } catch {
+        return; // refused: the helper has told the user, and the task stays open
+      }
+      try {
+        yield this.state.copyWith(tasks);
+      } finally {
+        shown();
+      }
       this.add(new SocialTaskEventComplete());
     }
   }

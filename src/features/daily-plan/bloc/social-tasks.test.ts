@@ -10,12 +10,12 @@ import { SocialTaskState, UserSocialTask, USER_SOCIAL_TASKS } from '../model/soc
 import { EventRecorder, readerOf, signedIn, taskContext } from '../testing/tasks';
 import { isSocialTaskActive, SocialTaskCollector } from './collectors/social-task-collector';
 import { SocialTaskBloc } from './social-task-bloc';
-import { flush } from '@/core/testing';
+import { flush, toldRefusals } from '@/core/testing';
+import { RefusingEngine } from '@/platform/document-db/testing';
 
 const d = (month: number, day: number, h = 0) => new Date(2026, month - 1, day, h);
 
-function world(uid = 'u1') {
-  const engine = new MemoryEngine();
+function world(uid = 'u1', engine: MemoryEngine = new MemoryEngine()) {
   const identity = { uid };
   const db = new LocalDocumentDatabase({
     engine,
@@ -71,6 +71,34 @@ describe('the social tasks store and bloc', () => {
     const again = new SocialTaskBloc(users, store);
     await flush();
     expect(again.state.tasks.map((t) => t.completedAt)).toEqual([null, d(3, 4, 9)]);
+    await again.close();
+  });
+
+  it('shows a task done only once stored: a refused tap is told and leaves it open', async () => {
+    const engine = new RefusingEngine();
+    const { store } = world('u1', engine);
+    const users = new BehaviorSubject<UserStateAuthenticated>(signedIn({ createdAt: d(3, 1) }));
+    const bloc = new SocialTaskBloc(users, store);
+    await flush();
+    const told = toldRefusals();
+    const done = () => bloc.state.tasks.map((t) => t.completedAt !== null);
+    const shown: boolean[][] = [];
+    const sub = bloc.states.subscribe(() => shown.push(done()));
+
+    engine.full = true;
+    await expect(bloc.open('facebook')).rejects.toThrow('The disk is full');
+    expect(told).toEqual(['SocialTaskBloc.open']);
+    expect(shown.flat()).not.toContain(true);
+
+    engine.full = false;
+    await bloc.open('facebook');
+    expect(done()).toEqual([true, false]);
+    await bloc.close();
+    sub.unsubscribe();
+    const again = new SocialTaskBloc(users, store);
+    await flush();
+    expect(again.state.tasks.map((t) => t.completedAt !== null)).toEqual([true, false]);
+    expect(told).toHaveLength(1);
     await again.close();
   });
 
@@ -133,7 +161,7 @@ describe('the social tasks collector', () => {
     const collector = new SocialTaskCollector(day, social, config);
     await flush();
     expect(collector.value.map((t) => t.id)).toEqual(['social_facebook', 'social_instagram']);
-    const bloc = { open: vi.fn() };
+    const bloc = { open: vi.fn(() => Promise.resolve()) };
     const [facebook] = collector.value;
     await facebook.onTap!(taskContext(readerOf([[SocialTaskBloc, bloc]])), facebook);
     expect(bloc.open).toHaveBeenCalledWith('facebook');

@@ -8,7 +8,13 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useAsyncReader, useBlocState, useProvided, type ProviderReader } from '@/core/bloc';
+import {
+  useAsyncReader,
+  useBlocState,
+  useOneRunAtATime,
+  useProvided,
+  type ProviderReader,
+} from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
@@ -120,11 +126,14 @@ export function DailyPlanTaskList({
   const s = context.s;
   // The first rows with the heading, the others one per slice: each box lays its texts out.
   const shown = useShownInSlices(state.tasks.length, FIRST_ROWS);
+  // A task's tap may wait for its write: a second tap meanwhile starts nothing.
+  const once = useOneRunAtATime();
   if (!state.initialized) return <PlanShimmer />;
-  const tap = async (task: Task) => {
-    bloc.tabTask(task);
-    if (task.onTap) await task.onTap(context, task);
-  };
+  const tap = (task: Task) =>
+    once(async () => {
+      bloc.tabTask(task);
+      if (task.onTap) await task.onTap(context, task);
+    });
   const dismiss = (task: Task) => {
     bloc.skipTask(task);
     if (task.onDismiss) void task.onDismiss(context, task);
@@ -135,7 +144,7 @@ export function DailyPlanTaskList({
       <div className={styles.rows}>
         {mock ? (
           mock.map((task, i) => (
-            <PlanTaskBox key={`mock-${i}`} task={task} context={context} onTap={() => void tap(task)} />
+            <PlanTaskBox key={`mock-${i}`} task={task} context={context} onTap={() => tap(task)} />
           ))
         ) : state.tasks.length === 0 ? (
           <div className={styles.empty} data-testid="daily-plan-empty">
@@ -156,10 +165,10 @@ export function DailyPlanTaskList({
                   label={s.hideDailyTask}
                   onDismissed={() => dismiss(task)}
                 >
-                  <PlanTaskBox task={task} context={context} onTap={() => void tap(task)} />
+                  <PlanTaskBox task={task} context={context} onTap={() => tap(task)} />
                 </SwipeToDismiss>
               ) : (
-                <PlanTaskBox task={task} context={context} onTap={() => void tap(task)} />
+                <PlanTaskBox task={task} context={context} onTap={() => tap(task)} />
               )}
             </VisibilityDetector>
           ))

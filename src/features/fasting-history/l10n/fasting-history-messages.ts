@@ -305,14 +305,6 @@ const { en, translations } = fromRows({
     'Nuova voce di digiuno aggiunta!',
     'Novo registro de jejum adicionado!',
   ],
-  editedToast: [
-    '🎉 Successfully Edited',
-    '🎉 Erfolgreich bearbeitet',
-    '🎉 Editado correctamente',
-    '🎉 Modifié avec succès',
-    '🎉 Modificato con successo',
-    '🎉 Editado com sucesso',
-  ],
   frostyUsed: [
     'Frosty used',
     'Frosty genutzt',

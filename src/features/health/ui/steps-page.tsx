@@ -32,6 +32,7 @@ import { StepTrackerBloc } from '../bloc/step-tracker-bloc';
 import { stepBarLabel, stepChartMax, stepChartPoints, todayFigures } from '../model/step-screens';
 import { EditStepsHistoryEntryPage, LogStepsBottomModal } from './entry-routes';
 import { StepGoalPicker, StepsHistoryPage } from './steps-routes';
+import { chooseStepGoal } from './step-goal-choice';
 import { useFormatSteps, useGoalColours, useRecommendedSteps } from './step-entry-parts';
 import { CheckGlyph } from './step-glyphs';
 import { VitalConnectionStatus } from './vital-connection-status';
@@ -49,8 +50,7 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
   const change = () =>
     void StepGoalPicker.route(goal, async (chosen) => {
       const [user, tracker] = await Promise.all([rows.read(UserBloc), rows.read(StepTrackerBloc)]);
-      tracker.changeGoal(chosen);
-      await user.changeStepGoal(chosen);
+      await chooseStepGoal(user, tracker, goal, chosen);
     });
   return (
     <InkwellContainer

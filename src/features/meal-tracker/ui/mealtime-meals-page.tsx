@@ -5,7 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProvided } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { FaIcon, ToastV2, cssColor, textStyles, useToastContext, Colors, usePalette } from '@/design';
 import { S } from '@/l10n';
 import {
@@ -48,10 +48,19 @@ export function MealtimeMealsPage({ day: firstDay, mealtime, onAdd }: MealtimeMe
   const sums = mealsSum(meals);
   const photo = meals.find((m) => m.showImage && m.image);
   const picture = <MealtimePicture mealtime={mealtime} />;
-  const toggleFavourite = (meal: Meal) => {
-    if (meal.id === undefined) return;
-    bloc.add(new MealsEventUpdate(meal.id, meal.copyWith({ favourite: !meal.favourite }), FAVOURITE_SOURCE));
-  };
+  const once = useOneRunAtATime();
+  // A refusal is told by the write helper and the list shows the stored meal again.
+  const toggleFavourite = (meal: Meal) =>
+    once(async () => {
+      if (meal.id === undefined) return;
+      const changed = meal.copyWith({ favourite: !meal.favourite });
+      await bloc.commit(new MealsEventUpdate(meal.id, changed, FAVOURITE_SOURCE)).catch(() => undefined);
+    });
+  const deleteMeal = (meal: Meal) =>
+    bloc.commit(new MealsEventDelete(meal)).then(
+      () => true,
+      () => false,
+    );
   return (
     <div className={styles.page} data-testid="mealtime-meals-page">
       <MealAppBar actions={<DaySwitchView day={day} onChanged={setDay} />} />
@@ -88,7 +97,7 @@ export function MealtimeMealsPage({ day: firstDay, mealtime, onAdd }: MealtimeMe
                   void router.openMealEditor(meal.consumedAt, meal.mealtimeOrFromConsumedAt, SOURCE, meal)
                 }
                 onFavourite={() => toggleFavourite(meal)}
-                onDelete={() => bloc.add(new MealsEventDelete(meal))}
+                onDelete={() => deleteMeal(meal)}
               />
             </div>
           ))}
@@ -153,7 +162,8 @@ function MealItem({
   meal: Meal;
   onTap: () => void;
   onFavourite: () => void;
-  onDelete: () => void;
+  /** Settles with whether the delete was stored. */
+  onDelete: () => Promise<boolean>;
 }) {
   const palette = usePalette();
   const s = S.of();
@@ -162,11 +172,11 @@ function MealItem({
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  const once = useOneRunAtATime();
 
   const release = async () => {
     const width = box.current?.clientWidth ?? 1;
     const passed = -offset / width >= DISMISS_THRESHOLD;
-    drag.current = null;
     setSettling(true);
     // A meal not stored yet cannot go: the row springs back.
     if (!passed || meal.id === undefined) {
@@ -174,9 +184,9 @@ function MealItem({
       return;
     }
     setOffset(-width);
-    if (await confirmMealDelete()) {
+    // Said deleted only once stored; a refused one comes back (the helper has told the user).
+    if ((await confirmMealDelete()) && (await onDelete())) {
       void ToastV2.toast(toasts, s.deletedToast);
-      onDelete();
     } else {
       setOffset(0);
     }
@@ -198,8 +208,10 @@ function MealItem({
       if (d.moved) setOffset(dx);
     },
     onPointerUp: () => {
-      if (drag.current?.moved) void release();
-      else drag.current = null;
+      const moved = drag.current?.moved === true;
+      drag.current = null;
+      // One delete at a time: a drag while one waits for its write starts none.
+      if (moved) once(release);
     },
     onPointerCancel: () => {
       drag.current = null;

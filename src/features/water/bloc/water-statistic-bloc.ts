@@ -1,5 +1,5 @@
 import { Subject, firstValueFrom, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { VolumeUnit } from '@/core/models';
@@ -15,41 +15,21 @@ class WaterStatisticEventInit {
 class WaterDataChanged {
   readonly kind = 'dataChanged' as const;
 }
-/** A change of the history the bloc writes: `written` settles with whether it was stored, never rejects. */
-abstract class WaterHistoryWrite {
-  private settle!: (ok: boolean) => void;
-  readonly written = new Promise<boolean>((resolve) => (this.settle = resolve));
-
-  /** @internal the bloc's part. */
-  follow(write: Promise<void>, refused: (error: unknown) => void): void {
-    write.then(
-      () => this.settle(true),
-      (error: unknown) => {
-        refused(error);
-        this.settle(false);
-      },
-    );
-  }
-}
-export class AddWaterEntry extends WaterHistoryWrite {
+export class AddWaterEntry {
   readonly kind = 'add' as const;
   constructor(
     readonly date: Date,
     readonly liters: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 /** `amount` is in `unit`: litres, or fluid ounces for an imperial unit. */
-export class UpdateWaterEntry extends WaterHistoryWrite {
+export class UpdateWaterEntry {
   readonly kind = 'update' as const;
   constructor(
     readonly entry: ConsumedWaterEntry,
     readonly amount: number,
     readonly unit: VolumeUnit,
-  ) {
-    super();
-  }
+  ) {}
 }
 class WaterStatisticGoalChanged {
   readonly kind = 'goalChanged' as const;
@@ -57,11 +37,7 @@ class WaterStatisticGoalChanged {
 }
 
 export type WaterStatisticEvent =
-  | WaterStatisticEventInit
-  | WaterDataChanged
-  | AddWaterEntry
-  | UpdateWaterEntry
-  | WaterStatisticGoalChanged;
+  WaterStatisticEventInit | WaterDataChanged | AddWaterEntry | UpdateWaterEntry | WaterStatisticGoalChanged;
 
 /** Litres: at most one digit, optionally a point or comma and at most two more. */
 export const waterIntakePatternL = /^(?:\d{0,1}(\.|,)\d{0,2}|\d{0,1})$/;
@@ -115,7 +91,7 @@ export function historyRows(
 }
 
 /** The water history, its seven-day summary and the changes the history screens make. */
-export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent, WaterStatisticState> {
+export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, WaterStatisticState> {
   private waterByDay = new Map<number, ConsumedWater>();
   private entries: readonly ConsumedWaterEntry[] = [];
   private subscription: Subscription | undefined;
@@ -128,7 +104,10 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
     this.failures.next(error);
   };
 
-  /** Writes that failed; the state keeps what the store delivered, the screens tell the user. */
+  /**
+   * Today's row rewritten for a new goal, when that failed; the state keeps what the store
+   * delivered, the screens tell the user. A day the user adds or edits tells its caller instead.
+   */
   get writeFailures(): Observable<unknown> {
     return this.failures.asObservable();
   }
@@ -163,6 +142,16 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
 
   onWaterDataChanged(): void {
     this.add(new WaterDataChanged());
+  }
+
+  /** Logs water for a past day: resolves once stored, rejects when refused (the user is told). */
+  addEntry(date: Date, liters: number): Promise<void> {
+    return this.addWrite(new AddWaterEntry(date, liters), 'WaterStatisticBloc.addEntry');
+  }
+
+  /** Corrects a day's amount, in `unit`: resolves once stored, rejects when refused (the user is told). */
+  updateEntry(entry: ConsumedWaterEntry, amount: number, unit: VolumeUnit): Promise<void> {
+    return this.addWrite(new UpdateWaterEntry(entry, amount, unit), 'WaterStatisticBloc.updateEntry');
   }
 
   onWaterGoalChanged(goal: number): void {
@@ -200,10 +189,16 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
       yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
     } else if (event instanceof AddWaterEntry) {
       logHistoryChanged(event.date, 'added');
-      event.follow(this.addDay(event.date, event.liters, state.goal), this.reportWrite);
+      // The change shows when the store delivers it.
+      void this.recordWrite(
+        event,
+        this.addDay(event.date, event.liters, state.goal),
+        'WaterStatisticBloc.addEntry',
+      ).catch(() => undefined);
     } else if (event instanceof UpdateWaterEntry) {
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
-      event.follow(this.write(event.entry.date, liters, event.entry.savedGoalLiters), this.reportWrite);
+      const written = this.write(event.entry.date, liters, event.entry.savedGoalLiters);
+      void this.recordWrite(event, written, 'WaterStatisticBloc.updateEntry').catch(() => undefined);
       logHistoryChanged(event.entry.date, 'updated');
     } else if (event instanceof WaterStatisticGoalChanged) {
       yield this.goalChanged(state, event.goal);

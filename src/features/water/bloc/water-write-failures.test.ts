@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject, firstValueFrom, of, take, toArray } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
 import { now, resetClock } from '@/core/util';
+import { VolumeUnit } from '@/core/models';
+import { toldRefusals } from '@/core/testing';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { UnsavedChanges } from '@/core/errors';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
 import { firstWhere, memoryPreferences, waterTracker, waterUsers } from '../testing';
 import { WaterTrackerBloc } from './water-tracker-bloc';
-import { AddWaterEntry, WaterStatisticBloc } from './water-statistic-bloc';
+import { WaterStatisticBloc } from './water-statistic-bloc';
 
 const opened: { close(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -92,15 +94,21 @@ describe('failed water writes', () => {
     await firstWhere(b.states, (s) => s.consumed === 1.05);
   });
 
-  it('the statistics tell the screens about an added day that was not saved, and the change is not called done', async () => {
+  it('the statistics refuse an added or edited day that was not saved, told once by the app’s notice', async () => {
     recordDiagnostics();
     const bloc = new WaterStatisticBloc(2, refusingStore);
-    const failed = firstValueFrom(bloc.writeFailures.pipe(take(1), toArray()));
-    const change = new AddWaterEntry(new Date(2024, 0, 2), 1);
-    bloc.add(change);
-    expect((await failed).map(String)).toEqual(['Error: offline']);
-    // What the history page waits for before it says "added".
-    expect(await change.written).toBe(false);
+    const own: unknown[] = [];
+    const sub = bloc.writeFailures.subscribe((e) => own.push(e));
+    const told = toldRefusals();
+    // What the history pages wait for before they say "added" or "edited".
+    await expect(bloc.addEntry(new Date(2024, 0, 2), 1)).rejects.toThrow('offline');
+    await expect(
+      bloc.updateEntry(ConsumedWaterEntry.of(1, 2, new Date(2024, 0, 3)), 2, VolumeUnit.liter),
+    ).rejects.toThrow('offline');
+    expect(told).toEqual(['WaterStatisticBloc.addEntry', 'WaterStatisticBloc.updateEntry']);
+    // The history's own toast is for the goal's rewrite of today only.
+    expect(own).toEqual([]);
+    sub.unsubscribe();
     await bloc.close();
   });
 

@@ -37,7 +37,7 @@ import {
 } from '@/design';
 import { useS } from '@/l10n';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { WaterStatisticBloc, AddWaterEntry, UpdateWaterEntry } from '../bloc/water-statistic-bloc';
+import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { WaterTrackerBloc } from '../bloc/water-tracker-bloc';
 import type { ConsumedWaterEntry } from '../model';
 import {
@@ -157,8 +157,8 @@ export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
     return new Map([...grouped].map(([month, rows]) => [new Date(month), rows] as const));
   }, [state]);
   const add = async () => {
-    const written = await AddEntryPageRoute.open(unit);
-    if (written && (await written)) showWaterSnackBar(s.waterEntryAdded, true);
+    // The page closes with true only once the day is stored.
+    if (await AddEntryPageRoute.open(unit)) showWaterSnackBar(s.waterEntryAdded, true);
   };
   return (
     <ColumnPage testId="water-history-page">
@@ -251,16 +251,19 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
     // Only the first frame opens the picker by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const submit = () => {
-    if (parsed === null) return;
-    const value = Number(input.replace(/,/g, '.'));
-    const event = current
-      ? new UpdateWaterEntry(current, value, unit)
-      : new AddWaterEntry(date, unit.convertToSystem(value));
-    stats.add(event);
-    // The page closes at once; the history says "added" once the day is stored.
-    nivoraRouter.pop(event.written);
-  };
+  const submit = () =>
+    once(async () => {
+      if (parsed === null) return;
+      const value = Number(input.replace(/,/g, '.'));
+      try {
+        await (current
+          ? stats.updateEntry(current, value, unit)
+          : stats.addEntry(date, unit.convertToSystem(value)));
+      } catch {
+        return; // refused: the app's notice has told the user; the page keeps the amount for a retry
+      }
+      nivoraRouter.pop(true);
+    });
   const remove = () =>
     once(async () => {
       if (!current || !(await DeleteConfirmBottomModal.open())) return;
@@ -333,14 +336,17 @@ export function EditHistoryEntryPage({
   const [edited, setEdited] = useState(false);
   // An empty or unreadable field saves nothing: clearing a day is what delete is for.
   const value = fieldTextToLiters(input, 'metric');
-  const save = () => {
-    if (value === null) return;
-    const event = new UpdateWaterEntry(entry, value, unit);
-    stats.add(event);
-    nivoraRouter.pop();
-    // Said once stored; a refused change is told by the history's own notice.
-    void event.written.then((ok) => ok && void ToastV2.toast(toast, s.editedToast));
-  };
+  const save = () =>
+    once(async () => {
+      if (value === null) return;
+      try {
+        await stats.updateEntry(entry, value, unit);
+      } catch {
+        return; // refused: the app's notice has told the user; the page keeps the amount for a retry
+      }
+      nivoraRouter.pop();
+      void ToastV2.toast(toast, s.editedToast);
+    });
   const remove = () =>
     once(async () => {
       if (!(await DeleteConfirmBottomModal.open())) return;
@@ -392,7 +398,7 @@ export function EditHistoryEntryPage({
 export const AddEntryPageRoute = {
   open: (unit: VolumeUnit) =>
     nivoraRouter.push(
-      PageRoutes.material<Promise<boolean>>(() => <AddEntryPage unit={unit} />, {
+      PageRoutes.material<boolean>(() => <AddEntryPage unit={unit} />, {
         name: '/water/history/addEntry',
       }),
     ),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { flush } from '@/core/testing';
+import { flush, toldRefusals } from '@/core/testing';
+import { RefusingEngine } from '@/platform/document-db/testing';
 import { firstValueFrom } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
 import { recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
@@ -24,7 +25,9 @@ const today = new Date(2024, 2, 20, 12);
 
 function started(personalData: Record<string, unknown> = {}) {
   installFakeClock(today);
-  const world = weightWorld('u1', weightUser(personalData));
+  // A disk the test fills to have the writes refused.
+  const engine = new RefusingEngine();
+  const world = weightWorld('u1', weightUser(personalData), engine);
   // The rows the app runs make the bloc and ask it to load, over the world's database.
   const root = rootFor({
     rows: { userBloc: { states: world.users }, vitalBloc: world.vital },
@@ -34,7 +37,7 @@ function started(personalData: Record<string, unknown> = {}) {
   const bloc = root.lookup(WeightsBloc);
   const loaded = (test: (s: WeightsStateLoaded) => boolean = () => true) =>
     firstWhere(bloc.states, (s) => isWeightsLoaded(s) && test(s)) as Promise<WeightsStateLoaded>;
-  return { ...world, root, bloc, loaded };
+  return { ...world, engine, root, bloc, loaded };
 }
 
 describe('the weight bloc', () => {
@@ -102,15 +105,38 @@ describe('the weight bloc', () => {
     expect(state.currentWeight).toBe(84);
   });
 
-  it('reports a failed write and tells the screens', async () => {
+  it('hands a logged weight’s outcome to its caller: a refusal is told once and logs nothing', async () => {
     const d = recordDiagnostics();
     const t = started();
     await t.loaded();
+    const told = toldRefusals();
+    const failures: unknown[] = [];
+    const sub = t.bloc.writeFailures.subscribe((f) => failures.push(f));
+    t.engine.full = true;
+    await expect(t.bloc.update(85, today, 'profile')).rejects.toThrow('The disk is full');
+    expect(told).toEqual(['WeightsBloc.update']);
+    expect(d.reports.map((r) => r.reason)).toContain('WeightsBloc.update');
+    // The app's notice is the one telling: the weight screens' own toast stays for deletions.
+    expect(failures).toEqual([]);
+    expect(await firstValueFrom(t.own.weights())).toEqual([]);
+
+    t.engine.full = false;
+    await t.bloc.update(85, today, 'profile');
+    expect((await t.loaded((s) => s.weights.length === 1)).currentWeight).toBe(85);
+    expect(told).toHaveLength(1);
+    sub.unsubscribe();
+  });
+
+  it('reports a failed deletion and tells the screens', async () => {
+    const d = recordDiagnostics();
+    const t = started();
+    await t.bloc.update(85, today, 'profile');
+    await t.loaded((s) => s.weights.length === 1);
     const failure = firstValueFrom(t.bloc.writeFailures);
     t.identity.uid = 'someone-else';
-    t.bloc.update(85, today, 'profile');
-    expect((await failure).action).toBe('update');
-    expect(d.reports.map((r) => r.reason)).toContain('WeightsBloc.update');
+    t.bloc.delete(today);
+    expect((await failure).action).toBe('delete');
+    expect(d.reports.map((r) => r.reason)).toContain('WeightsBloc.delete');
   });
 
   it('follows the repository once, however often it is asked to load', async () => {

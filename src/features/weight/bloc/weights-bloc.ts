@@ -1,5 +1,5 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
 import { UserAnalytics, type User } from '@/features/user';
@@ -40,9 +40,9 @@ class WeightsEventInternalUpdated {
 export type WeightsEvent =
   WeightsEventLoadAllWeights | WeightsEventUpdate | WeightsEventDelete | WeightsEventInternalUpdated;
 
-/** What went wrong with a write of the weight log. */
+/** What went wrong with a deletion of the weight log (a weight's write tells its caller). */
 export interface WeightWriteFailure {
-  readonly action: 'update' | 'delete';
+  readonly action: 'delete';
   readonly error: unknown;
 }
 
@@ -60,7 +60,7 @@ export function weightsStateOf(user: User, weights: UserWithWeights['weights']):
 }
 
 /** The one holder of the weight log; every screen logs and deletes weights through it. */
-export class WeightsBloc extends BehaviorSubjectBloc<WeightsEvent, WeightsState> {
+export class WeightsBloc extends TransitionBloc<WeightsEvent, WeightsState> {
   private subscription: Subscription | null = null;
   private readonly failures = new Subject<WeightWriteFailure>();
 
@@ -68,13 +68,17 @@ export class WeightsBloc extends BehaviorSubjectBloc<WeightsEvent, WeightsState>
     super(new WeightsStateInitial());
   }
 
-  /** A write or deletion that failed; the screens say so. */
+  /** A deletion that failed; the screens say so. */
   get writeFailures(): Observable<WeightWriteFailure> {
     return this.failures.asObservable();
   }
 
-  update(weight: number, date: Date, source: string): void {
-    this.add(new WeightsEventUpdate(weight, date, source));
+  /**
+   * Logs a weight for the day: resolves once stored, rejects when refused (the user is told). The
+   * new list comes back through the store's stream.
+   */
+  update(weight: number, date: Date, source: string): Promise<void> {
+    return this.addWrite(new WeightsEventUpdate(weight, date, source), 'WeightsBloc.update');
   }
 
   delete(date: Date): void {
@@ -96,7 +100,11 @@ export class WeightsBloc extends BehaviorSubjectBloc<WeightsEvent, WeightsState>
         if (TimeUtil.isSameDay(event.date, now()))
           void UserAnalytics.onUserSetWeight(event.weight, event.source);
         else void UserAnalytics.onProfileAddWeight(event.weight, event.date, event.source);
-        await this.write('update', () => this.repository.store.updateWeight(event.date, event.weight));
+        await this.recordWrite(
+          event,
+          this.repository.store.updateWeight(event.date, event.weight),
+          'WeightsBloc.update',
+        ).catch(() => undefined);
         return;
       case 'delete':
         await this.write('delete', () => this.repository.store.deleteWeight(event.date));

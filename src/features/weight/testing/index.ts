@@ -19,10 +19,10 @@ import {
 } from '../data/weight-stores';
 
 /** One database with the app's rules for the user `uid` (switchable), and the vendor's trusted side. */
-function weightDb(uid = 'u1') {
+function weightDb(uid = 'u1', engine: MemoryEngine = new MemoryEngine()) {
   const identity = { uid: uid as string | null };
   const db = new LocalDocumentDatabase({
-    engine: new MemoryEngine(),
+    engine,
     identity: () => identity.uid,
     rules: new AccessRules([...baseAccessRules, ...userAccessRules, ...weightAccessRules]),
   });
@@ -63,8 +63,9 @@ export function authenticated(user: User): UserStateAuthenticated {
 }
 
 /** The stores, repository and a user bloc subject of one signed-in user. */
-export function weightWorld(uid = 'u1', user: User = weightUser({}, {}, uid)) {
-  const base = weightDb(uid);
+/** `engine` may be one whose disk the test fills (`RefusingEngine`). */
+export function weightWorld(uid = 'u1', user: User = weightUser({}, {}, uid), engine?: MemoryEngine) {
+  const base = weightDb(uid, engine);
   const vital = new FakeVital();
   const own = new UserWeightStore(uid, base.db);
   const apps = new VitalBodyStore(uid, base.db, vital);

@@ -27,7 +27,14 @@ import type { HealthApp } from '@/features/health';
 import { WeightsBloc, WeightsEventLoadAllWeights } from '../bloc/weights-bloc';
 import type { UserWeight } from '../model/user-weight';
 import { isWeightsLoaded, type ComparedUserWeight, type WeightsState } from '../model/weights-state';
-import { gainOrange, HealthAppIcon, openWeightPicker, Page, useLoadedWeights } from './weight-parts';
+import {
+  gainOrange,
+  HealthAppIcon,
+  openWeightPicker,
+  Page,
+  useLoadedWeights,
+  wasStored,
+} from './weight-parts';
 import { editEntryRouteName } from './route-names';
 
 const inUnit = (kg: number, unit: WeightUnit, decimals = 1) => formatWeight(kg, unit, undefined, decimals);
@@ -47,9 +54,8 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
     void openWeightPicker({
       weight: weights.currentWeight,
       unit,
-      onSave: (kg) => {
-        bloc.update(kg, now(), 'weekly_sumary');
-        void nivoraRouter.maybePop();
+      onSave: async (kg) => {
+        if (await wasStored(bloc.update(kg, now(), 'weekly_sumary'))) void nivoraRouter.maybePop();
       },
     });
   };
@@ -220,8 +226,8 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
       title,
       // An older entry arms the celebration with the newest weight: only a change of that one celebrates.
       readyWeight: newestWeight(bloc.state) ?? undefined,
-      onSave: (kg) => {
-        bloc.update(kg, date, 'history');
+      onSave: async (kg) => {
+        if (!(await wasStored(bloc.update(kg, date, 'history')))) return;
         void nivoraRouter.maybePop();
         setCurrent(kg);
       },

@@ -12,7 +12,7 @@ import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { compareFastingWeeks, totalFastingHours, weightLostLastWeek } from '../model/weekly-figures';
 import { lossText } from '../model/weight-change-text';
-import { openWeightPicker, useLoadedWeights, useWeightWriteFailures } from './weight-parts';
+import { openWeightPicker, useLoadedWeights, useWeightWriteFailures, wasStored } from './weight-parts';
 import styles from './weekly-summary.module.css';
 
 export interface WeeklySummaryDialogProps {
@@ -93,9 +93,8 @@ export function WeightLostBox() {
     void openWeightPicker({
       weight: weights.currentWeight,
       unit,
-      onSave: (kg) => {
-        bloc.update(kg, now(), 'weekly_summary');
-        void nivoraRouter.maybePop();
+      onSave: async (kg) => {
+        if (await wasStored(bloc.update(kg, now(), 'weekly_summary'))) void nivoraRouter.maybePop();
       },
     });
   return (

@@ -26,7 +26,7 @@ import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-blo
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
 import { TargetWeightGoalKey } from './target-weight-goal';
-import { openWeightPicker, Page, useLoadedWeights, useWeightUnit } from './weight-parts';
+import { openWeightPicker, Page, useLoadedWeights, useWeightUnit, wasStored } from './weight-parts';
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
 
@@ -128,9 +128,8 @@ function useLogWeight(source: string) {
     void openWeightPicker({
       weight: weights.currentWeight,
       unit,
-      onSave: (kg) => {
-        bloc.update(kg, now(), source);
-        void nivoraRouter.maybePop();
+      onSave: async (kg) => {
+        if (await wasStored(bloc.update(kg, now(), source))) void nivoraRouter.maybePop();
       },
     });
   };

@@ -28,7 +28,7 @@ export function useWeightUnit(): WeightUnit {
 // stacked over each other show one toast, not one each.
 const openPages: object[] = [];
 
-/** Shows a toast whenever a weight could not be saved or deleted. */
+/** Shows a toast whenever a weight could not be deleted (a refused save is told by the app's notice). */
 export function useWeightWriteFailures(): void {
   const bloc = useProviderReader().read(WeightsBloc);
   const toast = useToastContext();
@@ -36,9 +36,9 @@ export function useWeightWriteFailures(): void {
   useEffect(() => {
     const page = {};
     openPages.push(page);
-    const sub = bloc.writeFailures.subscribe((f) => {
+    const sub = bloc.writeFailures.subscribe(() => {
       if (openPages[openPages.length - 1] !== page) return;
-      void ToastV2.toast(toast, f.action === 'update' ? s.weightSaveFailed : s.weightDeleteFailed);
+      void ToastV2.toast(toast, s.weightDeleteFailed);
     });
     return () => {
       sub.unsubscribe();
@@ -47,7 +47,18 @@ export function useWeightWriteFailures(): void {
   }, [bloc, toast, s]);
 }
 
-/** A page of the weight screens: it also says when a weight could not be saved. */
+/**
+ * Whether a weight's write was stored: a refusal is told by the app's notice, so the picker just
+ * stays open for another try.
+ */
+export function wasStored(write: Promise<void>): Promise<boolean> {
+  return write.then(
+    () => true,
+    () => false,
+  );
+}
+
+/** A page of the weight screens: it also says when a weight could not be deleted. */
 export function Page({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
   useWeightWriteFailures();
   return <ColumnPage testId={testId}>{children}</ColumnPage>;
@@ -60,8 +71,8 @@ export interface WeightPickerArgs {
   readonly weight: number;
   readonly unit: WeightUnit;
   readonly title?: string;
-  /** Receives the picked weight in kilograms. */
-  readonly onSave: (kg: number) => void;
+  /** Receives the picked weight in kilograms; the sheet takes no other save until it settles. */
+  readonly onSave: (kg: number) => unknown;
   /** The weight (kg) the goal celebration is armed with; the opened one unless given. */
   readonly readyWeight?: number;
 }

@@ -129,14 +129,6 @@ const { en, translations } = fromRows({
   ],
   googleFit: ['Google Fit', 'Google Fit', 'Google Fit', 'Google Fit', 'Google Fit', 'Google Fit'],
   fitbit: ['Fitbit', 'Fitbit', 'Fitbit', 'Fitbit', 'Fitbit', 'Fitbit'],
-  weightSaveFailed: [
-    'Your weight could not be saved. Please try again.',
-    'Dein Gewicht konnte nicht gespeichert werden. Bitte versuche es erneut.',
-    'No se pudo guardar tu peso. Inténtalo de nuevo.',
-    'Ton poids n’a pas pu être enregistré. Réessaie.',
-    'Non è stato possibile salvare il tuo peso. Riprova.',
-    'Não foi possível salvar seu peso. Tente novamente.',
-  ],
   weightDeleteFailed: [
     'The weight could not be deleted. Please try again.',
     'Das Gewicht konnte nicht gelöscht werden. Bitte versuche es erneut.',

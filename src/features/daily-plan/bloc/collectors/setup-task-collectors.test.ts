@@ -236,23 +236,26 @@ describe('the weight task', () => {
   });
 
   it.each([
-    [0, ['weightPicker', 'firstStar']],
-    [3, ['weightPicker']],
-  ])('a weigh-in through it by a user with %i stars', async (stars, calls) => {
+    [0, 'stored', ['weightPicker', 'firstStar']],
+    [3, 'stored', ['weightPicker']],
+    // A refused weight earns no first star: the picker stays open for another try.
+    [0, 'refused', ['weightPicker']],
+  ])('a weigh-in through it by a user with %i stars, %s', async (stars, outcome, calls) => {
     const users = new BehaviorSubject<UserState>(
       signedIn({ createdAt: d(1, 1), personalData: { targetWeight: 75 }, userStats: { stars } }),
     );
     const state = weights(70, 75, d(3, 2));
     const collector = new WeightTaskCollector(day, new BehaviorSubject(state), users, pages);
     await at(d(3, 10, 9), collector);
-    const bloc = { state, update: vi.fn() };
-    let save: ((kg: number) => void) | undefined;
+    const written = outcome === 'stored' ? Promise.resolve() : Promise.reject(new Error('The disk is full'));
+    const bloc = { state, update: vi.fn(() => written) };
+    let save: ((kg: number) => Promise<unknown>) | undefined;
     pages.openWeightPicker = async (args) => {
       pages.calls.push('weightPicker');
       save = args.onSave;
     };
     await collector.value[0].onTap!(taskContext(readerOf([[WeightsBloc, bloc]])), collector.value[0]);
-    save!(69.5);
+    await save!(69.5);
     expect(bloc.update).toHaveBeenCalledWith(69.5, expect.any(Date), 'task');
     expect(pages.calls).toEqual(calls);
     collector.stop();

@@ -190,8 +190,12 @@ export class WeightTaskCollector extends TaskCollector<[WeightsState]> {
         void this.pages.openWeightPicker({
           weight: state.currentWeight,
           unit: state.weightUnit,
-          onSave: (kg) => {
-            bloc.update(kg, now(), 'task');
+          onSave: async (kg) => {
+            try {
+              await bloc.update(kg, now(), 'task');
+            } catch {
+              return; // refused: the app's notice has told the user; the picker stays open
+            }
             if (hadNoStars) void this.pages.openFirstStarDialog();
           },
         });

@@ -66,8 +66,11 @@ export class SocialTaskCollector extends TaskCollector<[SocialTaskState, ConfigS
       done: record.completedAt !== null,
       data: social,
       onTap: async (c) => {
-        c.reader.read(SocialTaskBloc).open(record.taskType);
+        const stored = c.reader.read(SocialTaskBloc).open(record.taskType);
+        // Opened within the tap, or the browser blocks the new tab.
         openSocialPage(record.taskType, c.languageCode);
+        // A refusal is told by the write helper; the task stays open for another tap.
+        await stored.catch(() => undefined);
       },
     });
   }

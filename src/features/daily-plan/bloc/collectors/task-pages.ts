@@ -13,7 +13,7 @@ export interface TaskPages {
   openWeightPicker(args: {
     readonly weight: number;
     readonly unit: WeightUnit;
-    readonly onSave: (kg: number) => void;
+    readonly onSave: (kg: number) => Promise<unknown>;
   }): Promise<unknown>;
   openFirstStarDialog(): Promise<unknown>;
   openNutritionCoach(reader: ProviderReader): Promise<unknown>;

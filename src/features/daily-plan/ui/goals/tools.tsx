@@ -329,8 +329,12 @@ function WeightTool() {
               void WeightPickerModalBottomSheet.open({
                 weight: loaded.currentWeight,
                 unit: loaded.weightUnit,
-                onSave: (kg) => {
-                  bloc.update(kg, now(), 'weight_tool');
+                onSave: async (kg) => {
+                  try {
+                    await bloc.update(kg, now(), 'weight_tool');
+                  } catch {
+                    return; // refused: the app's notice has told the user; the picker stays open
+                  }
                   void nivoraRouter.maybePop();
                   void CreateProfilePage.showIfRequired(rows, 'weight_tool');
                 },

@@ -7,8 +7,11 @@ import { WeightGoalCelebrationKey } from './weight-goal-celebration-key';
 import { weightPickerModel } from './weight-bounds';
 
 export interface WeightPickerModalBottomSheetProps {
-  /** Receives the saved weight in kg; closing the sheet is the caller's business. */
-  readonly onSave: (kg: number) => void;
+  /**
+   * Receives the saved weight in kg; closing the sheet is the caller's business. A save that
+   * returns its write's outcome takes no other save until it settles.
+   */
+  readonly onSave: (kg: number) => unknown;
   /** The current weight, kg. */
   readonly weight: number;
   readonly unit: WeightUnit;
@@ -39,14 +42,10 @@ export function WeightPickerModalBottomSheet({
   const save = () => {
     const armWith = readyWeight === undefined ? weight : readyWeight;
     const kg = picked === null ? model.untouchedKg : unit.convertToSystem(picked);
-    if (armWith === null) {
-      onSave(kg);
-      return;
-    }
-    // Armed before the weight is saved, so the celebration sees the weight the save brings.
     once(async () => {
-      (await rows.read(WeightGoalCelebrationKey)).makeReady(armWith);
-      onSave(kg);
+      // Armed before the weight is saved, so the celebration sees the weight the save brings.
+      if (armWith !== null) (await rows.read(WeightGoalCelebrationKey)).makeReady(armWith);
+      await onSave(kg);
     });
   };
   return (

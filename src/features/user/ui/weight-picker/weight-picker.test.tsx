@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RepositoryProvider } from '@/core/bloc';
 import { WeightUnit } from '@/core/models';
-import { pollUntil } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
 import { weightPickerModel } from './weight-bounds';
@@ -61,6 +61,31 @@ describe('the weight picker', () => {
     open({ weight, unit });
     expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-valuetext'))).toEqual(wheels);
     expect(screen.getByTestId('weight-picker').getAttribute('data-value')).toBe(wheels.join('.'));
+  });
+
+  it.each([
+    ['the weight', undefined],
+    ['the target weight', null],
+  ])('takes no second save of %s while the first one’s write waits', async (_, readyWeight) => {
+    let settle!: () => void;
+    const saves: number[] = [];
+    open({
+      readyWeight,
+      onSave: (kg) => {
+        saves.push(kg);
+        return new Promise<void>((resolve) => (settle = resolve));
+      },
+    });
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(save);
+    await pollUntil(() => saves.length === 1);
+    fireEvent.click(save);
+    await flush();
+    expect(saves).toHaveLength(1);
+    settle();
+    await flush();
+    fireEvent.click(save);
+    await pollUntil(() => saves.length === 2);
   });
 
   it('takes a title, and arms nothing when told so (the target weight)', () => {
