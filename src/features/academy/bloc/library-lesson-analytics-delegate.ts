@@ -1,12 +1,6 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import type { LibraryLesson } from '../model';
-import {
-  LibraryLessonEventCompleteLesson,
-  LibraryLessonEventRateLesson,
-  LibraryLessonEventStartLesson,
-  LibraryLessonEventUpdateLessonPageIndex,
-  type LibraryLessonEvent,
-} from './library-lesson-event';
+import { type LibraryLessonEvent } from './library-lesson-event';
 import type { LibraryLessonState } from './library-lesson-state';
 
 export type LessonEventLog = (name: string, parameters: Record<string, unknown>) => void;
@@ -23,13 +17,13 @@ export class LibraryLessonAnalyticsDelegate {
   onEvent(event: LibraryLessonEvent, state: LibraryLessonState): void {
     const source = state.enteredLessonFrom;
     const open = state.lesson;
-    if (event instanceof LibraryLessonEventStartLesson) {
+    if (event.kind === 'startLesson') {
       this.log('course_lesson_started', {
         ...place(state, event.lesson),
         library_lesson: event.lesson.id,
         source,
       });
-    } else if (event instanceof LibraryLessonEventUpdateLessonPageIndex) {
+    } else if (event.kind === 'updateLessonPageIndex') {
       if (event.index === state.pageIndex) return;
       this.log('course_lesson_slide_seen', {
         ...place(state, open),
@@ -37,7 +31,7 @@ export class LibraryLessonAnalyticsDelegate {
         library_lesson_page: event.index,
         source,
       });
-    } else if (event instanceof LibraryLessonEventRateLesson) {
+    } else if (event.kind === 'rateLesson') {
       const { library_category, library_course } = place(state, open);
       this.log('course_lesson_rated', {
         category_id: library_category,
@@ -48,7 +42,7 @@ export class LibraryLessonAnalyticsDelegate {
         source,
         media_type: event.mediaType,
       });
-    } else if (event instanceof LibraryLessonEventCompleteLesson) {
+    } else if (event.kind === 'completeLesson') {
       this.log('course_lesson_completed', {
         ...place(state, event.lesson),
         library_lesson: open?.id ?? '',

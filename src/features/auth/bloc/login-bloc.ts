@@ -167,7 +167,7 @@ export abstract class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async handle(event: LoginEvent, emit: (state: LoginState) => void): Promise<void> {
-    if (event instanceof LoginEventWithProvider) {
+    if (event.kind === 'withProvider') {
       emit(new LoginStateSigningIn());
       try {
         if (event.provider === AppAuthProvider.google) await this.googleFlow(event);
@@ -180,11 +180,11 @@ export abstract class LoginBloc extends Bloc<LoginEvent, LoginState> {
         });
         this.add(new LoginEventFailProvider(event.provider, event.source, unknownErrorCode, textOf(error)));
       }
-    } else if (event instanceof LoginEventCancelProvider) {
+    } else if (event.kind === 'cancelProvider') {
       emit(new LoginStateIdle());
-    } else if (event instanceof LoginEventFailProvider || event instanceof LoginWithCredentialsFailed) {
+    } else if (event.kind === 'failProvider' || event.kind === 'withCredentialsFailed') {
       emit(new LoginStateError(event.provider, event.code, event.message));
-    } else if (event instanceof LoginEventWithCredentials) {
+    } else if (event.kind === 'withCredentials') {
       emit(new LoginStateSigningIn());
       try {
         await this.handleLoginWithCredentials(event);
@@ -196,9 +196,9 @@ export abstract class LoginBloc extends Bloc<LoginEvent, LoginState> {
           new LoginWithCredentialsFailed(event.provider, event.source, loginErrorCode(error), textOf(error)),
         );
       }
-    } else if (event instanceof LoginEventSucceedWithCredentials) {
+    } else if (event.kind === 'succeedWithCredentials') {
       emit(new LoginStateSuccess());
-    } else if (event instanceof LoginEventSocialConfirmation) {
+    } else if (event.kind === 'socialConfirmation') {
       emit(
         new LoginStateSocialConfirmation(
           event.photoUrl,

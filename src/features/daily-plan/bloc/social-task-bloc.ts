@@ -50,7 +50,7 @@ export class SocialTaskBloc extends BehaviorSubjectBloc<SocialTaskEvent, SocialT
   }
 
   protected override async *mapEventToState(event: SocialTaskEvent): AsyncIterable<SocialTaskState> {
-    if (event instanceof SocialTaskEventUpdateUser) {
+    if (event.kind === 'updateUser') {
       let tasks = await this.store.getUserSocialTasks();
       if (tasks.length === 0) {
         const created = now();
@@ -58,7 +58,7 @@ export class SocialTaskBloc extends BehaviorSubjectBloc<SocialTaskEvent, SocialT
         void this.store.updateUserSocialTasks(tasks).catch(reportDetached('SocialTaskBloc.create'));
       }
       yield this.state.copyWith(tasks, true);
-    } else if (event instanceof SocialTaskEventOpen) {
+    } else if (event.kind === 'open') {
       void GlobalEventLogger.logEvent(linkEvents[event.type], { parameters: { source: 'daily_plan_tab' } });
       const tasks = [...this.state.tasks];
       const index = tasks.findIndex((t) => t.taskType === event.type);

@@ -67,9 +67,7 @@ function userInputs(user: User): string {
 type StepEntryWrite = StepTrackerEventCreateEntry | StepTrackerEventUpdateEntry | StepTrackerEventRemoveEntry;
 
 const isEntryWrite = (event: StepTrackerEvent): event is StepEntryWrite =>
-  event instanceof StepTrackerEventCreateEntry ||
-  event instanceof StepTrackerEventUpdateEntry ||
-  event instanceof StepTrackerEventRemoveEntry;
+  event.kind === 'createEntry' || event.kind === 'updateEntry' || event.kind === 'removeEntry';
 
 // Under this reason a refused entry is reported.
 const STEP_WRITE = 'StepTrackerBloc.writeEntry';
@@ -164,17 +162,17 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   protected override onEvent(event: StepTrackerEvent): void {
     super.onEvent(event);
-    if (event instanceof StepTrackerEventCreateEntry) {
+    if (event.kind === 'createEntry') {
       this.log('steps_counter_history_changed', {
         date: dateTimeText(event.date),
         total_steps: event.steps,
         change: 'added',
       });
-    } else if (event instanceof StepTrackerEventUpdateEntry) {
+    } else if (event.kind === 'updateEntry') {
       this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'updated' });
-    } else if (event instanceof StepTrackerEventRemoveEntry) {
+    } else if (event.kind === 'removeEntry') {
       this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'deleted' });
-    } else if (event instanceof StepTrackerEventConnectProvider) {
+    } else if (event.kind === 'connectProvider') {
       this.log('steps_counter_app_connected', { app: event.app, source: event.source });
     }
   }
@@ -182,7 +180,7 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
   protected override onTransition(transition: Transition<StepTrackerEvent, StepTrackerState>): void {
     super.onTransition(transition);
     const event = transition.event;
-    if (!(event instanceof StepTrackerEventCreateEntry)) return;
+    if (event.kind !== 'createEntry') return;
     const next = transition.nextState;
     const total = next.totalSteps;
     this.log('steps_counter_steps_added', {
@@ -228,9 +226,9 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   private async handle(event: StepTrackerEvent): Promise<StepTrackerState | undefined> {
     const state = this.state;
-    if (event instanceof StepTrackerEventInit) {
+    if (event.kind === 'init') {
       this.subscribeUserAndConnection();
-    } else if (event instanceof StepTrackerEventUpdateStepsData) {
+    } else if (event.kind === 'updateStepsData') {
       const today = this.todayOf(event.records);
       return this.withChart(
         state.copyWith({
@@ -241,7 +239,7 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
           healthDataSteps: today?.syncedSteps ?? 0,
         }),
       );
-    } else if (event instanceof StepTrackerEventUpdate) {
+    } else if (event.kind === 'update') {
       const user = event.user;
       return this.withChart(
         state.copyWith({
@@ -252,9 +250,9 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
           currentUser: user,
         }),
       );
-    } else if (event instanceof StepTrackerEventCreateEntry) {
+    } else if (event.kind === 'createEntry') {
       return this.createEntry(event.steps, event.date);
-    } else if (event instanceof StepTrackerEventUpdateEntry) {
+    } else if (event.kind === 'updateEntry') {
       const r = event.record;
       await this.store.updateTakenStepsEntry(r.day, r.dailyGoal, {
         stepsOverwrite: event.total,
@@ -267,9 +265,9 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
         healthDataSteps: r.syncedSteps ?? state.healthDataSteps,
         stepsOverwrite: event.total,
       });
-    } else if (event instanceof StepTrackerEventRemoveEntry) {
+    } else if (event.kind === 'removeEntry') {
       await this.store.deleteStepEntry(event.record.day);
-    } else if (event instanceof StepTrackerEventGoalChanged) {
+    } else if (event.kind === 'goalChanged') {
       if (event.goal === state.stepsGoal) return undefined;
       const today = this.todayOf(state.allStepsData);
       if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
@@ -277,9 +275,9 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
         stepsGoal: event.goal,
         maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
       });
-    } else if (event instanceof StepTrackerEventConnectProvider) {
+    } else if (event.kind === 'connectProvider') {
       this.userBloc.selectHealthDataProvider();
-    } else if (event instanceof StepTrackerEventConnectionChanged) {
+    } else if (event.kind === 'connectionChanged') {
       return state.copyWith({ isConnected: event.isConnected, permissionGiven: event.permissionGiven });
     }
     return undefined;

@@ -7,17 +7,7 @@ import type { FastingSchedule } from '@/features/fasting';
 import { FastingTutorialSlide, type Tutorial } from '../model/tutorial';
 import { UserTutorial } from '../model/user-tutorial';
 import type { UserTutorialStore } from '../data/user-tutorial-store';
-import {
-  TutorialEvent,
-  TutorialEventClose,
-  TutorialEventComplete,
-  TutorialEventConfirmAlreadyFasting,
-  TutorialEventNext,
-  TutorialEventSetFastingTime,
-  TutorialEventSetSlide,
-  TutorialEventStart,
-  TutorialEventUpdateUserTutorial,
-} from './tutorial-event';
+import { TutorialEvent } from './tutorial-event';
 import {
   TutorialStateAwaitingFastingConfirmation,
   TutorialStateCompleted,
@@ -89,24 +79,24 @@ export class TutorialsBloc extends TransitionBloc<TutorialEvent, TutorialState> 
   }
 
   protected override async *mapEventToState(event: TutorialEvent): AsyncIterable<TutorialState> {
-    if (event instanceof TutorialEventStart) {
+    if (event.kind === 'start') {
       yield* this.start(event.tutorial);
-    } else if (event instanceof TutorialEventNext) {
+    } else if (event.kind === 'next') {
       yield* this.next(event.secondary);
-    } else if (event instanceof TutorialEventSetSlide) {
+    } else if (event.kind === 'setSlide') {
       const index = this.state.slideIndex;
       if (event.index > index) yield* this.next(false);
       else if (event.index < index && index > 0 && this.tutorial) {
         yield this.state.copyWith({ slideIndex: index - 1 });
       }
-    } else if (event instanceof TutorialEventSetFastingTime) {
+    } else if (event.kind === 'setFastingTime') {
       this.selectedStart = event.startTime;
-    } else if (event instanceof TutorialEventUpdateUserTutorial) {
+    } else if (event.kind === 'updateUserTutorial') {
       const state = this.state;
       yield state instanceof TutorialStateNotLoaded
         ? new TutorialStateInitial(state.slideIndex, event.userTutorials)
         : state.copyWith({ userTutorials: event.userTutorials });
-    } else if (event instanceof TutorialEventConfirmAlreadyFasting) {
+    } else if (event.kind === 'confirmAlreadyFasting') {
       const tutorial = this.tutorial;
       if (!tutorial || !(this.state instanceof TutorialStateAwaitingFastingConfirmation)) return;
       if (event.startAnyways) {
@@ -114,9 +104,9 @@ export class TutorialsBloc extends TransitionBloc<TutorialEvent, TutorialState> 
       }
       this.record(tutorial.id);
       yield this.completed(tutorial, true, false);
-    } else if (event instanceof TutorialEventClose) {
+    } else if (event.kind === 'close') {
       if (this.tutorial?.id === GOALS_TUTORIAL_ID) this.record(GOALS_TUTORIAL_ID);
-    } else if (event instanceof TutorialEventComplete) {
+    } else if (event.kind === 'complete') {
       this.record(event.tutorialId);
       const tutorial = this.tutorial;
       if (tutorial) yield this.completed(tutorial, this.hasFastingSlide, false);

@@ -57,11 +57,7 @@ class WaterStatisticGoalChanged {
 }
 
 export type WaterStatisticEvent =
-  | WaterStatisticEventInit
-  | WaterDataChanged
-  | AddWaterEntry
-  | UpdateWaterEntry
-  | WaterStatisticGoalChanged;
+  WaterStatisticEventInit | WaterDataChanged | AddWaterEntry | UpdateWaterEntry | WaterStatisticGoalChanged;
 
 /** Litres: at most one digit, optionally a point or comma and at most two more. */
 export const waterIntakePatternL = /^(?:\d{0,1}(\.|,)\d{0,2}|\d{0,1})$/;
@@ -193,19 +189,19 @@ export class WaterStatisticBloc extends BehaviorSubjectBloc<WaterStatisticEvent,
 
   protected override async *mapEventToState(event: WaterStatisticEvent): AsyncIterable<WaterStatisticState> {
     const state = this.state;
-    if (event instanceof WaterStatisticEventInit) {
+    if (event.kind === 'init') {
       yield this.recalculate(new WaterStatisticState({ goal: this.initialGoal }));
-    } else if (event instanceof WaterDataChanged) {
+    } else if (event.kind === 'dataChanged') {
       if (this.entries.length === 0 && state.allWaterData.length === 0) return;
       yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
-    } else if (event instanceof AddWaterEntry) {
+    } else if (event.kind === 'add') {
       logHistoryChanged(event.date, 'added');
       event.follow(this.addDay(event.date, event.liters, state.goal), this.reportWrite);
-    } else if (event instanceof UpdateWaterEntry) {
+    } else if (event.kind === 'update') {
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
       event.follow(this.write(event.entry.date, liters, event.entry.savedGoalLiters), this.reportWrite);
       logHistoryChanged(event.entry.date, 'updated');
-    } else if (event instanceof WaterStatisticGoalChanged) {
+    } else if (event.kind === 'goalChanged') {
       yield this.goalChanged(state, event.goal);
     }
   }

@@ -105,12 +105,12 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
   }
 
   protected override async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
-    if (event instanceof FeedEventGet) yield* this.load();
-    else if (event instanceof FeedEventLike) yield await this.toggleLike(event.id);
-    else if (event instanceof FeedEventView) yield await this.markViewed(event.id);
-    else if (event instanceof FeedEventClick)
+    if (event.kind === 'get') yield* this.load();
+    else if (event.kind === 'like') yield await this.toggleLike(event.id);
+    else if (event.kind === 'view') yield await this.markViewed(event.id);
+    else if (event.kind === 'click')
       void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
-    else if (event instanceof FeedEventShare) await this.sharePost(event.id);
+    else if (event.kind === 'share') await this.sharePost(event.id);
   }
 
   private async *load(): AsyncIterable<FeedState> {
