@@ -142,45 +142,53 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
     event: EmailVerificationEvent,
     emit: (s: EmailVerificationState) => void,
   ): Promise<void> {
-    if (event.kind === 'confirm') {
-      emit(new EmEmailVerificationStateWorking());
-      const d = event.authData;
-      try {
-        await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
+    switch (event.kind) {
+      case 'confirm': {
+        emit(new EmEmailVerificationStateWorking());
+        const d = event.authData;
+        try {
+          await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
+          emit(new EmailVerificationStateSuccess());
+        } catch (error) {
+          if (isAccountServiceError(error)) {
+            emit(new EmailVerificationStateError(error.code, error.message));
+          } else {
+            void MultiErrorReporter.recordError(error, stackOf(error), {
+              reason: 'EmailVerificationBloc._handleConfirm',
+            });
+            emit(new EmailVerificationStateError('UNKNOWN_ERROR', textOf(error)));
+          }
+        }
+        break;
+      }
+      case 'confirmBackground': {
         emit(new EmailVerificationStateSuccess());
-      } catch (error) {
-        if (isAccountServiceError(error)) {
-          emit(new EmailVerificationStateError(error.code, error.message));
-        } else {
-          void MultiErrorReporter.recordError(error, stackOf(error), {
-            reason: 'EmailVerificationBloc._handleConfirm',
-          });
-          emit(new EmailVerificationStateError('UNKNOWN_ERROR', textOf(error)));
-        }
+        break;
       }
-    } else if (event.kind === 'confirmBackground') {
-      emit(new EmailVerificationStateSuccess());
-    } else if (event.kind === 'resend') {
-      try {
-        const sent = await AuthFunctions.sendEmailVerification(this.language());
-        if (!sent)
-          throw new AuthServiceException(
-            'firebase_auth',
-            sendVerificationEmailFailedCode,
-            sendVerificationEmailFailedMessage,
-          );
-      } catch (error) {
-        if (isAccountServiceError(error)) {
-          this.add(new EmailVerificationEventFail(error.code, error.message));
-        } else {
-          void MultiErrorReporter.recordError(error, stackOf(error), {
-            reason: 'EmailVerificationBloc._handleResend',
-          });
-          this.add(new EmailVerificationEventFail('UNKNOWN_ERROR', textOf(error)));
+      case 'resend': {
+        try {
+          const sent = await AuthFunctions.sendEmailVerification(this.language());
+          if (!sent)
+            throw new AuthServiceException(
+              'firebase_auth',
+              sendVerificationEmailFailedCode,
+              sendVerificationEmailFailedMessage,
+            );
+        } catch (error) {
+          if (isAccountServiceError(error)) {
+            this.add(new EmailVerificationEventFail(error.code, error.message));
+          } else {
+            void MultiErrorReporter.recordError(error, stackOf(error), {
+              reason: 'EmailVerificationBloc._handleResend',
+            });
+            this.add(new EmailVerificationEventFail('UNKNOWN_ERROR', textOf(error)));
+          }
         }
+        break;
       }
-    } else {
-      emit(new EmailVerificationStateError(event.code, event.message));
+      default: {
+        emit(new EmailVerificationStateError(event.code, event.message));
+      }
     }
   }
 

@@ -110,12 +110,29 @@ export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState>
   }
 
   protected override async *mapEventToState(event: FriendsEvent): AsyncGenerator<FriendsState> {
-    if (event.kind === 'init') this.sync();
-    else if (event.kind === 'update') yield await this.update(event.friends);
-    else if (event.kind === 'request') yield* this.sendRequest(event);
-    else if (event.kind === 'confirm') await this.sendConfirm(event.friendId);
-    // A removal does not hold back the lists behind it.
-    else if (event.kind === 'delete') void this.remove(event);
+    switch (event.kind) {
+      case 'init': {
+        this.sync();
+        break;
+      }
+      case 'update': {
+        yield await this.update(event.friends);
+        break;
+      }
+      case 'request': {
+        yield* this.sendRequest(event);
+        break;
+      }
+      case 'confirm': {
+        await this.sendConfirm(event.friendId);
+        break;
+      }
+      case 'delete': {
+        // A removal does not hold back the lists behind it.
+        void this.remove(event);
+        break;
+      }
+    }
   }
 
   private sync(): void {

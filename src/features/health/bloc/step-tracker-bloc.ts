@@ -162,18 +162,33 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   protected override onEvent(event: StepTrackerEvent): void {
     super.onEvent(event);
-    if (event.kind === 'createEntry') {
-      this.log('steps_counter_history_changed', {
-        date: dateTimeText(event.date),
-        total_steps: event.steps,
-        change: 'added',
-      });
-    } else if (event.kind === 'updateEntry') {
-      this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'updated' });
-    } else if (event.kind === 'removeEntry') {
-      this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'deleted' });
-    } else if (event.kind === 'connectProvider') {
-      this.log('steps_counter_app_connected', { app: event.app, source: event.source });
+    switch (event.kind) {
+      case 'createEntry': {
+        this.log('steps_counter_history_changed', {
+          date: dateTimeText(event.date),
+          total_steps: event.steps,
+          change: 'added',
+        });
+        break;
+      }
+      case 'updateEntry': {
+        this.log('steps_counter_history_changed', {
+          date: dateTimeText(event.record.day),
+          change: 'updated',
+        });
+        break;
+      }
+      case 'removeEntry': {
+        this.log('steps_counter_history_changed', {
+          date: dateTimeText(event.record.day),
+          change: 'deleted',
+        });
+        break;
+      }
+      case 'connectProvider': {
+        this.log('steps_counter_app_connected', { app: event.app, source: event.source });
+        break;
+      }
     }
   }
 
@@ -226,59 +241,72 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   private async handle(event: StepTrackerEvent): Promise<StepTrackerState | undefined> {
     const state = this.state;
-    if (event.kind === 'init') {
-      this.subscribeUserAndConnection();
-    } else if (event.kind === 'updateStepsData') {
-      const today = this.todayOf(event.records);
-      return this.withChart(
-        state.copyWith({
-          allStepsData: event.records,
-          historyComplete: event.historyComplete,
-          stepsManuallyAdded: today?.stepsManuallyAdded ?? 0,
-          stepsOverwrite: today?.stepsOverwrite ?? 0,
-          healthDataSteps: today?.syncedSteps ?? 0,
-        }),
-      );
-    } else if (event.kind === 'update') {
-      const user = event.user;
-      return this.withChart(
-        state.copyWith({
-          stepsGoal: user.stepsGoal,
-          pushEnabled: user.pushSettings ? user.pushSettings.isStepsRemindersEnabled : null,
-          userWeight: weightHundredths(user.personalData.weight) / 100,
-          lengthUnit: user.localization.measurementSystem.getLengthUnit(),
-          currentUser: user,
-        }),
-      );
-    } else if (event.kind === 'createEntry') {
-      return this.createEntry(event.steps, event.date);
-    } else if (event.kind === 'updateEntry') {
-      const r = event.record;
-      await this.store.updateTakenStepsEntry(r.day, r.dailyGoal, {
-        stepsOverwrite: event.total,
-        healthDataSteps: r.syncedSteps,
-        stepsManuallyAdded: r.stepsManuallyAdded,
-      });
-      if (!TimeUtil.isToday(r.day)) return undefined;
-      return state.copyWith({
-        stepsManuallyAdded: r.stepsManuallyAdded ?? state.stepsManuallyAdded,
-        healthDataSteps: r.syncedSteps ?? state.healthDataSteps,
-        stepsOverwrite: event.total,
-      });
-    } else if (event.kind === 'removeEntry') {
-      await this.store.deleteStepEntry(event.record.day);
-    } else if (event.kind === 'goalChanged') {
-      if (event.goal === state.stepsGoal) return undefined;
-      const today = this.todayOf(state.allStepsData);
-      if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
-      return state.copyWith({
-        stepsGoal: event.goal,
-        maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
-      });
-    } else if (event.kind === 'connectProvider') {
-      this.userBloc.selectHealthDataProvider();
-    } else if (event.kind === 'connectionChanged') {
-      return state.copyWith({ isConnected: event.isConnected, permissionGiven: event.permissionGiven });
+    switch (event.kind) {
+      case 'init': {
+        this.subscribeUserAndConnection();
+        break;
+      }
+      case 'updateStepsData': {
+        const today = this.todayOf(event.records);
+        return this.withChart(
+          state.copyWith({
+            allStepsData: event.records,
+            historyComplete: event.historyComplete,
+            stepsManuallyAdded: today?.stepsManuallyAdded ?? 0,
+            stepsOverwrite: today?.stepsOverwrite ?? 0,
+            healthDataSteps: today?.syncedSteps ?? 0,
+          }),
+        );
+      }
+      case 'update': {
+        const user = event.user;
+        return this.withChart(
+          state.copyWith({
+            stepsGoal: user.stepsGoal,
+            pushEnabled: user.pushSettings ? user.pushSettings.isStepsRemindersEnabled : null,
+            userWeight: weightHundredths(user.personalData.weight) / 100,
+            lengthUnit: user.localization.measurementSystem.getLengthUnit(),
+            currentUser: user,
+          }),
+        );
+      }
+      case 'createEntry': {
+        return this.createEntry(event.steps, event.date);
+      }
+      case 'updateEntry': {
+        const r = event.record;
+        await this.store.updateTakenStepsEntry(r.day, r.dailyGoal, {
+          stepsOverwrite: event.total,
+          healthDataSteps: r.syncedSteps,
+          stepsManuallyAdded: r.stepsManuallyAdded,
+        });
+        if (!TimeUtil.isToday(r.day)) return undefined;
+        return state.copyWith({
+          stepsManuallyAdded: r.stepsManuallyAdded ?? state.stepsManuallyAdded,
+          healthDataSteps: r.syncedSteps ?? state.healthDataSteps,
+          stepsOverwrite: event.total,
+        });
+      }
+      case 'removeEntry': {
+        await this.store.deleteStepEntry(event.record.day);
+        break;
+      }
+      case 'goalChanged': {
+        if (event.goal === state.stepsGoal) return undefined;
+        const today = this.todayOf(state.allStepsData);
+        if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
+        return state.copyWith({
+          stepsGoal: event.goal,
+          maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
+        });
+      }
+      case 'connectProvider': {
+        this.userBloc.selectHealthDataProvider();
+        break;
+      }
+      case 'connectionChanged': {
+        return state.copyWith({ isConnected: event.isConnected, permissionGiven: event.permissionGiven });
+      }
     }
     return undefined;
   }

@@ -132,19 +132,31 @@ export class NutritionPlanBloc extends TransitionBloc<NutritionPlanEvent, Nutrit
 
   protected override async *mapEventToState(event: NutritionPlanEvent): AsyncIterable<NutritionPlanState> {
     const state = this.state;
-    if (event.kind === 'init') {
-      await this.rotateDay(now());
-      this.followDays();
-      yield state.copyWith({ initialized: true, plan: event.plan });
-    } else if (event.kind === 'load') {
-      // Waits for the first user without holding up the events that bring it.
-      void this.loadWhenInitialized(event.forceReload);
-    } else if (event.kind === 'receive') {
-      if (this.isCurrent(event.category, event.tag)) yield state.withCategory(event.category, event.recipes);
-    } else if (event.kind === 'fail') {
-      if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
-    } else if (event.kind === 'change') {
-      yield* this.changeTo(state, event);
+    switch (event.kind) {
+      case 'init': {
+        await this.rotateDay(now());
+        this.followDays();
+        yield state.copyWith({ initialized: true, plan: event.plan });
+        break;
+      }
+      case 'load': {
+        // Waits for the first user without holding up the events that bring it.
+        void this.loadWhenInitialized(event.forceReload);
+        break;
+      }
+      case 'receive': {
+        if (this.isCurrent(event.category, event.tag))
+          yield state.withCategory(event.category, event.recipes);
+        break;
+      }
+      case 'fail': {
+        if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
+        break;
+      }
+      case 'change': {
+        yield* this.changeTo(state, event);
+        break;
+      }
     }
   }
 

@@ -104,25 +104,34 @@ export class RecipeLikesBloc extends BehaviorSubjectBloc<RecipeLikesEvent, Recip
 
   protected override async *mapEventToState(event: RecipeLikesEvent): AsyncIterable<RecipeLikesState> {
     const state = this.state;
-    if (event.kind === 'init') {
-      this.follow(event.userId);
-      // Another user's likes never show while the new user's list is on its way.
-      if (state.likes.length > 0 || state.initialized) yield new RecipeLikesState();
-    } else if (event.kind === 'update') {
-      if (event.userId === this.userId) yield state.copyWith(event.likes, true);
-    } else if (event.kind === 'like') {
-      void GlobalEventLogger.logEvent('recipe_liked', { parameters: { recipe_id: event.recipeId } });
-      if (this.userId === null) return;
-      const like = new LikedRecipeData(event.recipeId, this.userId, now());
-      this.write(() => this.storeFor(like.userId).likeRecipe(like));
-      yield state.copyWith([...state.likes, like]);
-    } else if (event.kind === 'dislike') {
-      void GlobalEventLogger.logEvent('recipe_like_revoked', { parameters: { recipe_id: event.recipeId } });
-      const index = state.likes.findIndex((l) => l.recipeId === event.recipeId);
-      if (index < 0 || this.userId === null) return;
-      const like = state.likes[index];
-      this.write(() => this.storeFor(this.userId ?? like.userId).dislikeRecipe(like));
-      yield state.copyWith(state.likes.filter((_, i) => i !== index));
+    switch (event.kind) {
+      case 'init': {
+        this.follow(event.userId);
+        // Another user's likes never show while the new user's list is on its way.
+        if (state.likes.length > 0 || state.initialized) yield new RecipeLikesState();
+        break;
+      }
+      case 'update': {
+        if (event.userId === this.userId) yield state.copyWith(event.likes, true);
+        break;
+      }
+      case 'like': {
+        void GlobalEventLogger.logEvent('recipe_liked', { parameters: { recipe_id: event.recipeId } });
+        if (this.userId === null) return;
+        const like = new LikedRecipeData(event.recipeId, this.userId, now());
+        this.write(() => this.storeFor(like.userId).likeRecipe(like));
+        yield state.copyWith([...state.likes, like]);
+        break;
+      }
+      case 'dislike': {
+        void GlobalEventLogger.logEvent('recipe_like_revoked', { parameters: { recipe_id: event.recipeId } });
+        const index = state.likes.findIndex((l) => l.recipeId === event.recipeId);
+        if (index < 0 || this.userId === null) return;
+        const like = state.likes[index];
+        this.write(() => this.storeFor(this.userId ?? like.userId).dislikeRecipe(like));
+        yield state.copyWith(state.likes.filter((_, i) => i !== index));
+        break;
+      }
     }
   }
 

@@ -79,37 +79,54 @@ export class TutorialsBloc extends TransitionBloc<TutorialEvent, TutorialState> 
   }
 
   protected override async *mapEventToState(event: TutorialEvent): AsyncIterable<TutorialState> {
-    if (event.kind === 'start') {
-      yield* this.start(event.tutorial);
-    } else if (event.kind === 'next') {
-      yield* this.next(event.secondary);
-    } else if (event.kind === 'setSlide') {
-      const index = this.state.slideIndex;
-      if (event.index > index) yield* this.next(false);
-      else if (event.index < index && index > 0 && this.tutorial) {
-        yield this.state.copyWith({ slideIndex: index - 1 });
+    switch (event.kind) {
+      case 'start': {
+        yield* this.start(event.tutorial);
+        break;
       }
-    } else if (event.kind === 'setFastingTime') {
-      this.selectedStart = event.startTime;
-    } else if (event.kind === 'updateUserTutorial') {
-      const state = this.state;
-      yield state instanceof TutorialStateNotLoaded
-        ? new TutorialStateInitial(state.slideIndex, event.userTutorials)
-        : state.copyWith({ userTutorials: event.userTutorials });
-    } else if (event.kind === 'confirmAlreadyFasting') {
-      const tutorial = this.tutorial;
-      if (!tutorial || !(this.state instanceof TutorialStateAwaitingFastingConfirmation)) return;
-      if (event.startAnyways) {
-        this.fastingBloc.start('lesson_intro', this.selectedStart ?? this.fastingBloc.state.entry?.startAt);
+      case 'next': {
+        yield* this.next(event.secondary);
+        break;
       }
-      this.record(tutorial.id);
-      yield this.completed(tutorial, true, false);
-    } else if (event.kind === 'close') {
-      if (this.tutorial?.id === GOALS_TUTORIAL_ID) this.record(GOALS_TUTORIAL_ID);
-    } else if (event.kind === 'complete') {
-      this.record(event.tutorialId);
-      const tutorial = this.tutorial;
-      if (tutorial) yield this.completed(tutorial, this.hasFastingSlide, false);
+      case 'setSlide': {
+        const index = this.state.slideIndex;
+        if (event.index > index) yield* this.next(false);
+        else if (event.index < index && index > 0 && this.tutorial) {
+          yield this.state.copyWith({ slideIndex: index - 1 });
+        }
+        break;
+      }
+      case 'setFastingTime': {
+        this.selectedStart = event.startTime;
+        break;
+      }
+      case 'updateUserTutorial': {
+        const state = this.state;
+        yield state instanceof TutorialStateNotLoaded
+          ? new TutorialStateInitial(state.slideIndex, event.userTutorials)
+          : state.copyWith({ userTutorials: event.userTutorials });
+        break;
+      }
+      case 'confirmAlreadyFasting': {
+        const tutorial = this.tutorial;
+        if (!tutorial || !(this.state instanceof TutorialStateAwaitingFastingConfirmation)) return;
+        if (event.startAnyways) {
+          this.fastingBloc.start('lesson_intro', this.selectedStart ?? this.fastingBloc.state.entry?.startAt);
+        }
+        this.record(tutorial.id);
+        yield this.completed(tutorial, true, false);
+        break;
+      }
+      case 'close': {
+        if (this.tutorial?.id === GOALS_TUTORIAL_ID) this.record(GOALS_TUTORIAL_ID);
+        break;
+      }
+      case 'complete': {
+        this.record(event.tutorialId);
+        const tutorial = this.tutorial;
+        if (tutorial) yield this.completed(tutorial, this.hasFastingSlide, false);
+        break;
+      }
     }
   }
 

@@ -105,12 +105,28 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
   }
 
   protected override async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
-    if (event.kind === 'get') yield* this.load();
-    else if (event.kind === 'like') yield await this.toggleLike(event.id);
-    else if (event.kind === 'view') yield await this.markViewed(event.id);
-    else if (event.kind === 'click')
-      void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
-    else if (event.kind === 'share') await this.sharePost(event.id);
+    switch (event.kind) {
+      case 'get': {
+        yield* this.load();
+        break;
+      }
+      case 'like': {
+        yield await this.toggleLike(event.id);
+        break;
+      }
+      case 'view': {
+        yield await this.markViewed(event.id);
+        break;
+      }
+      case 'click': {
+        void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
+        break;
+      }
+      case 'share': {
+        await this.sharePost(event.id);
+        break;
+      }
+    }
   }
 
   private async *load(): AsyncIterable<FeedState> {
