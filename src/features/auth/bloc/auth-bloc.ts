@@ -160,7 +160,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
    */
   get logOutsStarted(): Observable<void> {
     return this.ownEvents.pipe(
-      filter((e) => e instanceof AuthEventStartLogOut),
+      filter((e) => e.kind === 'startLogOut'),
       map(() => undefined),
     );
   }
@@ -211,7 +211,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   /** Each completed log-out from now on. */
   get logOutsCompleted(): Observable<void> {
     return this.laterTransitions.pipe(
-      filter((t) => t.event instanceof AuthEventCompleteLogOut),
+      filter((t) => t.event.kind === 'completeLogOut'),
       map(() => undefined),
     );
   }
@@ -303,12 +303,12 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   }
 
   protected override async *mapEventToState(event: AuthEvent): AsyncIterable<AuthState> {
-    if (event instanceof AuthEventAuthenticate) {
+    if (event.kind === 'authenticate') {
       this.failure = undefined;
       await setReporterUser(event.user.uid);
       await reportSignInToAnalytics(event.user.uid, event.user.email);
       yield new AuthStateAuthenticated(event.user, event.provider, event.isNewUser, event.explicitSignIn);
-    } else if (event instanceof AuthEventCompleteLogOut) {
+    } else if (event.kind === 'completeLogOut') {
       yield new AuthStateLoggedOut(event.createNewUserAfterLogOut);
       if (event.createNewUserAfterLogOut) this._init();
     }
@@ -517,7 +517,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   private nextSignIn(): Promise<AuthUser | null> {
     return firstValueFrom(
       this.ownEvents.pipe(
-        filter((e): e is AuthEventAuthenticate => e instanceof AuthEventAuthenticate),
+        filter((e): e is AuthEventAuthenticate => e.kind === 'authenticate'),
         map((e) => e.user),
       ),
       { defaultValue: null },

@@ -33,14 +33,12 @@ import {
   UserEventCreateInviteLink,
   UserEventFastingHoursMigratedToXp,
   UserEventLogOutFirebase,
-  UserEventRemovePhoto,
   UserEventSelectHealthDataProvider,
   UserEventShowWeeklyReport,
   UserEventUpdateDetails,
   UserEventUpdateExperienceSelection,
   UserEventUpdatePushSettings,
   UserEventUpdateState,
-  UserEventUploadPhoto,
   type UserEvent,
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
@@ -187,7 +185,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
    */
   get documentDeliveries(): Observable<{ readonly previous: UserState; readonly next: UserState }> {
     return this.laterTransitions.pipe(
-      filter((t) => t.event instanceof UserEventChange),
+      filter((t) => t.event.kind === 'change'),
       map((t) => ({ previous: t.currentState, next: t.nextState })),
     );
   }
@@ -302,7 +300,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     const state = this.state;
     if (!(state instanceof UserStateAuthenticated)) {
       // A write asked for now records none: its caller is refused and the user told.
-      if (event instanceof UserEventAuthenticateFirebase) {
+      if (event.kind === 'authenticateFirebase') {
         const loaded = await this.loadOrReport(event);
         if (!loaded) return;
         yield loaded;
@@ -334,7 +332,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   ): AsyncIterable<UserState> {
     const user = state.user;
     const store = state.usersStore;
-    if (event instanceof UserEventAuthenticateFirebase) {
+    if (event.kind === 'authenticateFirebase') {
       if (user.id === event.user.uid) {
         yield this._handleAuthUpdate(state, event);
         return;
@@ -345,13 +343,13 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       if (!loaded) return;
       yield loaded;
       this._startUserSubscriptions(loaded.usersStore);
-    } else if (event instanceof UserEventLogOutFirebase) {
+    } else if (event.kind === 'logOutFirebase') {
       await this._cancelUserSubscriptions();
       yield new UserStateUnavailable();
-    } else if (event instanceof UserEventChange) {
+    } else if (event.kind === 'change') {
       this.storedUser = event;
       yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
-    } else if (event instanceof UserEventUpdateState) {
+    } else if (event.kind === 'updateState') {
       const write = store.updateStats(user, {
         stars: event.stars,
         xp: event.xp,
@@ -359,23 +357,23 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         frostyActivated: event.frostyActivated ?? undefined,
       });
       void this.recordWrite(event, write, 'UserBloc.updateStats').catch(() => undefined);
-    } else if (event instanceof UserEventBuyFrosties) {
+    } else if (event.kind === 'buyFrosties') {
       const bought = store.buyFrosties(event.price, event.frosties);
       this.purchases.set(event, bought);
       void this.recordWrite(event, bought, 'UserBloc.buyFrosties').catch(() => undefined);
-    } else if (event instanceof UserEventFastingHoursMigratedToXp) {
+    } else if (event.kind === 'fastingHoursMigratedToXp') {
       background(store.fastingHoursMigratedToXp(user, event.xp), 'UserBloc.fastingHoursMigratedToXp');
-    } else if (event instanceof UserEventUpdatePushSettings) {
+    } else if (event.kind === 'updatePushSettings') {
       if (valueEquals(event.settings, user.pushSettings)) return;
       yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
-    } else if (event instanceof UserEventUpdateExperienceSelection) {
+    } else if (event.kind === 'updateExperienceSelection') {
       const pd = user.personalData;
       this.userWrite(
         event,
         store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
         'UserBloc.updateExperience',
       );
-    } else if (event instanceof UserEventUpdateDetails) {
+    } else if (event.kind === 'updateDetails') {
       background(
         UserAnalytics.onUserDetailsChanged(event.bio, event.name, user.bio, user.name),
         'UserAnalytics',
@@ -386,40 +384,40 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         store.updateBio(event.bio),
       ]);
       this.userWrite(event, written, 'UserBloc.updateDetails');
-    } else if (event instanceof UserEventUploadPhoto) {
+    } else if (event.kind === 'uploadPhoto') {
       background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
       void this._uploadPhotoLikeProfileBloc(store, event.file);
-    } else if (event instanceof UserEventRemovePhoto) {
+    } else if (event.kind === 'removePhoto') {
       background(UserAnalytics.onPhotoRemoved(), 'UserAnalytics');
       void this._removeCurrentPhoto(store);
-    } else if (event instanceof UserEventSelectHealthDataProvider) {
+    } else if (event.kind === 'selectHealthDataProvider') {
       background(store.updateHealthDataProvider(), 'UserBloc.updateHealthDataProvider');
-    } else if (event instanceof UserEventChangeStepsGoal) {
+    } else if (event.kind === 'changeStepsGoal') {
       if (event.goal === user.stepsGoal) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateStepsGoal');
         return;
       }
       this.userWrite(event, store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
       yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
-    } else if (event instanceof UserEventChangeWaterGoal) {
+    } else if (event.kind === 'changeWaterGoal') {
       if (event.goal === user.waterGoal) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateWaterGoal');
         return;
       }
       this.userWrite(event, store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
       yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
-    } else if (event instanceof UserEventShowWeeklyReport) {
+    } else if (event.kind === 'showWeeklyReport') {
       background(store.updateWeeklyReportShownAt(event.date), 'UserBloc.updateWeeklyReportShownAt');
-    } else if (event instanceof UserEventCreateInviteLink) {
+    } else if (event.kind === 'createInviteLink') {
       background(store.updateInviteLink(event.link), 'UserBloc.updateInviteLink');
-    } else if (event instanceof UserEventConvertStarToFrosty) {
+    } else if (event.kind === 'convertStarToFrosty') {
       const stats = user.userStats;
       this.userWrite(
         event,
         store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
         'UserBloc.convertStarsToFrosty',
       );
-    } else if (event instanceof UserEventChangeProfilePicture) {
+    } else if (event.kind === 'changeProfilePicture') {
       if (!event.url) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateUserPhoto');
         return;
@@ -633,7 +631,9 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       await ref.put(await download(url));
       const stored = await ref.getDownloadURL();
       // A refused photo is told by the write helper; nothing more to do here.
-      this.addWrite(new UserEventChangeProfilePicture(stored), 'UserBloc.updateUserPhoto').catch(() => undefined);
+      this.addWrite(new UserEventChangeProfilePicture(stored), 'UserBloc.updateUserPhoto').catch(
+        () => undefined,
+      );
     } catch (error) {
       void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._fetchFacebookProfilePicture' });
     }
