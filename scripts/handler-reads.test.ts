@@ -99,10 +99,6 @@ export function handlerReads(
   return found;
 }
 
-// Builds the user's analytics backends from the start table's rows and again once the root
-// completes, so what it reads is in each time.
-const readsAsTheRootGrows = new Set(['src/shell/scopes/event-logger-scope.tsx']);
-
 function sources(dir: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -299,9 +295,7 @@ describe('render-time reader', () => {
           ] as const,
       ),
     );
-    const offenders = [...found]
-      .filter(([f]) => !readsAsTheRootGrows.has(f))
-      .flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
+    const offenders = [...found].flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
     expect(offenders).toEqual([]);
     // Parsing every source takes seconds on a busy machine.
   }, 60_000);

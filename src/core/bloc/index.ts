@@ -18,6 +18,7 @@ export {
   providerToken,
   ProviderNotFoundError,
   useProvided,
+  useOptionalProvided,
   Later,
   useAsyncReader,
   useProviderReader,
