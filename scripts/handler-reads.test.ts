@@ -212,23 +212,14 @@ describe('optional slots', () => {
     expect(view(source)).toEqual(found);
   });
 
-  // The goals tab's tiles and lead cards still draw without their rows as slots; each is to become a
-  // Later part over useProvided, as the profile's are.
-  const goalsTabStillAsSlots = new Set([
-    'src/features/daily-plan/ui/goals/goals-page.tsx',
-    'src/features/daily-plan/ui/goals/meal-nutrients.tsx',
-    'src/features/daily-plan/ui/goals/tools.tsx',
-    'src/features/nutrition/ui/goals-recipe-list.tsx',
-  ]);
-
   it('reads as optional only keys no table provides', () => {
     const files = sources('src');
     const origins = new Origins();
     const provided = tableKeys(files, origins);
     expect(provided.size).toBeGreaterThan(100);
-    const offenders = files
-      .filter((f) => !goalsTabStillAsSlots.has(f))
-      .flatMap((f) => optionalReadsOfRows(f, origins, provided).map((at) => `${f}:${at}`));
+    const offenders = files.flatMap((f) =>
+      optionalReadsOfRows(f, origins, provided).map((at) => `${f}:${at}`),
+    );
     expect(offenders).toEqual([]);
   }, 60_000);
 });
