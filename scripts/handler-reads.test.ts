@@ -224,6 +224,17 @@ describe('optional slots', () => {
   }, 60_000);
 });
 
+/** How many calls of the render-time reader's hook a file makes, renamed or passed on. */
+function readerCalls(file: string, origins: Origins): number {
+  const tree = origins.parse(file)?.tree;
+  if (!tree) return 0;
+  let calls = 0;
+  eachCall(tree, (call) => {
+    if (ts.isIdentifier(call.expression) && origins.of(file, call.expression.text) === readerHook) calls++;
+  });
+  return calls;
+}
+
 describe('render-time reader', () => {
   it.each([
     ['const b = useProviderReader().read(B);', []],
@@ -288,6 +299,9 @@ describe('render-time reader', () => {
     );
     const offenders = [...found].flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
     expect(offenders).toEqual([]);
+    // A view reads with useProvided and a handler with useAsyncReader: nobody else takes the hook.
+    const callers = files.filter((f) => readerCalls(f, origins) > 0);
+    expect(callers).toEqual([]);
     // Parsing every source takes seconds on a busy machine.
   }, 60_000);
 });
