@@ -2,7 +2,8 @@ import { filter, firstValueFrom, Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppInfo } from '@/core/cloud';
 import { UnsavedChanges } from '@/core/errors';
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
+import { markFirstScreenShown } from '@/core/util/later';
 import { Locale } from '@/l10n';
 import { EmailAuthProvider, type AuthService } from '@/platform/auth';
 import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
@@ -111,6 +112,27 @@ describe('UserBloc', () => {
     expect(state.firstSessionAfterUpdate).toBe(true);
     expect(locales.map((l) => l.languageCode)).toEqual(['en']);
     expect(diagnostics.properties.map(([name]) => name)).toContain('timezone');
+  });
+
+  it('names a zone this device never named only after the first screen, then stores the name', async () => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('nivora.zoneName.')) localStorage.removeItem(key);
+    // The zone's name comes from a formatter's parts; nothing else of the start asks for parts.
+    const parts = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    onTestFinished(() => parts.mockRestore());
+    const uid = (await signedIn(start())).user.id;
+    await vi.waitFor(async () => expect((await stored(`users/${uid}`)).initialPlatform).toBe('android'));
+    await flush();
+    expect(parts).not.toHaveBeenCalled();
+    expect((await stored(`users/${uid}`)).localization).toMatchObject({ timeZoneName: '' });
+    markFirstScreenShown();
+    const named = await pollUntil(async () => {
+      const name = ((await stored(`users/${uid}`)).localization as { timeZoneName?: string }).timeZoneName;
+      return name ? name : false;
+    });
+    await vi.waitFor(() =>
+      expect((bloc!.state as UserStateAuthenticated).user.localization.timeZoneName).toBe(named),
+    );
   });
 
   it('keeps an existing user’s units and replaces a language the app does not have', async () => {
@@ -244,7 +266,9 @@ describe('UserBloc', () => {
         refusal.mockRestore();
         await expect(run(bloc!)).resolves.toBeUndefined();
         expect(await stored(path)).toMatchObject(stores);
-        await vi.waitFor(() => expect(shown((bloc!.state as UserStateAuthenticated).user)).not.toEqual(before));
+        await vi.waitFor(() =>
+          expect(shown((bloc!.state as UserStateAuthenticated).user)).not.toEqual(before),
+        );
         expect(told).toEqual([reason]);
       },
     );

@@ -5,6 +5,7 @@ import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
 import { MultiErrorReporter } from '@/core/errors';
 import { minutes, now, retryWithBackoff, TimeUtil, unlessProgrammingError, valueEquals } from '@/core/util';
+import { quietAfterFirstScreen } from '@/core/util/later';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
 import type { FileStorage } from '@/platform/storage';
@@ -20,7 +21,7 @@ import { MeasurementSystem } from '@/core/models';
 import type { User } from '../model/user';
 import type { OnboardingFastingInterest } from '../model/user-personal-data';
 import { UserAppInfo, UserLocalization } from '../model/user-records';
-import { zoneShortName } from '../model/zone-name';
+import { formatZoneShortName, keptZoneShortName } from '../model/zone-name';
 import { UserAnalytics, UserBlocAnalyticsDelegate } from './user-analytics';
 import {
   UserEventAuthenticateFirebase,
@@ -147,6 +148,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   private readonly triggerSub: Subscription | undefined;
   private readonly failure = new BehaviorSubject<unknown>(undefined);
   private failedEvent: UserEventAuthenticateFirebase | null = null;
+  private cancelZoneNaming: (() => void) | undefined;
 
   constructor(
     readonly appInfo: AppInfo,
@@ -551,11 +553,18 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       volumeMeasurementSystem = MeasurementSystem.detectFromLocale(locales);
     }
     const timeZone = (this.options.timeZone ?? browserZone)();
+    const timeZoneOffset = minutes(-at.getTimezoneOffset());
+    const keptName = keptZoneShortName(timeZone, at);
+    const storedName =
+      stored?.timeZone === timeZone && stored.timeZoneOffset === timeZoneOffset ? stored.timeZoneName : '';
+    // A zone never named on this device is named after the first screen: the first formatter of
+    // zone names loads their locale data, which no first screen shows.
+    if (keptName === null) this.nameZoneLater(store, timeZone, at);
     let candidate = new UserLocalization({
       locales,
       timeZone,
-      timeZoneName: zoneShortName(timeZone, at),
-      timeZoneOffset: minutes(-at.getTimezoneOffset()),
+      timeZoneName: keptName ?? storedName,
+      timeZoneOffset,
       selectedLanguage: current.selectedLanguage,
       measurementSystem,
       volumeMeasurementSystem,
@@ -572,6 +581,22 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       return user.copyWith({ localization: candidate });
     }
     return user;
+  }
+
+  /** Names the zone in a quiet moment after the first screen, and stores the name when it is new. */
+  private nameZoneLater(store: UsersStore, zone: string, at: Date): void {
+    this.cancelZoneNaming?.();
+    this.cancelZoneNaming = quietAfterFirstScreen(() => {
+      const name = formatZoneShortName(zone, at);
+      const state = this.state;
+      if (this.isClosed || this.usersStore !== store || !(state instanceof UserStateAuthenticated)) return;
+      const localization = state.user.localization;
+      if (localization.timeZone !== zone || localization.timeZoneName === name) return;
+      background(
+        store.updateLocalization(new UserLocalization({ ...localization, timeZoneName: name })),
+        'UserBloc.updateLocalization',
+      );
+    });
   }
 
   private _startUserSubscriptions(store: UsersStore): void {
@@ -644,6 +669,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     this._selfSub1.unsubscribe();
     this._selfSub2.unsubscribe();
     this.triggerSub?.unsubscribe();
+    this.cancelZoneNaming?.();
     await this._cancelUserSubscriptions();
     this.failure.complete();
     await super.close();
