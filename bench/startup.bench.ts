@@ -173,8 +173,6 @@ const probeScript = `(() => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
