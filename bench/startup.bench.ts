@@ -400,7 +400,11 @@ async function earlyPress(
     if (!(await pressAnswered(page, 60_000))) throw new Error('the main button opened no sheet');
   }
   const { press } = await readProbe(page);
-  return { answered: (press!.answered || press!.sheet!) - press!.handled, sheet: press!.sheet! - press!.handled, ignored };
+  return {
+    answered: (press!.answered || press!.sheet!) - press!.handled,
+    sheet: press!.sheet! - press!.handled,
+    ignored,
+  };
 }
 
 const QUIET_MS = 3000;

@@ -19,7 +19,7 @@ interface FontSizeOptions {
  */
 export function fitFontSize(options: FontSizeOptions & { readonly fits: (size: number) => boolean }): number {
   const search = fontSizeSearch(options);
-  for (let step = search.next(); ; ) {
+  for (let step = search.next(); ;) {
     if (step.done) return step.value;
     step = search.next(options.fits(step.value));
   }

@@ -90,7 +90,9 @@ describe('NivoraText fits the texts of one commit together', () => {
     let seen = '';
     layouts = 0;
     measured = () => {
-      const styles = [...document.querySelectorAll<HTMLElement>('[class*=autoSize]')].map((e) => e.style.cssText);
+      const styles = [...document.querySelectorAll<HTMLElement>('[class*=autoSize]')].map(
+        (e) => e.style.cssText,
+      );
       const now = styles.join('|');
       if (now !== seen) layouts++;
       seen = now;
@@ -118,7 +120,9 @@ describe('NivoraText fits the texts of one commit together', () => {
     await fitted();
     expect(one).toBeGreaterThan(1);
     expect(layouts).toBe(one);
-    const sizes = [...container.querySelectorAll<HTMLElement>('[class*=autoSize]')].map((e) => e.style.fontSize);
+    const sizes = [...container.querySelectorAll<HTMLElement>('[class*=autoSize]')].map(
+      (e) => e.style.fontSize,
+    );
     expect(sizes).toEqual(['20px', '18px', '16.5px', '16.5px']);
   });
 });

@@ -151,7 +151,10 @@ export function NivoraText({
           read: () => el.scrollWidth <= el.clientWidth + 0.5,
         });
         if (!(yield wordsFit(size))) {
-          size = yield* tries(fontSizeSearch({ start: size, min: minFontSize, step: stepGranularity }), wordsFit);
+          size = yield* tries(
+            fontSizeSearch({ start: size, min: minFontSize, step: stepGranularity }),
+            wordsFit,
+          );
           overflows = !(yield fits(size));
         }
       }

@@ -14,7 +14,7 @@ export function* tries(
   search: Generator<number, number, boolean>,
   at: (size: number) => FitTry,
 ): Generator<FitTry, number, boolean> {
-  for (let step = search.next(); ; ) {
+  for (let step = search.next(); ;) {
     if (step.done) return step.value;
     step = search.next(yield at(step.value));
   }
