@@ -321,6 +321,58 @@ function layoutFaults(page: Page): Promise<string[]> {
           `sizes in one row: ${tabLabels.map((l) => `${describe(l)} ${getComputedStyle(l).fontSize}`).join(', ')}`,
         );
     }
+    // A row of tabs or choices keeps its labels near the body text's size, apart from each other and
+    // clear of their outlines: past that it gives them more room instead of a smaller size.
+    const smallestLabel = 11;
+    for (const row of document.querySelectorAll('nav, [role="tablist"], [role="group"]')) {
+      if (!shown(row) || !onTop(row)) continue;
+      const items = [
+        ...row.querySelectorAll('[data-testid="nav-label"], [role="tab"], [role="button"][aria-pressed]'),
+      ].filter(shown);
+      // Only the drawn letters: a block inside the label would span its whole box.
+      const texts = items.map((item) => {
+        const w = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        const rects: DOMRect[] = [];
+        for (let n = w.nextNode(); n; n = w.nextNode()) {
+          const r = document.createRange();
+          r.selectNodeContents(n);
+          rects.push(...[...r.getClientRects()].filter((c) => c.width > 0));
+        }
+        const [left, top] = [Math.min(...rects.map((r) => r.left)), Math.min(...rects.map((r) => r.top))];
+        const [right, bottom] = [
+          Math.max(...rects.map((r) => r.right)),
+          Math.max(...rects.map((r) => r.bottom)),
+        ];
+        return { left, top, right, bottom };
+      });
+      items.forEach((item, i) => {
+        const size = parseFloat(getComputedStyle(item).fontSize);
+        if (size < smallestLabel) faults.push(`too small: ${describe(item)} (${size}px)`);
+        if (item.matches('[aria-pressed]')) {
+          // The outline is the nearest box with a border: the chip round its pressable part.
+          let outlined: Element = item;
+          for (let a: Element | null = item; a && a !== row; a = a.parentElement) {
+            if (parseFloat(getComputedStyle(a).borderLeftWidth) > 0) {
+              outlined = a;
+              break;
+            }
+          }
+          const box = outlined.getBoundingClientRect();
+          const clear = Math.min(texts[i].left - box.left, box.right - texts[i].right);
+          if (clear < 8) faults.push(`against its outline: ${describe(item)} (${Math.round(clear)}px)`);
+        }
+      });
+      const order = texts.map((t, i) => [t, items[i]] as const).sort(([a], [b]) => a.left - b.left);
+      for (let i = 1; i < order.length; i++) {
+        const [a, prev] = order[i - 1];
+        const [b, next] = order[i];
+        const sameLine = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+        if (sameLine && b.left - a.right < 8)
+          faults.push(
+            `no room between: ${describe(prev)} and ${describe(next)} (${Math.round(b.left - a.right)}px)`,
+          );
+      }
+    }
     // A full-screen overlay shares the screen with no dialog or sheet: their texts would show
     // through each other's tint.
     const overlays = ['dialog', 'sheet', 'modalBottomSheet', 'transparentDialog'];
@@ -1214,6 +1266,15 @@ for (const locale of ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'] as c
         await expect(goal.getByTestId('recommended-goal')).toBeVisible();
         await settle(page);
         await check('meal-goal');
+        // The card's rows of choices read at one size: none shrinks alone.
+        const choiceSizes = await goal
+          .getByTestId('recommended-goal')
+          .locator('[role="group"]')
+          .evaluateAll((groups) =>
+            groups.map((g) => getComputedStyle(g.querySelector('[role="button"]')!).fontSize),
+          );
+        if (new Set(choiceSizes).size > 1)
+          found.push(`meal-goal: the rows of choices differ (${choiceSizes.join(', ')})`);
         await page.evaluate(() => history.back());
         await expect(goal).toHaveCount(0);
 
@@ -1242,14 +1303,16 @@ for (const locale of ['fr-FR', 'es-ES', 'de-DE']) {
   test.describe(`six tabs in ${locale} at 320 × 568`, () => {
     test.use({ locale, viewport: { width: 320, height: 568 } });
 
-    test('the bottom bar draws its labels at one size', async ({ page }) => {
+    test('the bottom bar draws its labels at one readable size', async ({ page }) => {
       await openApp(page, { meal_tab_enabled: true, fantastic_five: true, coach_ai_enabled: true });
       await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('nav [data-tab]')).toHaveCount(6);
       await settle(page);
       await screenshot(page, `walk-${locale}-six-tabs`);
-      expect((await layoutFaults(page)).filter((f) => f.startsWith('sizes in one row'))).toEqual([]);
+      // One size for all, not below the labels' smallest and with room between them.
+      const row = /^(sizes in one row|too small|no room between)/;
+      expect((await layoutFaults(page)).filter((f) => row.test(f))).toEqual([]);
     });
   });
 }

@@ -40,9 +40,11 @@ function SummaryBody({ day, meals }: MealDailyIntakeSummaryProps) {
   const goal = useNutritionGoal();
   const [mealtime, setMealtime] = useState<Mealtime>('breakfast');
   const tabs = useRef<HTMLDivElement>(null);
-  // The mealtimes are one row: they shrink together until the widest word fits its tab whole.
+  // The mealtimes are one row: they shrink together until the widest word fits its tab whole, but
+  // never under the tabs' own size; past that each tab takes the width of its name.
   useWordsFit(tabs, '[role="tab"]', mealtimeOrder.map((m) => mealtimeTitle(s, m)).join('\n'), {
     together: true,
+    smallest: 12,
   });
   if (!goal) return <Spinner />;
   const list = meals.map((p) => p.meal);
