@@ -78,6 +78,37 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       return undefined;
     };
+    // A heading, a label or a tab keeps a name or a hyphenated word on one line ("María-|Guadalupe",
+    // "Petit-|déjeuner"); running text parts one only where neither piece is under three letters.
+    const shortBox =
+      'h1, h2, h3, h4, h5, h6, button, a, label, nav, [role="button"], [role="tab"], [role="heading"]';
+    const partedAtHyphen = (node: Text): string | undefined => {
+      const short = node.parentElement?.closest(shortBox) !== null;
+      const s = node.data;
+      const r = document.createRange();
+      let last: DOMRect | undefined;
+      for (let i = 0; i < s.length; i++) {
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
+        if (!rect) continue;
+        const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
+        last = rect;
+        if (
+          !newLine ||
+          s[i - 1] !== '-' ||
+          !/[\p{L}\p{N}]/u.test(s[i - 2] ?? '') ||
+          !/[\p{L}\p{N}]/u.test(s[i])
+        )
+          continue;
+        const before = s.slice(0, i).split(/\s/).pop() ?? '';
+        const after = s.slice(i).split(/\s/)[0] ?? '';
+        const letters = (t: string) => t.match(/\p{L}/gu)?.length ?? 0;
+        const pieces = [before.split('-').filter(Boolean).pop() ?? '', after.split('-')[0]];
+        if (short || pieces.some((piece) => letters(piece) < 3)) return `${before}|${after}`;
+      }
+      return undefined;
+    };
     // A word may break at a soft hyphen only where it cannot fit a line by itself, and never so
     // that a piece of fewer than three letters stands alone.
     const canvas = document.createElement('canvas').getContext('2d')!;
@@ -231,6 +262,8 @@ function layoutFaults(page: Page): Promise<string[]> {
       lines.selectNodeContents(node);
       const split = lines.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
       if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
+      const parted = lines.getClientRects().length > 1 ? partedAtHyphen(node as Text) : undefined;
+      if (parted) faults.push(`parted at its hyphen: ${describe(el)} ("${parted}")`);
       if (seen.has(el)) continue;
       seen.add(el);
       const range = document.createRange();
@@ -455,11 +488,13 @@ function checker(page: Page, locale: string, found: string[]) {
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen drawn and a needless or short hyphenation', async ({
+  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen drawn or parted at its own, and a needless or short hyphenation', async ({
     page,
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
     expect(await layoutFaults(page)).toEqual([
+      'parted at its hyphen: heading-hyphen "María-Guadalupe" ("María-|Guadalupe")',
+      'parted at its hyphen: short-hyphen "Bitte die neue E-Mail-Adresse eintragen" ("E-|Mail-Adresse")',
       'broken although it fits a line: "Mittag-|essen" in needless "Das gute Mittagessen"',
       'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',

@@ -1,6 +1,6 @@
 import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { useRef, useState } from 'react';
-import { textStyles, usePalette, usePickerLocale, useWordsFit } from '@/design';
+import { textStyles, usePalette, usePickerLocale, useWordsFit, withWholeWords } from '@/design';
 import { S } from '@/l10n';
 import { mealtimeTitle, type KeyedMeal, type Mealtime } from '@/features/food';
 import { SummaryGoal, dayTargets, mealtimeOrder, mealtimeShares, progressOf } from '../bloc/day-figures';
@@ -85,7 +85,7 @@ function SummaryBody({ day, meals }: MealDailyIntakeSummaryProps) {
               className={`${styles.tab} ${textStyles.headline5}`}
               onClick={() => setMealtime(m)}
             >
-              {mealtimeTitle(s, m)}
+              {withWholeWords(mealtimeTitle(s, m))}
             </button>
           ))}
         </div>
