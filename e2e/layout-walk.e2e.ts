@@ -423,6 +423,45 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The texts of the top page that the shown notice lies over, as they stand when it shows. */
+function underNotice(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    const notice = document.querySelector('[data-testid="toast-v2"]');
+    if (!notice) return ['no notice shown'];
+    const n = notice.getBoundingClientRect();
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+      const host = t.parentElement;
+      if (!host || !(t.textContent ?? '').trim() || host.closest('[aria-hidden="true"]')) continue;
+      // What a wheel's drum or a scroll box keeps out of sight is not read.
+      if (!host.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const covered = [...range.getClientRects()].some((r) => {
+        let [l, tp, rt, b] = [r.left, r.top, r.right, r.bottom];
+        for (let a = host.parentElement; a && a !== document.body; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          [l, tp, rt, b] = [
+            Math.max(l, c.left),
+            Math.max(tp, c.top),
+            Math.min(rt, c.right),
+            Math.min(b, c.bottom),
+          ];
+        }
+        return (
+          Math.min(rt, n.right) - Math.max(l, n.left) > 2 && Math.min(b, n.bottom) - Math.max(tp, n.top) > 2
+        );
+      });
+      if (covered) found.push(`"${(t.textContent ?? '').trim().slice(0, 30)}"`);
+    }
+    return found;
+  });
+}
+
 /**
  * Accessible names of controls and headings that carry a soft hyphen: assistive technology reads
  * the text without them. The text runs under them keep what is drawn.
@@ -1026,8 +1065,10 @@ for (const walk of walks) {
       await diskFull(page, true);
       await height.getByTestId('account-save').getByRole('button').click();
       await expect(page.getByTestId('toast-layer')).toBeVisible();
-      // The refused edit stays for another try.
+      // The refused edit stays for another try, and the notice covers none of its texts.
       await expect(height).toBeVisible();
+      await expect(page.getByTestId('toast-v2')).toBeVisible();
+      found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
       await check('account-not-saved');
       await diskFull(page, false);
       await page.evaluate(() => history.back());
