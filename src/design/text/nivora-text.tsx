@@ -14,6 +14,7 @@ import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-t
 import { fontLoadsVersion, subscribeFontLoads } from './font-loads';
 import { hyphenationVersion, subscribeHyphenation } from './hyphenation-version';
 import styles from './text.module.css';
+import { withWholeWords } from './whole-words';
 
 export interface NivoraTextProps {
   readonly text?: string;
@@ -42,6 +43,9 @@ const smallestFitShare = 0.75;
  * quarters of its style's size; a text that fits even then wraps onto more lines instead of being
  * cut, and a word that would not fit its line whole goes on down to `minFontSize`. Only `overflow="ellipsis"` cuts it, marked `data-ellipsis` as a deliberate cut.
  */
+/** A text of this many words is a paragraph; a shorter one is a label or a title. */
+const isRunning = (text: string) => text.trim().split(/\s+/u).length >= 6;
+
 export function NivoraText({
   text,
   textSpan,
@@ -217,7 +221,7 @@ export function NivoraText({
       className={[styles.autoSize, overflow === 'visible' ? styles.visible : '', className ?? ''].join(' ')}
       style={css}
     >
-      {textSpan ?? text}
+      {textSpan ?? withWholeWords(text ?? '', isRunning(text ?? ''))}
     </div>
   );
 }
