@@ -29,52 +29,23 @@ function clearOfHeader(): number {
   return Math.round(bottom) + gap;
 }
 
-interface Band {
-  readonly top: number;
-  readonly bottom: number;
-}
-
-/**
- * The part of the screen in which `el`'s content can be seen: a wheel's drum or a scroll box
- * keeps the rest of its texts out of sight, and a notice over them covers nothing.
- */
-function seenBand(el: Element | null, page: Element, bands: Map<Element, Band>): Band {
-  if (!el || el === page) return { top: -Infinity, bottom: Infinity };
-  const known = bands.get(el);
-  if (known) return known;
-  const outer = seenBand(el.parentElement, page, bands);
-  let band = outer;
-  const style = getComputedStyle(el);
-  if (style.overflowY !== 'visible' || style.overflowX !== 'visible') {
-    const r = el.getBoundingClientRect();
-    band = { top: Math.max(outer.top, r.top), bottom: Math.min(outer.bottom, r.bottom) };
-  }
-  bands.set(el, band);
-  return band;
-}
-
-/** The area of the shown page's texts and fields in sight that lies in a band from `top` to `bottom`. */
+/** The area of the shown page's texts and fields that lies in a band from `top` to `bottom`. */
 function textIn(top: number, bottom: number): number {
   let area = 0;
   const page = topPage();
-  const bands = new Map<Element, Band>();
-  const add = (r: DOMRect, seen: Band) => {
-    const over = Math.min(r.bottom, bottom, seen.bottom) - Math.max(r.top, top, seen.top);
+  const add = (r: DOMRect) => {
+    const over = Math.min(r.bottom, bottom) - Math.max(r.top, top);
     if (over > 0) area += over * r.width;
   };
   const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const host = node.parentElement;
-    if (!host || !(node.textContent ?? '').trim() || host.closest('[aria-hidden="true"]')) continue;
-    if (host.checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) === false) continue;
-    const seen = seenBand(host, page, bands);
+    if (!(node.textContent ?? '').trim()) continue;
     range.selectNodeContents(node);
-    for (const r of range.getClientRects()) add(r, seen);
+    for (const r of range.getClientRects()) add(r);
   }
   // A field's value is no text of the page, but it is what the user just typed.
-  for (const field of page.querySelectorAll('input, textarea, select'))
-    add(field.getBoundingClientRect(), seenBand(field.parentElement, page, bands));
+  for (const field of page.querySelectorAll('input, textarea, select')) add(field.getBoundingClientRect());
   return area;
 }
 
