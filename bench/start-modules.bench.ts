@@ -1,6 +1,7 @@
-// The modules a returning user's start (onboarded, reopened) evaluates before home's tabs, heaviest first: for each, the
-// bytes of its built code and the script time the sampling profiler finds in its own code (4× CPU,
-// the app reopened over its profile, the build in the HTTP cache). A module counts as evaluated when
+// The modules a start evaluates before its first screen, heaviest first: a returning user's (onboarded,
+// reopened, the build in the HTTP cache) before home's tabs, and a new user's (a new profile, nothing
+// cached) before the intro's first button. For each, the bytes of its built code and the script time
+// the sampling profiler finds in its own code (4× CPU). A module counts as evaluated when
 // any function of its built code ran before home; the built files' source maps name the modules.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -145,10 +146,7 @@ async function setUp(): Promise<void> {
   }
 }
 
-async function profiledStart(
-  page: Page,
-  cdp: CDPSession,
-): Promise<{ profile: Profile; coverage: Coverage; files: Set<string> }> {
+async function profiledStart(page: Page, cdp: CDPSession, shown: () => Promise<unknown>): Promise<Measured> {
   const files = new Set<string>();
   const listen = (request: { url(): string }) => {
     const file = fileOf(request.url());
@@ -160,34 +158,29 @@ async function profiledStart(
   await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
   await cdp.send('Profiler.start');
   await page.goto(served.base, { waitUntil: 'commit' });
-  await page.locator(TAB).waitFor({ timeout: 60_000 });
+  await shown();
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   const coverage = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as Coverage;
   page.off('request', listen);
   return { profile, coverage, files };
 }
 
-try {
-  await setUp();
-  const context = await launchProfile(profile);
-  let measured: Awaited<ReturnType<typeof profiledStart>>;
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await slowDown(context, page, served.base);
-    measured = await profiledStart(page, cdp);
-  } finally {
-    await context.close();
+interface Measured {
+  readonly profile: Profile;
+  readonly coverage: Coverage;
+  readonly files: Set<string>;
+}
+
+const built = new Map<string, BuiltFile>();
+const fileFor = (path: string) => {
+  if (!built.has(path)) {
+    const file = builtFile(path);
+    if (file) built.set(path, file);
   }
+  return built.get(path);
+};
 
-  const built = new Map<string, BuiltFile>();
-  const fileFor = (path: string) => {
-    if (!built.has(path)) {
-      const file = builtFile(path);
-      if (file) built.set(path, file);
-    }
-    return built.get(path);
-  };
-
+function describeStart(label: string, measured: Measured): void {
   const evaluated = new Set<string>();
   for (const script of measured.coverage.result) {
     const path = fileOf(script.url);
@@ -225,7 +218,7 @@ try {
   const totalBytes = rows.reduce((sum, r) => sum + r.bytes, 0);
   const totalMs = rows.reduce((sum, r) => sum + r.ms, 0);
   console.log(
-    `returning user, reopened at 4× CPU: ${rows.length} modules evaluated before home's tabs, ` +
+    `${label}: ${rows.length} modules evaluated, ` +
       `${(totalBytes / 1000).toFixed(0)} kB of built code in ${measured.files.size} files, ` +
       `${totalMs.toFixed(0)} ms of script in their own code (sampled)`,
   );
@@ -242,7 +235,35 @@ try {
       `  ${(r.bytes / 1000).toFixed(1).padStart(7)} kB ${r.ms.toFixed(1).padStart(7)} ms  ${r.source}`,
     );
   }
+}
+
+/** A start profiled in a persistent profile at 4× CPU. */
+async function profiledIn(dir: string, shown: (page: Page) => Promise<unknown>): Promise<Measured> {
+  const context = await launchProfile(dir);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await slowDown(context, page, served.base);
+    return await profiledStart(page, cdp, () => shown(page));
+  } finally {
+    await context.close();
+  }
+}
+
+const fresh = mkdtempSync(join(tmpdir(), 'nivora-start-modules-new-'));
+try {
+  await setUp();
+  describeStart(
+    "returning user, reopened at 4× CPU, before home's tabs",
+    await profiledIn(profile, (page) => page.locator(TAB).waitFor({ timeout: 60_000 })),
+  );
+  describeStart(
+    "new user, cold start at 4× CPU, before the intro's first button",
+    await profiledIn(fresh, (page) =>
+      page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 60_000 }),
+    ),
+  );
 } finally {
   served.stop();
   rmSync(profile, { recursive: true, force: true });
+  rmSync(fresh, { recursive: true, force: true });
 }

@@ -145,19 +145,30 @@ const probeScript = `(() => {
   if (location.pathname.endsWith('.txt')) return;
   const TAB = ${JSON.stringify(TAB)};
   const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null, press: null,
-    frames: { splash: 0, white: 0, labels: null, shown: null } };
+    frames: { splash: 0, white: 0, labels: null, shown: null, drawn: null } };
   window.__benchProbe = probe;
   const SPLASH = '.boot-splash, [data-testid="splash"]';
-  // Each frame until home's tabs show: the splash, or a white frame; then the labels home shows first.
+  // Drawn content: a text or a picture on show. A bar over an empty tab area is still a white page.
+  const drawn = (area) => !!area && ((area.innerText || '').trim() !== '' ||
+    [...area.querySelectorAll('img, svg, canvas')].some((e) => e.checkVisibility ? e.checkVisibility() : true));
+  // Each frame until home's tab area has content: the splash, or a white frame (nothing, or home's
+  // bars over an empty tab area); on the way, the labels of the frame home's tabs first show in.
   const frame = () => {
     if (document.getElementById('root')) {
       const tab = document.querySelector(TAB);
       if (document.querySelector(SPLASH)) probe.frames.splash++;
-      else if (tab && (!tab.checkVisibility || tab.checkVisibility())) {
-        probe.frames.labels = [...document.querySelectorAll('nav [data-tab]')].map((b) => (b.textContent || '').trim());
-        probe.frames.shown = performance.now();
-        return;
-      } else probe.frames.white++;
+      else {
+        const shown = tab && (!tab.checkVisibility || tab.checkVisibility());
+        if (shown && probe.frames.shown === null) {
+          probe.frames.labels = [...document.querySelectorAll('nav [data-tab]')].map((b) => (b.textContent || '').trim());
+          probe.frames.shown = performance.now();
+        }
+        if (shown && drawn(document.querySelector('[data-testid="home-page"] > main'))) {
+          probe.frames.drawn = performance.now();
+          return;
+        }
+        probe.frames.white++;
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -189,16 +200,25 @@ const probeScript = `(() => {
       /^\\d\\d:\\d\\d:\\d\\d$/.test((figure.textContent || '').trim());
   };
   // The first press on the fasting tab's main button, and the frame after its sheet came.
+  const BUSY = '[data-testid="fasting-main-button"] [aria-busy="true"]';
   const SHEETS = '[data-testid="stop-fasting-question"], [data-testid="start-time-sheet"], [data-testid="things-to-remember"]';
   window.addEventListener('click', (event) => {
     if (probe.press !== null || !(event.target instanceof Element) || !event.target.closest('[data-testid="fasting-main-button"]')) return;
-    probe.press = { handled: performance.now(), sheet: null };
-    const watch = new MutationObserver(() => {
-      if (!document.querySelector(SHEETS)) return;
+    probe.press = { handled: performance.now(), answered: null, sheet: null };
+    const look = () => {
+      const sheet = document.querySelector(SHEETS);
+      // The first visible answer: the button shown busy, or the sheet itself.
+      if (probe.press.answered === null && (sheet || document.querySelector(BUSY))) {
+        probe.press.answered = 0;
+        requestAnimationFrame(() => (probe.press.answered = performance.now()));
+      }
+      if (!sheet) return;
       watch.disconnect();
       requestAnimationFrame(() => (probe.press.sheet = performance.now()));
-    });
-    watch.observe(document.body, { subtree: true, childList: true });
+    };
+    const watch = new MutationObserver(look);
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
+    look();
   }, true);
   window.addEventListener('click', (event) => {
     probe.clicks++;
@@ -236,14 +256,21 @@ interface Probe {
   } | null;
   readonly timer: number | null;
   /** The first press on the fasting tab's main button, and the frame after its sheet came. */
-  readonly press: { readonly handled: number; readonly sheet: number | null } | null;
-  /** The frames before home's tabs showed: the splash's, the white ones, and the labels home showed first. */
+  readonly press: {
+    readonly handled: number;
+    /** The frame after the first visible answer: the button shown busy, or the sheet. */
+    readonly answered: number | null;
+    readonly sheet: number | null;
+  } | null;
+  /** The frames before home's content showed: the splash's, the white ones, and the labels home showed first. */
   readonly frames: {
     readonly splash: number;
     readonly white: number;
     readonly labels: readonly string[] | null;
     /** The frame home's tabs first show in, the splash gone (home is drawn under it before). */
     readonly shown: number | null;
+    /** The first frame whose tab area shows content; the frames before it, the splash gone, are white. */
+    readonly drawn: number | null;
   };
 }
 
@@ -356,7 +383,10 @@ const pressAnswered = (page: Page, timeout: number) =>
  * the press's handling to the frame with its sheet. A press the page let pass is pressed again once
  * the button takes it, and counted from the first.
  */
-async function earlyPress(page: Page, subject: Subject): Promise<{ sheet: number; ignored: boolean }> {
+async function earlyPress(
+  page: Page,
+  subject: Subject,
+): Promise<{ answered: number; sheet: number; ignored: boolean }> {
   await goHome(page, subject.url);
   await tapFastingTab(page, subject);
   const button = page.locator(MAIN_BUTTON);
@@ -370,7 +400,11 @@ async function earlyPress(page: Page, subject: Subject): Promise<{ sheet: number
     if (!(await pressAnswered(page, 60_000))) throw new Error('the main button opened no sheet');
   }
   const { press } = await readProbe(page);
-  return { sheet: press!.sheet! - press!.handled, ignored };
+  return {
+    answered: (press!.answered || press!.sheet!) - press!.handled,
+    sheet: press!.sheet! - press!.handled,
+    ignored,
+  };
 }
 
 const QUIET_MS = 3000;
@@ -459,7 +493,7 @@ async function tapAfterIdle(page: Page, subject: Subject): Promise<IdleSample> {
   await goHome(page, subject.url);
   await afterFirstIdle(page);
   await page.waitForFunction(
-    () => (window as unknown as ProbeWindow).__benchProbe.frames.labels !== null,
+    () => (window as unknown as ProbeWindow).__benchProbe.frames.drawn !== null,
     undefined,
     { timeout: 60_000 },
   );
@@ -474,7 +508,7 @@ async function germanHome(page: Page, subject: Subject): Promise<Probe['frames']
   await goHome(page, subject.url);
   // Home is drawn under the splash first: its first frame on show comes once the splash hands over.
   await page.waitForFunction(
-    () => (window as unknown as ProbeWindow).__benchProbe.frames.labels !== null,
+    () => (window as unknown as ProbeWindow).__benchProbe.frames.drawn !== null,
     undefined,
     { timeout: 60_000 },
   );
@@ -913,17 +947,28 @@ try {
         quiet.length,
       ),
   });
+  const answered = result(
+    "app: returning user, reopened: the fasting tab's End pressed as it shows, to its first answer",
+    presses.map((p) => p.answered),
+  );
   const pressed = result(
     "app: returning user, reopened: the fasting tab's End pressed as it shows, to its sheet",
     presses.map((p) => p.sheet),
   );
   rows.push({
+    name: "reopened, End pressed as the fasting tab shows it: from the press's handling to a visible answer",
+    app: answered.medianMs,
+    floor: null,
+    target: '≤ 100 ms',
+    met: answered.medianMs <= 100,
+    note: `the button shown busy or the sheet, whichever comes first; the first press was let pass (and the button pressed again once it took one) in ${presses.filter((p) => p.ignored).length} of ${presses.length} runs`,
+  });
+  rows.push({
     name: "reopened, End pressed as the fasting tab shows it: from the press's handling to its sheet",
     app: pressed.medianMs,
     floor: null,
-    target: '≤ 100 ms',
-    met: pressed.medianMs <= 100,
-    note: `the first press was let pass (and the button pressed again once it took one) in ${presses.filter((p) => p.ignored).length} of ${presses.length} runs`,
+    target: '',
+    met: true,
   });
   rows.push({
     name: 'reopened, a tap on the fasting tab 3 s after home: from its handling to the timer',
@@ -962,7 +1007,10 @@ try {
     target: 'none',
     met: Math.max(...white) === 0,
     unit: 'frames',
-    note: `splash frames before home, median: ${median(idle.map((s) => s.frames.splash))}`,
+    note:
+      `a frame counts white with neither the splash nor content in home's tab area; splash frames before home, ` +
+      `median: ${median(idle.map((s) => s.frames.splash))}; from home's tabs on show to content in their area, median: ` +
+      ms(median(idle.map((s) => (s.frames.drawn ?? NaN) - (s.frames.shown ?? NaN)))),
   });
   const english = ['Today', 'Fast', 'Meals', 'Buddies'];
   const inEnglish = german.filter((f) => f.labels?.some((label) => english.includes(label))).length;

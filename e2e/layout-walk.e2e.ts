@@ -78,6 +78,37 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
       return undefined;
     };
+    // A heading, a label or a tab keeps a name or a hyphenated word on one line ("María-|Guadalupe",
+    // "Petit-|déjeuner"); running text parts one only where neither piece is under three letters.
+    const shortBox =
+      'h1, h2, h3, h4, h5, h6, button, a, label, nav, [role="button"], [role="tab"], [role="heading"]';
+    const partedAtHyphen = (node: Text): string | undefined => {
+      const short = node.parentElement?.closest(shortBox) !== null;
+      const s = node.data;
+      const r = document.createRange();
+      let last: DOMRect | undefined;
+      for (let i = 0; i < s.length; i++) {
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        const rect = [...r.getClientRects()].filter((c) => c.width > 0).pop();
+        if (!rect) continue;
+        const newLine = last !== undefined && rect.top >= last.top + last.height / 2;
+        last = rect;
+        if (
+          !newLine ||
+          s[i - 1] !== '-' ||
+          !/[\p{L}\p{N}]/u.test(s[i - 2] ?? '') ||
+          !/[\p{L}\p{N}]/u.test(s[i])
+        )
+          continue;
+        const before = s.slice(0, i).split(/\s/).pop() ?? '';
+        const after = s.slice(i).split(/\s/)[0] ?? '';
+        const letters = (t: string) => t.match(/\p{L}/gu)?.length ?? 0;
+        const pieces = [before.split('-').filter(Boolean).pop() ?? '', after.split('-')[0]];
+        if (short || pieces.some((piece) => letters(piece) < 3)) return `${before}|${after}`;
+      }
+      return undefined;
+    };
     // A word may break at a soft hyphen only where it cannot fit a line by itself, and never so
     // that a piece of fewer than three letters stands alone.
     const canvas = document.createElement('canvas').getContext('2d')!;
@@ -231,6 +262,8 @@ function layoutFaults(page: Page): Promise<string[]> {
       lines.selectNodeContents(node);
       const split = lines.getClientRects().length > 1 ? splitWord(node as Text) : undefined;
       if (split) faults.push(`split without a hyphen: ${describe(el)} ("${split}")`);
+      const parted = lines.getClientRects().length > 1 ? partedAtHyphen(node as Text) : undefined;
+      if (parted) faults.push(`parted at its hyphen: ${describe(el)} ("${parted}")`);
       if (seen.has(el)) continue;
       seen.add(el);
       const range = document.createRange();
@@ -321,20 +354,117 @@ function layoutFaults(page: Page): Promise<string[]> {
           `sizes in one row: ${tabLabels.map((l) => `${describe(l)} ${getComputedStyle(l).fontSize}`).join(', ')}`,
         );
     }
+    // A row of tabs or choices keeps its labels near the body text's size, apart from each other and
+    // clear of their outlines: past that it gives them more room instead of a smaller size.
+    const smallestLabel = 11;
+    for (const row of document.querySelectorAll('nav, [role="tablist"], [role="group"]')) {
+      if (!shown(row) || !onTop(row)) continue;
+      const items = [
+        ...row.querySelectorAll('[data-testid="nav-label"], [role="tab"], [role="button"][aria-pressed]'),
+      ].filter(shown);
+      // Only the drawn letters: a block inside the label would span its whole box.
+      const texts = items.map((item) => {
+        const w = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        const rects: DOMRect[] = [];
+        for (let n = w.nextNode(); n; n = w.nextNode()) {
+          const r = document.createRange();
+          r.selectNodeContents(n);
+          rects.push(...[...r.getClientRects()].filter((c) => c.width > 0));
+        }
+        const [left, top] = [Math.min(...rects.map((r) => r.left)), Math.min(...rects.map((r) => r.top))];
+        const [right, bottom] = [
+          Math.max(...rects.map((r) => r.right)),
+          Math.max(...rects.map((r) => r.bottom)),
+        ];
+        return { left, top, right, bottom };
+      });
+      items.forEach((item, i) => {
+        const size = parseFloat(getComputedStyle(item).fontSize);
+        if (size < smallestLabel) faults.push(`too small: ${describe(item)} (${size}px)`);
+        if (item.matches('[aria-pressed]')) {
+          // The outline is the nearest box with a border: the chip round its pressable part.
+          let outlined: Element = item;
+          for (let a: Element | null = item; a && a !== row; a = a.parentElement) {
+            if (parseFloat(getComputedStyle(a).borderLeftWidth) > 0) {
+              outlined = a;
+              break;
+            }
+          }
+          const box = outlined.getBoundingClientRect();
+          const clear = Math.min(texts[i].left - box.left, box.right - texts[i].right);
+          if (clear < 8) faults.push(`against its outline: ${describe(item)} (${Math.round(clear)}px)`);
+        }
+      });
+      const order = texts.map((t, i) => [t, items[i]] as const).sort(([a], [b]) => a.left - b.left);
+      for (let i = 1; i < order.length; i++) {
+        const [a, prev] = order[i - 1];
+        const [b, next] = order[i];
+        const sameLine = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+        if (sameLine && b.left - a.right < 8)
+          faults.push(
+            `no room between: ${describe(prev)} and ${describe(next)} (${Math.round(b.left - a.right)}px)`,
+          );
+      }
+    }
     // A full-screen overlay shares the screen with no dialog or sheet: their texts would show
     // through each other's tint.
     const overlays = ['dialog', 'sheet', 'modalBottomSheet', 'transparentDialog'];
     const isOverlay = (layer: Element) => overlays.includes(layer.getAttribute('data-kind') ?? '');
     const lastPage = routes.findLastIndex((layer) => !isOverlay(layer));
+    // A layer on its way out (a dialog that closed as the next one opens) is a transition, not a stack.
     const drawn = routes
       .slice(lastPage + 1)
-      .filter((layer) => Number(getComputedStyle(layer).opacity) > 0 && layer.getClientRects().length > 0);
+      .filter(
+        (layer) =>
+          !layer.hasAttribute('data-leaving') &&
+          Number(getComputedStyle(layer).opacity) > 0 &&
+          layer.getClientRects().length > 0,
+      );
     if (drawn.length > 1 && drawn.some((layer) => layer.getAttribute('data-kind') === 'transparentDialog')) {
       faults.push(
         `layers drawn at once: ${drawn.map((layer) => layer.getAttribute('data-route')).join(' under ')}`,
       );
     }
     return faults;
+  });
+}
+
+/** The texts of the top page that the shown notice lies over, as they stand when it shows. */
+function underNotice(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const routes = [...document.querySelectorAll('[data-route]')];
+    const top = routes.length ? routes[routes.length - 1] : document.body;
+    const notice = document.querySelector('[data-testid="toast-v2"]');
+    if (!notice) return ['no notice shown'];
+    const n = notice.getBoundingClientRect();
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let t = texts.nextNode(); t; t = texts.nextNode()) {
+      const host = t.parentElement;
+      if (!host || !(t.textContent ?? '').trim() || host.closest('[aria-hidden="true"]')) continue;
+      // What a wheel's drum or a scroll box keeps out of sight is not read.
+      if (!host.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const covered = [...range.getClientRects()].some((r) => {
+        let [l, tp, rt, b] = [r.left, r.top, r.right, r.bottom];
+        for (let a = host.parentElement; a && a !== document.body; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          [l, tp, rt, b] = [
+            Math.max(l, c.left),
+            Math.max(tp, c.top),
+            Math.min(rt, c.right),
+            Math.min(b, c.bottom),
+          ];
+        }
+        return (
+          Math.min(rt, n.right) - Math.max(l, n.left) > 2 && Math.min(b, n.bottom) - Math.max(tp, n.top) > 2
+        );
+      });
+      if (covered) found.push(`"${(t.textContent ?? '').trim().slice(0, 30)}"`);
+    }
+    return found;
   });
 }
 
@@ -403,11 +533,13 @@ function checker(page: Page, locale: string, found: string[]) {
 test.describe('the layout check', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen drawn and a needless or short hyphenation', async ({
+  test('finds a cut label, a text under a button bar, a text off screen, a word split without a hyphen drawn or parted at its own, and a needless or short hyphenation', async ({
     page,
   }) => {
     await page.setContent(readFileSync(join(process.cwd(), 'e2e', 'layout-faults.html'), 'utf8'));
     expect(await layoutFaults(page)).toEqual([
+      'parted at its hyphen: heading-hyphen "María-Guadalupe" ("María-|Guadalupe")',
+      'parted at its hyphen: short-hyphen "Bitte die neue E-Mail-Adresse eintragen" ("E-|Mail-Adresse")',
       'broken although it fits a line: "Mittag-|essen" in needless "Das gute Mittagessen"',
       'a piece of two letters: "ab-|genommen" in short-piece "Du hast abgenommen"',
       'broken although it fits a line: "ab-|genommen" in short-piece "Du hast abgenommen"',
@@ -939,8 +1071,10 @@ for (const walk of walks) {
       await diskFull(page, true);
       await height.getByTestId('account-save').getByRole('button').click();
       await expect(page.getByTestId('toast-layer')).toBeVisible();
-      // The refused edit stays for another try.
+      // The refused edit stays for another try, and the notice covers none of its texts.
       await expect(height).toBeVisible();
+      await expect(page.getByTestId('toast-v2')).toBeVisible();
+      found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
       await check('account-not-saved');
       await diskFull(page, false);
       await page.evaluate(() => history.back());
@@ -1214,6 +1348,15 @@ for (const locale of ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'] as c
         await expect(goal.getByTestId('recommended-goal')).toBeVisible();
         await settle(page);
         await check('meal-goal');
+        // The card's rows of choices read at one size: none shrinks alone.
+        const choiceSizes = await goal
+          .getByTestId('recommended-goal')
+          .locator('[role="group"]')
+          .evaluateAll((groups) =>
+            groups.map((g) => getComputedStyle(g.querySelector('[role="button"]')!).fontSize),
+          );
+        if (new Set(choiceSizes).size > 1)
+          found.push(`meal-goal: the rows of choices differ (${choiceSizes.join(', ')})`);
         await page.evaluate(() => history.back());
         await expect(goal).toHaveCount(0);
 
@@ -1242,14 +1385,16 @@ for (const locale of ['fr-FR', 'es-ES', 'de-DE']) {
   test.describe(`six tabs in ${locale} at 320 × 568`, () => {
     test.use({ locale, viewport: { width: 320, height: 568 } });
 
-    test('the bottom bar draws its labels at one size', async ({ page }) => {
+    test('the bottom bar draws its labels at one readable size', async ({ page }) => {
       await openApp(page, { meal_tab_enabled: true, fantastic_five: true, coach_ai_enabled: true });
       await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('nav [data-tab]')).toHaveCount(6);
       await settle(page);
       await screenshot(page, `walk-${locale}-six-tabs`);
-      expect((await layoutFaults(page)).filter((f) => f.startsWith('sizes in one row'))).toEqual([]);
+      // One size for all, not below the labels' smallest and with room between them.
+      const row = /^(sizes in one row|too small|no room between)/;
+      expect((await layoutFaults(page)).filter((f) => row.test(f))).toEqual([]);
     });
   });
 }

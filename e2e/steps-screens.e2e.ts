@@ -173,6 +173,9 @@ test('steps screens: log steps, change the goal on the wheel, correct a past day
   await dialog.getByRole('button', { name: 'Remove account' }).click();
   await expect(page.getByText('Fitbit Disconnected')).toBeVisible();
   await expect(connect.getByTestId('health-app-card-fitbit')).toHaveAttribute('data-on', 'false');
+  // The removal's toast lies over Done until its time has run; on a busy machine that may be long.
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('toast-v2')).toHaveCount(0);
 
   await connect.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('🎉 Apps connected successfully')).toBeVisible();

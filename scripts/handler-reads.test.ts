@@ -99,10 +99,6 @@ export function handlerReads(
   return found;
 }
 
-// Builds the user's analytics backends from the start table's rows and again once the root
-// completes, so what it reads is in each time.
-const readsAsTheRootGrows = new Set(['src/shell/scopes/event-logger-scope.tsx']);
-
 function sources(dir: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -216,26 +212,28 @@ describe('optional slots', () => {
     expect(view(source)).toEqual(found);
   });
 
-  // The goals tab's tiles and lead cards still draw without their rows as slots; each is to become a
-  // Later part over useProvided, as the profile's are.
-  const goalsTabStillAsSlots = new Set([
-    'src/features/daily-plan/ui/goals/goals-page.tsx',
-    'src/features/daily-plan/ui/goals/meal-nutrients.tsx',
-    'src/features/daily-plan/ui/goals/tools.tsx',
-    'src/features/nutrition/ui/goals-recipe-list.tsx',
-  ]);
-
   it('reads as optional only keys no table provides', () => {
     const files = sources('src');
     const origins = new Origins();
     const provided = tableKeys(files, origins);
     expect(provided.size).toBeGreaterThan(100);
-    const offenders = files
-      .filter((f) => !goalsTabStillAsSlots.has(f))
-      .flatMap((f) => optionalReadsOfRows(f, origins, provided).map((at) => `${f}:${at}`));
+    const offenders = files.flatMap((f) =>
+      optionalReadsOfRows(f, origins, provided).map((at) => `${f}:${at}`),
+    );
     expect(offenders).toEqual([]);
   }, 60_000);
 });
+
+/** How many calls of the render-time reader's hook a file makes, renamed or passed on. */
+function readerCalls(file: string, origins: Origins): number {
+  const tree = origins.parse(file)?.tree;
+  if (!tree) return 0;
+  let calls = 0;
+  eachCall(tree, (call) => {
+    if (ts.isIdentifier(call.expression) && origins.of(file, call.expression.text) === readerHook) calls++;
+  });
+  return calls;
+}
 
 describe('render-time reader', () => {
   it.each([
@@ -299,10 +297,11 @@ describe('render-time reader', () => {
           ] as const,
       ),
     );
-    const offenders = [...found]
-      .filter(([f]) => !readsAsTheRootGrows.has(f))
-      .flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
+    const offenders = [...found].flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
     expect(offenders).toEqual([]);
+    // A view reads with useProvided and a handler with useAsyncReader: nobody else takes the hook.
+    const callers = files.filter((f) => readerCalls(f, origins) > 0);
+    expect(callers).toEqual([]);
     // Parsing every source takes seconds on a busy machine.
   }, 60_000);
 });

@@ -158,6 +158,30 @@ describe('a number of hours in a sentence', () => {
   });
 });
 
+describe('a count of one', () => {
+  const pluralUnits: Record<LanguageCode, RegExp> = {
+    en: /(?<![\d,.])1(?:\s|\u00a0)(hours|minutes|days|weeks)(?!\p{L})/u,
+    de: /(?<![\d,.])1(?:\s|\u00a0)(Stunden|Minuten|Tage|Wochen)(?!\p{L})/u,
+    es: /(?<![\d,.])1(?:\s|\u00a0)(horas|minutos|días|semanas)(?!\p{L})/u,
+    fr: /(?<![\d,.])1(?:\s|\u00a0)(heures|minutes|jours|semaines)(?!\p{L})/u,
+    it: /(?<![\d,.])1(?:\s|\u00a0)(ore|minuti|giorni|settimane)(?!\p{L})/u,
+    pt: /(?<![\d,.])1(?:\s|\u00a0)(horas|minutos|dias|semanas)(?!\p{L})/u,
+  };
+  it.each(languageCodes)('%s: reads its unit in the singular', (lang) => {
+    const found = keys.flatMap((k) => {
+      const m = (catalogues[lang] as unknown as Record<string, AnyMessage>)[k];
+      if (typeof m !== 'function' || m.length !== 1) return [];
+      try {
+        const text = m(1);
+        return pluralUnits[lang].test(text) ? [`${k}: ${text}`] : [];
+      } catch {
+        return [];
+      }
+    });
+    expect(found).toEqual([]);
+  });
+});
+
 describe('units inside a sentence', () => {
   const romance = ['es', 'fr', 'it', 'pt'] as const;
   const units: Record<(typeof romance)[number], RegExp> = {

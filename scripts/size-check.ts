@@ -19,16 +19,15 @@ export interface SizeLimits {
   readonly lazyChunkKb: number;
 }
 
-// The first screen counts every file a new user's browser fetches before the intro. Its aim is
-// 250 kB; the limit stands 2 kB over it while the account's sign-in and deletion code, which the
-// start needs, is trimmed back (see README): neither the features'
+// The first screen counts every file a new user's browser fetches before the intro. Its limit is the
+// aim of 250 kB, and the start stands just under it (see README): neither the features'
 // code, nor the texts only a returning user's start shows, nor what the intro runs only after a tap
 // (the content stack, the help links, the tester's bloc, the web view) may come back before the
 // intro. The margin is left for the bundler, which moves shared modules between chunks as features land.
 export const limits: SizeLimits = {
   entryChunkKb: 130,
   firstLoadKb: 170,
-  firstScreenKb: 252,
+  firstScreenKb: 250,
   lazyChunkKb: 120,
 };
 

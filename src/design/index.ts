@@ -65,6 +65,7 @@ export { RichString } from './text/rich-string';
 export { AutoSizeGroup } from './text/auto-size';
 export { NivoraText } from './text/nivora-text';
 export { useWordsFit } from './text/words-fit';
+export { withWholeWords } from './text/whole-words';
 export { useNamesKeptWhole } from './text/names-kept-whole';
 export { TabularFigures } from './text/tabular-figures';
 export { TextEditingController } from './text/text-editing-controller';

@@ -204,7 +204,7 @@ describe('shared words', () => {
   });
 
   it.each([
-    ['de', 'Min', 'Speichern'],
+    ['de', 'min', 'Speichern'],
     ['it', 'min', 'Salva'],
     ['fr', 'min', 'Enregistrer'],
     ['en', 'm', 'Save'],

@@ -1,6 +1,5 @@
 import {
   Suspense,
-  use,
   cloneElement,
   createContext,
   useContext,
@@ -208,7 +207,10 @@ function useArrived(scope: Scope, key: ProviderKey<unknown> | undefined): Scope 
     const more = scope.pending();
     if (more) {
       if (!unhurried) scope.hurry();
-      use(more);
+      // Thrown, not handed to use(): React holds every later update of the tree while a use() waits
+      // (a list's next slice, a bloc's new state), until the keys are in; a thrown wait holds only
+      // its own boundary.
+      throw new ProviderPendingError(key, more);
     }
   }
   return scope;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   Later,
@@ -194,6 +194,32 @@ describe('a part that joins later', () => {
     await grow();
     expect(await screen.findByText('part later value')).toBeTruthy();
     expect(screen.getByText('rest')).toBeTruthy();
+  });
+
+  it('leaves the rest of the screen changing while it waits', async () => {
+    const { set } = stagedSet([[early], [later]]);
+    function Part() {
+      return <p>part {useProvided(later)}</p>;
+    }
+    // Changes as async work ends (the next slice of a list, a write stored), not from a tap.
+    function Slices() {
+      const [shown, setShown] = useState(0);
+      useEffect(() => {
+        if (shown === 3) return;
+        void Promise.resolve().then(() => setShown(shown + 1));
+      }, [shown]);
+      return <p>{shown} shown</p>;
+    }
+    render(
+      <ProvidedSetProvider set={set}>
+        <Slices />
+        <Later fallback={<p>part to come</p>}>
+          <Part />
+        </Later>
+      </ProvidedSetProvider>,
+    );
+    expect(await screen.findByText('3 shown')).toBeTruthy();
+    expect(screen.getByText('part to come')).toBeTruthy();
   });
 });
 

@@ -145,6 +145,7 @@ function RouteLayer({ entry, isCurrent, covered, hidden, shadowed }: RouteLayerP
       aria-hidden={hidden || shadowed || undefined}
       inert={hidden || !isCurrent || undefined}
       data-shadowed={shadowed || undefined}
+      data-leaving={entry.exiting || undefined}
     >
       {route.renderLayer({
         route,

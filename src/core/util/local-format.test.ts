@@ -162,7 +162,7 @@ describe.each(table)('the formats in $lang', (row) => {
 // alone, minutes alone, nothing, and a running clock's padded minutes.
 describe.each([
   ['en', `16h${nb}30m`, '16h', '45m', '0h', `5h${nb}07m`],
-  ['de', `16${nb}h${nb}30${nb}Min`, `16${nb}h`, `45${nb}Min`, `0${nb}h`, `5${nb}h${nb}07${nb}Min`],
+  ['de', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
   ['es', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
   ['fr', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],
   ['it', `16${nb}h${nb}30${nb}min`, `16${nb}h`, `45${nb}min`, `0${nb}h`, `5${nb}h${nb}07${nb}min`],

@@ -204,7 +204,7 @@ export interface DurationMarks {
 // English writes spans as its plan names do ("16h 30m"); the others as their units ("16 h 30 min").
 const durationMarksOf: Record<string, DurationMarks> = {
   en: { hour: 'h', minute: 'm', blank: '' },
-  de: { hour: 'h', minute: 'Min', blank: unitSpace },
+  de: { hour: 'h', minute: 'min', blank: unitSpace },
   es: { hour: 'h', minute: 'min', blank: unitSpace },
   fr: { hour: 'h', minute: 'min', blank: unitSpace },
   it: { hour: 'h', minute: 'min', blank: unitSpace },
@@ -228,7 +228,7 @@ export interface DurationFormatOptions {
 
 /**
  * A span in whole hours and minutes, the one short form of every screen: "16h 30m", "45m",
- * "8h" in English, "16 h 30 Min" in German. A part that is zero is left out; the two parts never
+ * "8h" in English, "16 h 30 min" in German. A part that is zero is left out; the two parts never
  * break apart on a line. A negative span reads as zero.
  */
 export function formatHoursMinutes(

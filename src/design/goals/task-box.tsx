@@ -14,6 +14,7 @@ import { usePalette, useTextTheme } from '../theme/palette-scope';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../theme/text-style';
 import { JOY } from './goal-colors';
 import styles from './task-box.module.css';
+import { withWholeWords } from '../text/whole-words';
 
 /** The height of a placeholder row while a list of tasks loads. */
 const TASK_BOX_APPROX_HEIGHT = 61;
@@ -174,7 +175,7 @@ function LineBasedText({ text, style }: { readonly text: string; readonly style:
       style={textStyleCss(oneLine ? mergeTextStyle(style, { height: 1.0 }) : style)}
       data-one-line={oneLine}
     >
-      {text}
+      {withWholeWords(text)}
     </span>
   );
 }

@@ -8,6 +8,8 @@ import { NivoraText } from './nivora-text';
 // `glyph`, one line high: enough layout for the fitting loop, which the test DOM does not have.
 let glyph = 0.5;
 const boxWidth = 100;
+/** Called on each measurement of a text's width (a layout test counts layouts with it). */
+let measured: (() => void) | undefined;
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
 beforeAll(() => {
@@ -27,6 +29,7 @@ beforeAll(() => {
   Object.defineProperty(proto, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
+      measured?.();
       const size = parseFloat(this.style.fontSize) || 16;
       const text = this.textContent ?? '';
       // Wrapping, the widest piece between spaces and soft hyphens is what may overflow.
@@ -57,6 +60,9 @@ function show(text: string, height?: number) {
   );
 }
 
+/** The fits a commit asks for run together once its layout effects are done. */
+const fitted = () => act(async () => undefined);
+
 const sizeOf = (container: HTMLElement) =>
   (container.querySelector('[class*=autoSize]') as HTMLElement).style.fontSize;
 
@@ -67,11 +73,57 @@ describe('NivoraText keeps its fitted size on the element', () => {
     ['a text that shrinks, then measures the same again', 'abcdefghij', '20px', 'jihgfedcba', '20px'],
     ['a text that grows back to its own size', 'abcdefghij', '20px', 'abc', '22px'],
     ['a tight line whose descenders overflow it', 'abcdefgh', '22px', 'abcdefghij', '20px', 1],
-  ])('%s', (_, first, firstSize, second, secondSize, height?: number) => {
+  ])('%s', async (_, first, firstSize, second, secondSize, height?: number) => {
     const { container, rerender } = render(show(first, height));
+    await fitted();
     expect(sizeOf(container)).toBe(firstSize);
     rerender(show(second, height));
+    await fitted();
     expect(sizeOf(container)).toBe(secondSize);
+  });
+});
+
+describe('NivoraText fits the texts of one commit together', () => {
+  // A read after any text's style changed lays the page out again; reads between writes share one.
+  let layouts = 0;
+  beforeEach(() => {
+    let seen = '';
+    layouts = 0;
+    measured = () => {
+      const styles = [...document.querySelectorAll<HTMLElement>('[class*=autoSize]')].map(
+        (e) => e.style.cssText,
+      );
+      const now = styles.join('|');
+      if (now !== seen) layouts++;
+      seen = now;
+    };
+    return () => (measured = undefined);
+  });
+  const texts = (words: readonly string[]) => (
+    <LocalizationScope>
+      <PaletteScope applyToDocument={false}>
+        {words.map((word) => (
+          <NivoraText key={word} text={word} style={{ fontSize: 22 }} maxLines={1} />
+        ))}
+      </PaletteScope>
+    </LocalizationScope>
+  );
+
+  it('in as many layouts as one of them needs alone', async () => {
+    // Each needs the search below its own size: 10, 11 and 12 characters at 20, 18 and 16.5 px.
+    const alone = render(texts(['abcdefghijkl']));
+    await fitted();
+    const one = layouts;
+    alone.unmount();
+    layouts = 0;
+    const { container } = render(texts(['abcdefghij', 'abcdefghijk', 'abcdefghijkl', 'bcdefghijklm']));
+    await fitted();
+    expect(one).toBeGreaterThan(1);
+    expect(layouts).toBe(one);
+    const sizes = [...container.querySelectorAll<HTMLElement>('[class*=autoSize]')].map(
+      (e) => e.style.fontSize,
+    );
+    expect(sizes).toEqual(['20px', '18px', '16.5px', '16.5px']);
   });
 });
 
@@ -95,6 +147,7 @@ describe('NivoraText refits once web fonts are in', () => {
     ['the fonts becoming ready', () => settle()],
   ])('after %s', async (_, load) => {
     const { container } = render(show('abcdefghij'));
+    await fitted();
     expect(sizeOf(container)).toBe('20px');
     // The web font is wider than the fallback it was first measured with.
     glyph = 0.55;
@@ -129,15 +182,16 @@ describe('NivoraText never shrinks below three quarters of its size', () => {
       undefined,
     ],
     ['a short text keeps its size', 'abc', '22px', 'nowrap', undefined],
-  ])('%s', (_, text, size, whiteSpace, wraps) => {
+  ])('%s', async (_, text, size, whiteSpace, wraps) => {
     glyph = 0.5;
     const { container } = render(show(text));
+    await fitted();
     expect(element(container).style.fontSize).toBe(size);
     expect(element(container).style.whiteSpace).toBe(whiteSpace);
     expect(element(container).dataset.wraps).toBe(wraps);
   });
 
-  it('cuts with an ellipsis only when asked, and marks the cut', () => {
+  it('cuts with an ellipsis only when asked, and marks the cut', async () => {
     const { container } = render(
       <LocalizationScope>
         <PaletteScope applyToDocument={false}>
@@ -150,6 +204,7 @@ describe('NivoraText never shrinks below three quarters of its size', () => {
         </PaletteScope>
       </LocalizationScope>,
     );
+    await fitted();
     const el = element(container);
     expect(el.style.fontSize).toBe('16.5px');
     expect([el.style.whiteSpace, el.style.textOverflow, el.dataset.ellipsis]).toEqual([
@@ -181,6 +236,7 @@ describe('NivoraText marks the page busy while a fit is still to come', () => {
 
   it('until its box is first measured, and while the new width is fitted', async () => {
     const { container } = render(show('abcdefghij'));
+    await fitted();
     expect(mark()).toBe('1');
     // The width it was fitted at: nothing more to do.
     report();

@@ -8,11 +8,13 @@ import {
 } from 'react';
 import { holdBusy } from '@/platform/device';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
-import { fitFontSize, type AutoSizeGroup } from './auto-size';
+import { fontSizeSearch, type AutoSizeGroup } from './auto-size';
+import { askFit, tries, type FitSteps, type FitTry } from './text-fits';
 import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-text-style';
 import { fontLoadsVersion, subscribeFontLoads } from './font-loads';
 import { hyphenationVersion, subscribeHyphenation } from './hyphenation-version';
 import styles from './text.module.css';
+import { withWholeWords } from './whole-words';
 
 export interface NivoraTextProps {
   readonly text?: string;
@@ -41,6 +43,9 @@ const smallestFitShare = 0.75;
  * quarters of its style's size; a text that fits even then wraps onto more lines instead of being
  * cut, and a word that would not fit its line whole goes on down to `minFontSize`. Only `overflow="ellipsis"` cuts it, marked `data-ellipsis` as a deliberate cut.
  */
+/** A text of this many words is a paragraph; a shorter one is a label or a title. */
+const isRunning = (text: string) => text.trim().split(/\s+/u).length >= 6;
+
 export function NivoraText({
   text,
   textSpan,
@@ -109,55 +114,67 @@ export function NivoraText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // Measure unclamped, so the full height of the text shows.
-    const clamp = el.style.webkitLineClamp;
-    const display = el.style.display;
-    // Put back what was rendered: an unchanged size renders nothing new to set it again.
-    const shown = el.style.fontSize;
-    const whiteSpace = el.style.whiteSpace;
-    el.style.webkitLineClamp = 'unset';
-    el.style.display = 'block';
-    // Measured as it would show unwrapped, whatever the last fit chose.
-    el.style.whiteSpace = singleLine ? 'nowrap' : 'pre-wrap';
-    const fits = (size: number) => {
-      el.style.fontSize = `${size}px`;
-      // Half a line of slack: descenders may overflow a tight line box by a pixel or two.
-      const limit = maxLines ? (maxLines + 0.5) * size * lineFactor : el.clientHeight + 0.5;
-      const tallEnough = maxLines || el.style.height ? el.scrollHeight <= limit : true;
-      return tallEnough && el.scrollWidth <= el.clientWidth + 0.5;
-    };
-    let size = fitFontSize({
-      start: startSize,
-      min: floor,
-      max: maxFontSize,
-      step: stepGranularity,
-      fits,
-    });
-    let overflows = !cuts && size <= floor && !fits(size);
-    if (overflows && minFontSize < floor) {
-      // Wrapped, a word wider than the box would break between two letters: a smaller size
-      // keeps it whole (a figure with its unit, a word without syllables to break at).
-      el.style.whiteSpace = 'pre-line';
-      const wordsFit = (next: number) => {
-        el.style.fontSize = `${next}px`;
-        return el.scrollWidth <= el.clientWidth + 0.5;
-      };
-      if (!wordsFit(size)) {
-        size = fitFontSize({ start: size, min: minFontSize, step: stepGranularity, fits: wordsFit });
-        el.style.whiteSpace = singleLine ? 'nowrap' : 'pre-wrap';
-        overflows = !fits(size);
+    // Fitted with the other texts of this commit: one layout of the page per step for all of them.
+    return askFit(member, function* (): FitSteps {
+      // Measure unclamped, so the full height of the text shows.
+      const clamp = el.style.webkitLineClamp;
+      const display = el.style.display;
+      // Put back what was rendered: an unchanged size renders nothing new to set it again.
+      const shown = el.style.fontSize;
+      const whiteSpace = el.style.whiteSpace;
+      el.style.webkitLineClamp = 'unset';
+      el.style.display = 'block';
+      let width = 0;
+      // Measured as it would show unwrapped, whatever the last fit chose.
+      const fits = (size: number): FitTry => ({
+        write: () => {
+          el.style.whiteSpace = singleLine ? 'nowrap' : 'pre-wrap';
+          el.style.fontSize = `${size}px`;
+        },
+        read: () => {
+          width = el.clientWidth;
+          // Half a line of slack: descenders may overflow a tight line box by a pixel or two.
+          const limit = maxLines ? (maxLines + 0.5) * size * lineFactor : el.clientHeight + 0.5;
+          const tallEnough = maxLines || el.style.height ? el.scrollHeight <= limit : true;
+          return tallEnough && el.scrollWidth <= width + 0.5;
+        },
+      });
+      let size = yield* tries(
+        fontSizeSearch({ start: startSize, min: floor, max: maxFontSize, step: stepGranularity }),
+        fits,
+      );
+      let overflows = !cuts && size <= floor && !(yield fits(size));
+      if (overflows && minFontSize < floor) {
+        // Wrapped, a word wider than the box would break between two letters: a smaller size
+        // keeps it whole (a figure with its unit, a word without syllables to break at).
+        const wordsFit = (next: number): FitTry => ({
+          write: () => {
+            el.style.whiteSpace = 'pre-line';
+            el.style.fontSize = `${next}px`;
+          },
+          read: () => el.scrollWidth <= el.clientWidth + 0.5,
+        });
+        if (!(yield wordsFit(size))) {
+          size = yield* tries(
+            fontSizeSearch({ start: size, min: minFontSize, step: stepGranularity }),
+            wordsFit,
+          );
+          overflows = !(yield fits(size));
+        }
       }
-    }
-    fittedWidth.current = el.clientWidth;
-    el.style.whiteSpace = whiteSpace;
-    el.style.fontSize = shown;
-    el.style.webkitLineClamp = clamp;
-    el.style.display = display;
-    setFitted(size);
-    setWraps(overflows);
-    group?.update(member, size);
-    refitting.current?.();
-    refitting.current = undefined;
+      return () => {
+        fittedWidth.current = width || el.clientWidth;
+        el.style.whiteSpace = whiteSpace;
+        el.style.fontSize = shown;
+        el.style.webkitLineClamp = clamp;
+        el.style.display = display;
+        setFitted(size);
+        setWraps(overflows);
+        group?.update(member, size);
+        refitting.current?.();
+        refitting.current = undefined;
+      };
+    });
   }, [
     text,
     textSpan,
@@ -204,7 +221,7 @@ export function NivoraText({
       className={[styles.autoSize, overflow === 'visible' ? styles.visible : '', className ?? ''].join(' ')}
       style={css}
     >
-      {textSpan ?? text}
+      {textSpan ?? withWholeWords(text ?? '', isRunning(text ?? ''))}
     </div>
   );
 }

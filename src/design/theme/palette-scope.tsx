@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { BlocProvider, useProviderReader } from '@/core/bloc';
+import { BlocProvider, useOptionalProvided } from '@/core/bloc';
 import { cssChannels, cssColor } from './color';
 import { bodyText1Bold, type AppTheme, type TextTheme } from './app-theme';
 import { coloredTextTheme, type ColoredTextTheme } from './colored-text-theme';
@@ -56,11 +56,10 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
 
 function usePaletteBlocOrThrow(): PaletteBloc {
   const own = useContext(PaletteBlocContext);
-  const reader = useProviderReader();
-  if (own) return own;
-  // A bloc provided the general way serves too (tests, nested scopes).
   try {
-    return reader.read(PaletteBloc);
+    // A bloc provided the general way serves too (tests, nested scopes).
+    const provided = useOptionalProvided(own ? undefined : PaletteBloc);
+    return own ?? provided!;
   } catch (error) {
     // A row still to come suspends the view as any read does; only a missing one is a fault.
     if (!(error instanceof Error) || error.name !== 'ProviderNotFoundError') throw error;

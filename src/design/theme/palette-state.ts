@@ -34,13 +34,15 @@ export class PaletteState {
   }
 }
 
-export abstract class PaletteEvent {
+abstract class PaletteEventBase {
   abstract readonly kind: string;
 }
 
-export class PaletteEventChangeBrightness extends PaletteEvent {
-  readonly kind = 'changeBrightness';
+export class PaletteEventChangeBrightness extends PaletteEventBase {
+  readonly kind = 'changeBrightness' as const;
   constructor(readonly brightness: Brightness) {
     super();
   }
 }
+
+export type PaletteEvent = PaletteEventChangeBrightness;

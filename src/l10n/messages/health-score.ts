@@ -1,4 +1,4 @@
-import { defineMessages, type Messages } from '../catalogue';
+import { defineMessages, plural, type Messages } from '../catalogue';
 import { fromRows } from '../rows';
 
 // Messages with values of the water and step goals, the coach's recommendations and the score.
@@ -68,12 +68,12 @@ const { en, translations } = fromRows({
     `Percebi que ontem seu padrão de sono mudou em relação às suas últimas 7 noites. Para dormir melhor e ter um ritmo mais regular, tente ir para a cama por volta das ${bedtime} hoje e dormir 7\u00a0horas completas.`,
   ],
   xNumberOfMindfulMins: (minutes: unknown) => [
-    `${minutes} Mindful Minutes`,
-    `${minutes} Achtsamkeitsminuten`,
-    `${minutes} minutos de mindfulness`,
-    `${minutes} minutes de pleine conscience`,
-    `${minutes} minuti di mindfulness`,
-    `${minutes} minutos de mindfulness`,
+    `${minutes} ${plural(minutes, 'Mindful Minute', 'Mindful Minutes', 'en')}`,
+    `${minutes} ${plural(minutes, 'Achtsamkeitsminute', 'Achtsamkeitsminuten', 'de')}`,
+    `${minutes} ${plural(minutes, 'minuto', 'minutos', 'es')} de mindfulness`,
+    `${minutes} ${plural(minutes, 'minute', 'minutes', 'fr')} de pleine conscience`,
+    `${minutes} ${plural(minutes, 'minuto', 'minuti', 'it')} di mindfulness`,
+    `${minutes} ${plural(minutes, 'minuto', 'minutos', 'pt')} de mindfulness`,
   ],
   waterGoalText: (amount: string, unit: string) => [
     `Drink ${amount}\u00a0${unit} of water every day`,
@@ -100,12 +100,12 @@ const { en, translations } = fromRows({
     'Durma 7\u00a0horas todas as noites',
   ],
   mindGoalText: (minutes: number) => [
-    `Practice ${minutes} minutes of mindfulness each day`,
-    `Übe jeden Tag ${minutes} Minuten Achtsamkeit`,
-    `Practica ${minutes} minutos de mindfulness cada día`,
-    `Pratique ${minutes} minutes de pleine conscience chaque jour`,
-    `Pratica ${minutes} minuti di mindfulness ogni giorno`,
-    `Pratique ${minutes} minutos de mindfulness todos os dias`,
+    `Practice ${minutes} ${plural(minutes, 'minute', 'minutes', 'en')} of mindfulness each day`,
+    `Übe jeden Tag ${minutes} ${plural(minutes, 'Minute', 'Minuten', 'de')} Achtsamkeit`,
+    `Practica ${minutes} ${plural(minutes, 'minuto', 'minutos', 'es')} de mindfulness cada día`,
+    `Pratique ${minutes} ${plural(minutes, 'minute', 'minutes', 'fr')} de pleine conscience chaque jour`,
+    `Pratica ${minutes} ${plural(minutes, 'minuto', 'minuti', 'it')} di mindfulness ogni giorno`,
+    `Pratique ${minutes} ${plural(minutes, 'minuto', 'minutos', 'pt')} de mindfulness todos os dias`,
   ],
   fanFiveTaskWater: (amount: string, unit: string) => [
     `Drink ${amount} ${unit} of water`,
@@ -132,12 +132,12 @@ const { en, translations } = fromRows({
     'Registre 7\u00a0horas de sono ou mais',
   ],
   fanFiveTaskMind: (minutes: number) => [
-    `Practice ${minutes} minutes of mindfulness`,
-    `Übe ${minutes} Minuten Achtsamkeit`,
-    `Practica ${minutes} minutos de mindfulness`,
-    `Pratique ${minutes} minutes de pleine conscience`,
-    `Pratica ${minutes} minuti di mindfulness`,
-    `Pratique ${minutes} minutos de mindfulness`,
+    `Practice ${minutes} ${plural(minutes, 'minute', 'minutes', 'en')} of mindfulness`,
+    `Übe ${minutes} ${plural(minutes, 'Minute', 'Minuten', 'de')} Achtsamkeit`,
+    `Practica ${minutes} ${plural(minutes, 'minuto', 'minutos', 'es')} de mindfulness`,
+    `Pratique ${minutes} ${plural(minutes, 'minute', 'minutes', 'fr')} de pleine conscience`,
+    `Pratica ${minutes} ${plural(minutes, 'minuto', 'minuti', 'it')} di mindfulness`,
+    `Pratique ${minutes} ${plural(minutes, 'minuto', 'minutos', 'pt')} de mindfulness`,
   ],
   drankXAmountOfWater: (amount: string) => [
     `Drank ${amount}`,

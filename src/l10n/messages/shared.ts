@@ -10,7 +10,7 @@ const { en, translations } = fromRows({
   tomorrow: ['Tomorrow', 'Morgen', 'Mañana', 'Demain', 'Domani', 'Amanhã'],
   month: ['Month', 'Monat', 'Mes', 'Mois', 'Mese', 'Mês'],
   shortHourMark: ['h', 'h', 'h', 'h', 'h', 'h'],
-  shortMinuteMark: ['m', 'Min', 'min', 'min', 'min', 'min'],
+  shortMinuteMark: ['m', 'min', 'min', 'min', 'min', 'min'],
   // Meal slots: the meal screens and the reminder settings name them.
   breakfast: ['Breakfast', 'Frühstück', 'Desayuno', 'Petit-déjeuner', 'Colazione', 'Café da manhã'],
   lunch: ['Lunch', 'Mittagessen', 'Almuerzo', 'Déjeuner', 'Pranzo', 'Almoço'],

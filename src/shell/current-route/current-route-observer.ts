@@ -1,4 +1,4 @@
-import { Subject, asapScheduler, observeOn, type Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { nivoraRouter, type NavigatorObserver, type NivoraRoute } from '@/core/router';
 
 type Route = NivoraRoute<unknown>;
@@ -42,7 +42,12 @@ export class CurrentRouteObserver implements NavigatorObserver {
   private static subject(): Subject<Route> {
     if (!routeSubject) {
       routeSubject = new Subject<Route>();
-      routeStream = routeSubject.pipe(observeOn(asapScheduler));
+      const routes = routeSubject;
+      // Each route a microtask after the change; a queue of its own rather than rxjs' schedulers,
+      // which the start would download for this alone.
+      routeStream = new Observable<Route>((subscriber) =>
+        routes.subscribe((route) => queueMicrotask(() => subscriber.next(route))),
+      );
     }
     return routeSubject;
   }

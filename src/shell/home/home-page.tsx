@@ -134,8 +134,10 @@ function NavBarView({ items, selected, pressed, onTap }: NavBarProps) {
   const ref = useRef<HTMLElement>(null);
   // A word too wide for its tab shrinks rather than breaking inside; the bar's labels share the
   // size the most crowded one needs, so no tab reads smaller than its neighbours.
+  // Not below the labels' smallest size: past it the longer labels take wider tabs.
   useWordsFit(ref, '[data-testid="nav-label"]', items.map((item) => item.label).join('\n'), {
     together: true,
+    smallest: 11,
   });
   return (
     <nav

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { homeRouteName } from '../root/first-run-pages';
-import { defer, retry, switchMap, timer } from 'rxjs';
+import { defer, switchMap } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -169,15 +169,14 @@ export function DeepLinkableScope({ children, deepLink, dynamicLinks, handlers }
           report(error, 'DeepLinkableScope._onLocaleNotificationOpened'),
         );
       });
-      // A failing link stream is reported and listened to again.
-      const links = dynamicLinks.onLink
+      // A failing link stream is reported and listened to again; its retry loads apart from the start.
+      const links = defer(() => import('./link-stream'))
         .pipe(
-          retry({
-            delay: (error: unknown) => {
-              report(error, 'FirebaseDynamicLinks.onLink');
-              return timer(1000);
-            },
-          }),
+          switchMap(({ listenedAgainOnFailure }) =>
+            listenedAgainOnFailure(dynamicLinks.onLink, (error) =>
+              report(error, 'FirebaseDynamicLinks.onLink'),
+            ),
+          ),
         )
         .subscribe((uri) => void head.onDeepLink(new SourcedLink(uri, 'dynamic_link')));
       multi.loggers.push(attribution);

@@ -13,7 +13,9 @@ describe('links arriving before the features have joined the root', () => {
       asks: 0,
       settled() {
         this.asks++;
-        return grown ? Promise.resolve() : new Promise<void>((resolve) => (grow = () => ((grown = true), resolve())));
+        return grown
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => (grow = () => ((grown = true), resolve())));
       },
     };
     const next = new UnhandledDeepLinks();

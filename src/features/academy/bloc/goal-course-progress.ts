@@ -1,7 +1,7 @@
 import { distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 import type { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
-import { LibraryLessonEventChangeGoalCourse, type LibraryLessonEvent } from './library-lesson-event';
+import { type LibraryLessonEvent } from './library-lesson-event';
 import type {
   LibraryLessonState,
   LibraryLessonStateCompleted,
@@ -59,8 +59,7 @@ const goalOf = (state: LibraryLessonState) =>
 export function chosenGoalCourse(
   t: Transition<LibraryLessonEvent, LibraryLessonState>,
 ): string | null | undefined {
-  if (!(t.event instanceof LibraryLessonEventChangeGoalCourse) || t.nextState.changingCourse)
-    return undefined;
+  if (t.event.kind !== 'changeGoalCourse' || t.nextState.changingCourse) return undefined;
   const goal = goalOf(t.nextState);
   return goal === goalOf(t.currentState) ? undefined : goal;
 }

@@ -1,12 +1,6 @@
 import { GlobalEventLogger } from '@/core/analytics';
 import type { LibraryLesson } from '../model';
-import {
-  LibraryLessonEventCompleteLesson,
-  LibraryLessonEventRateLesson,
-  LibraryLessonEventStartLesson,
-  LibraryLessonEventUpdateLessonPageIndex,
-  type LibraryLessonEvent,
-} from './library-lesson-event';
+import { type LibraryLessonEvent } from './library-lesson-event';
 import type { LibraryLessonState } from './library-lesson-state';
 
 export type LessonEventLog = (name: string, parameters: Record<string, unknown>) => void;
@@ -23,38 +17,47 @@ export class LibraryLessonAnalyticsDelegate {
   onEvent(event: LibraryLessonEvent, state: LibraryLessonState): void {
     const source = state.enteredLessonFrom;
     const open = state.lesson;
-    if (event instanceof LibraryLessonEventStartLesson) {
-      this.log('course_lesson_started', {
-        ...place(state, event.lesson),
-        library_lesson: event.lesson.id,
-        source,
-      });
-    } else if (event instanceof LibraryLessonEventUpdateLessonPageIndex) {
-      if (event.index === state.pageIndex) return;
-      this.log('course_lesson_slide_seen', {
-        ...place(state, open),
-        library_lesson: open?.id ?? '',
-        library_lesson_page: event.index,
-        source,
-      });
-    } else if (event instanceof LibraryLessonEventRateLesson) {
-      const { library_category, library_course } = place(state, open);
-      this.log('course_lesson_rated', {
-        category_id: library_category,
-        course_id: library_course,
-        lesson_id: open?.id ?? '',
-        rating: event.rating,
-        reason: event.reason,
-        source,
-        media_type: event.mediaType,
-      });
-    } else if (event instanceof LibraryLessonEventCompleteLesson) {
-      this.log('course_lesson_completed', {
-        ...place(state, event.lesson),
-        library_lesson: open?.id ?? '',
-        library_received_stars: event.alreadyCompleted ? 0 : event.lesson.stars,
-        source,
-      });
+    switch (event.kind) {
+      case 'startLesson': {
+        this.log('course_lesson_started', {
+          ...place(state, event.lesson),
+          library_lesson: event.lesson.id,
+          source,
+        });
+        break;
+      }
+      case 'updateLessonPageIndex': {
+        if (event.index === state.pageIndex) return;
+        this.log('course_lesson_slide_seen', {
+          ...place(state, open),
+          library_lesson: open?.id ?? '',
+          library_lesson_page: event.index,
+          source,
+        });
+        break;
+      }
+      case 'rateLesson': {
+        const { library_category, library_course } = place(state, open);
+        this.log('course_lesson_rated', {
+          category_id: library_category,
+          course_id: library_course,
+          lesson_id: open?.id ?? '',
+          rating: event.rating,
+          reason: event.reason,
+          source,
+          media_type: event.mediaType,
+        });
+        break;
+      }
+      case 'completeLesson': {
+        this.log('course_lesson_completed', {
+          ...place(state, event.lesson),
+          library_lesson: open?.id ?? '',
+          library_received_stars: event.alreadyCompleted ? 0 : event.lesson.stars,
+          source,
+        });
+        break;
+      }
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
 import type { StoredChange } from '@/core/bloc';
 import { storedRewards, RewardData, RewardModel, type Rewardable } from '@/core/models';
-import { LibraryLessonEventCompleteLesson, type LibraryLessonEvent } from '../bloc/library-lesson-event';
+import { type LibraryLessonEvent } from '../bloc/library-lesson-event';
 import type { LibraryLessonState } from '../bloc/library-lesson-state';
 
 type LessonChanges = {
@@ -39,7 +39,7 @@ export class LessonRewardable implements Rewardable<LibraryLessonEvent | null, L
   }
 
   reward(_day: Date, event: LibraryLessonEvent | null, _state?: LibraryLessonState | null): RewardModel {
-    if (!(event instanceof LibraryLessonEventCompleteLesson) || event.alreadyCompleted) {
+    if (event?.kind !== 'completeLesson' || event.alreadyCompleted) {
       return RewardModel.empty(this.giver);
     }
     const stars = event.lesson.stars;

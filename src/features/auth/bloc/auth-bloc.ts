@@ -24,7 +24,6 @@ import {
 import {
   AuthEventAuthenticate,
   AuthEventCompleteLogOut,
-  AuthEventReAuthenticate,
   AuthEventStartFailed,
   AuthEventStartLogOut,
   AuthStateAuthenticated,
@@ -33,33 +32,12 @@ import {
   type AuthLogOutCallback,
   type AuthState,
 } from '../model/auth-state';
+import type { EndingHost } from './account-ending';
+import { endingAccountKey } from './ending-account-key';
 import { startupAttempts } from './startup-attempts';
 
 /** The keys the settings' account deletion keeps. */
 export const keptPreferenceKeysOnDelete = ['admin_config_override'] as const;
-
-/**
- * Kept while an account is being deleted: the account it was and the keys its end keeps. Found at a
- * start whose account is another (the deletion went through, the page closed before the preferences
- * were cleared), it has them cleared then.
- */
-const endingAccountKey = 'auth_ending_account';
-
-interface EndingNote {
-  readonly uid: string;
-  readonly keep: readonly string[];
-}
-
-function endingNoteOf(text: string | undefined): EndingNote | null {
-  if (!text) return null;
-  try {
-    const note = JSON.parse(text) as Partial<EndingNote>;
-    if (typeof note.uid !== 'string' || !Array.isArray(note.keep)) return null;
-    return { uid: note.uid, keep: note.keep.filter((k): k is string => typeof k === 'string') };
-  } catch {
-    return null;
-  }
-}
 
 export interface AuthBlocOptions {
   /** The device's first preferred locale, for the verification e-mail's language. */
@@ -160,7 +138,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
    */
   get logOutsStarted(): Observable<void> {
     return this.ownEvents.pipe(
-      filter((e) => e instanceof AuthEventStartLogOut),
+      filter((e) => e.kind === 'startLogOut'),
       map(() => undefined),
     );
   }
@@ -211,7 +189,7 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   /** Each completed log-out from now on. */
   get logOutsCompleted(): Observable<void> {
     return this.laterTransitions.pipe(
-      filter((t) => t.event instanceof AuthEventCompleteLogOut),
+      filter((t) => t.event.kind === 'completeLogOut'),
       map(() => undefined),
     );
   }
@@ -303,12 +281,12 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   }
 
   protected override async *mapEventToState(event: AuthEvent): AsyncIterable<AuthState> {
-    if (event instanceof AuthEventAuthenticate) {
+    if (event.kind === 'authenticate') {
       this.failure = undefined;
       await setReporterUser(event.user.uid);
       await reportSignInToAnalytics(event.user.uid, event.user.email);
       yield new AuthStateAuthenticated(event.user, event.provider, event.isNewUser, event.explicitSignIn);
-    } else if (event instanceof AuthEventCompleteLogOut) {
+    } else if (event.kind === 'completeLogOut') {
       yield new AuthStateLoggedOut(event.createNewUserAfterLogOut);
       if (event.createNewUserAfterLogOut) this._init();
     }
@@ -489,114 +467,64 @@ export class AuthBloc extends TransitionBloc<AuthEvent, AuthState> {
   async deleteUser(keysToKeep: readonly string[] | null = null): Promise<void> {
     const user = this.auth.currentUser;
     this.add(new AuthEventStartLogOut());
-    try {
-      if (user) {
-        await this.noteEnding(user.uid, keysToKeep ?? []);
-        await user.delete();
-      }
-    } catch (error) {
-      await this.dropEndingNote();
-      if (authErrorCode(error) === 'requires-recent-login' && user && !user.isAnonymous) {
-        const back = this.nextSignIn();
-        this.add(new AuthEventReAuthenticate());
-        this.failedLogOuts.next();
-        if ((await back)?.uid === user.uid) return this.deleteUser(keysToKeep);
-        return;
-      }
-      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.onDeleteUser' });
-      this.restoreAfterFailedLogOut();
-      this.failedLogOuts.next();
-      throw error;
-    }
-    // The account is gone: the rest of its end never turns it back into a failure.
-    await this.clearEndedPreferences(keysToKeep ?? []);
-    this.add(new AuthEventCompleteLogOut(true, null));
-  }
-
-  /** The user of the next sign-in announced, or null when the bloc closes first. */
-  private nextSignIn(): Promise<AuthUser | null> {
-    return firstValueFrom(
-      this.ownEvents.pipe(
-        filter((e): e is AuthEventAuthenticate => e instanceof AuthEventAuthenticate),
-        map((e) => e.user),
-      ),
-      { defaultValue: null },
-    );
+    const { deleteAccount } = await this.endingCode();
+    return deleteAccount(this.endingHost(), user, keysToKeep ?? [], () => this.deleteUser(keysToKeep));
   }
 
   async deleteOrLogoutUser(): Promise<void> {
     this.add(new AuthEventStartLogOut());
     const user = this.auth.currentUser;
-    try {
-      if (user) await this.noteEnding(user.uid, []);
-      await user?.delete();
-    } catch (error) {
-      if (authErrorCode(error) === 'requires-recent-login') {
-        try {
-          await this.auth.signOut();
-        } catch {
-          // The device still ends with a fresh start below.
-        }
-      }
-    }
-    await this.clearEndedPreferences([]);
-    this.add(new AuthEventCompleteLogOut(true, null));
+    const { deleteOrSignOut } = await this.endingCode();
+    return deleteOrSignOut(this.endingHost(), user);
   }
 
-  /** Noted before the account goes, so a deletion the page did not outlive clears them at the next start. */
-  private noteEnding(uid: string, keep: readonly string[]): Promise<void> {
-    const note: EndingNote = { uid, keep };
-    return this.preferences.setString(endingAccountKey, JSON.stringify(note));
-  }
-
-  /** The account stands: its preferences stay. */
-  private async dropEndingNote(): Promise<void> {
+  /** An account's end loads as it begins; when its code cannot load, the account stays as it was. */
+  private async endingCode(): Promise<typeof import('./account-ending')> {
     try {
-      await this.preferences.remove(endingAccountKey);
+      return await import('./account-ending');
     } catch (error) {
-      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.dropEndingNote' });
+      this.restoreAfterFailedLogOut();
+      this.failedLogOuts.next();
+      throw error;
     }
   }
 
-  /** Clears the ended account's preferences; a refusal is told and left to the next start. */
-  private async clearEndedPreferences(keep: readonly string[]): Promise<void> {
-    try {
-      await this._clearSharedPrefs(keep);
-    } catch (error) {
-      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.clearEndedPreferences' });
-    }
+  private endingHost(): EndingHost {
+    return {
+      auth: this.auth,
+      preferences: this.preferences,
+      events: this.ownEvents.asObservable(),
+      add: (event) => this.add(event),
+      stayed: () => {
+        this.restoreAfterFailedLogOut();
+        this.failedLogOuts.next();
+      },
+      toldStayed: () => this.failedLogOuts.next(),
+    };
   }
 
   /**
-   * At a start: the preferences of an account whose deletion went through, when the page closed
-   * before they were cleared, go before the next account reads them; an account that stands keeps
-   * its own.
+   * At a start: an account whose deletion the page did not outlive has its preferences cleared
+   * before the next account reads them.
    */
   private async finishEndedAccount(user: AuthUser | null): Promise<void> {
-    let note: EndingNote | null;
+    let noted: string | undefined;
     try {
-      note = endingNoteOf(await this.preferences.getString(endingAccountKey));
+      noted = await this.preferences.getString(endingAccountKey);
     } catch {
       return;
     }
-    if (!note) return;
-    if (user?.uid === note.uid) return this.dropEndingNote();
-    await this.clearEndedPreferences(note.keep);
+    if (!noted) return;
+    try {
+      await (await import('./account-ending')).finishEndedAccount(this.preferences, noted, user);
+    } catch (error) {
+      // Its code did not load: left to the next start.
+      void MultiErrorReporter.recordError(error, null, { reason: 'AuthBloc.finishEndedAccount' });
+    }
   }
 
   async userWithThisEmailAlreadyExists(email: string): Promise<boolean> {
     return (await this.auth.fetchSignInMethodsForEmail(email)).length > 0;
-  }
-
-  private async _clearSharedPrefs(keep: readonly string[]): Promise<void> {
-    const kept: [string, string][] = [];
-    for (const key of keep) {
-      if (!(await this.preferences.containsKey(key))) continue;
-      const value = await this.preferences.getString(key);
-      if (typeof value === 'string') kept.push([key, value]);
-    }
-    await this.preferences.clear();
-    for (const [key, value] of kept) await this.preferences.setString(key, value);
   }
 
   override async close(): Promise<void> {

@@ -15,11 +15,17 @@ import type { AuthBloc } from './auth-bloc';
 import type { FlowLanguage } from './password-reset-bloc';
 
 class EmailVerificationEventConfirm {
+  readonly kind = 'confirm' as const;
   constructor(readonly authData: AuthActionData) {}
 }
-class EmailVerificationEventConfirmBackground {}
-class EmailVerificationEventResend {}
+class EmailVerificationEventConfirmBackground {
+  readonly kind = 'confirmBackground' as const;
+}
+class EmailVerificationEventResend {
+  readonly kind = 'resend' as const;
+}
 class EmailVerificationEventFail {
+  readonly kind = 'fail' as const;
   constructor(
     readonly code: string,
     readonly message: string,
@@ -59,7 +65,7 @@ const EmailVerificationAnalyticsDelegate = {
   onTransition(event: EmailVerificationEvent, next: EmailVerificationState): void {
     const log = (name: string, parameters?: Record<string, string>) =>
       void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);
-    if (event instanceof EmailVerificationEventConfirm) {
+    if (event.kind === 'confirm') {
       if (next instanceof EmailVerificationStateSuccess) log('email_confirmed', { source: 'link' });
       else if (next instanceof EmailVerificationStateError)
         log('email_confirmation_failed', {
@@ -67,7 +73,7 @@ const EmailVerificationAnalyticsDelegate = {
           error_message: (next.message ?? '').slice(0, 100),
         });
       else log('confirming_email_verification_link');
-    } else if (event instanceof EmailVerificationEventConfirmBackground) {
+    } else if (event.kind === 'confirmBackground') {
       log('email_confirmed', { source: 'background' });
     }
   },
@@ -136,45 +142,53 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
     event: EmailVerificationEvent,
     emit: (s: EmailVerificationState) => void,
   ): Promise<void> {
-    if (event instanceof EmailVerificationEventConfirm) {
-      emit(new EmEmailVerificationStateWorking());
-      const d = event.authData;
-      try {
-        await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
+    switch (event.kind) {
+      case 'confirm': {
+        emit(new EmEmailVerificationStateWorking());
+        const d = event.authData;
+        try {
+          await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
+          emit(new EmailVerificationStateSuccess());
+        } catch (error) {
+          if (isAccountServiceError(error)) {
+            emit(new EmailVerificationStateError(error.code, error.message));
+          } else {
+            void MultiErrorReporter.recordError(error, stackOf(error), {
+              reason: 'EmailVerificationBloc._handleConfirm',
+            });
+            emit(new EmailVerificationStateError('UNKNOWN_ERROR', textOf(error)));
+          }
+        }
+        break;
+      }
+      case 'confirmBackground': {
         emit(new EmailVerificationStateSuccess());
-      } catch (error) {
-        if (isAccountServiceError(error)) {
-          emit(new EmailVerificationStateError(error.code, error.message));
-        } else {
-          void MultiErrorReporter.recordError(error, stackOf(error), {
-            reason: 'EmailVerificationBloc._handleConfirm',
-          });
-          emit(new EmailVerificationStateError('UNKNOWN_ERROR', textOf(error)));
-        }
+        break;
       }
-    } else if (event instanceof EmailVerificationEventConfirmBackground) {
-      emit(new EmailVerificationStateSuccess());
-    } else if (event instanceof EmailVerificationEventResend) {
-      try {
-        const sent = await AuthFunctions.sendEmailVerification(this.language());
-        if (!sent)
-          throw new AuthServiceException(
-            'firebase_auth',
-            sendVerificationEmailFailedCode,
-            sendVerificationEmailFailedMessage,
-          );
-      } catch (error) {
-        if (isAccountServiceError(error)) {
-          this.add(new EmailVerificationEventFail(error.code, error.message));
-        } else {
-          void MultiErrorReporter.recordError(error, stackOf(error), {
-            reason: 'EmailVerificationBloc._handleResend',
-          });
-          this.add(new EmailVerificationEventFail('UNKNOWN_ERROR', textOf(error)));
+      case 'resend': {
+        try {
+          const sent = await AuthFunctions.sendEmailVerification(this.language());
+          if (!sent)
+            throw new AuthServiceException(
+              'firebase_auth',
+              sendVerificationEmailFailedCode,
+              sendVerificationEmailFailedMessage,
+            );
+        } catch (error) {
+          if (isAccountServiceError(error)) {
+            this.add(new EmailVerificationEventFail(error.code, error.message));
+          } else {
+            void MultiErrorReporter.recordError(error, stackOf(error), {
+              reason: 'EmailVerificationBloc._handleResend',
+            });
+            this.add(new EmailVerificationEventFail('UNKNOWN_ERROR', textOf(error)));
+          }
         }
+        break;
       }
-    } else {
-      emit(new EmailVerificationStateError(event.code, event.message));
+      default: {
+        emit(new EmailVerificationStateError(event.code, event.message));
+      }
     }
   }
 

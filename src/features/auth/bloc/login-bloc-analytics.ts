@@ -1,14 +1,5 @@
 import { GlobalEventLogger } from '@/core/analytics';
-import {
-  LoginEventCancelProvider,
-  LoginEventFailProvider,
-  LoginEventOpen,
-  LoginEventSucceedWithCredentials,
-  LoginEventWithCredentials,
-  LoginEventWithProvider,
-  LoginWithCredentialsFailed,
-  type LoginEvent,
-} from '../model/login-state';
+import { type LoginEvent } from '../model/login-state';
 
 const cut = (text: string) => text.slice(0, 100);
 
@@ -21,21 +12,21 @@ export const LoginBlocAnalyticsDelegate = {
 };
 
 function analyticsOf(event: LoginEvent): [string, Record<string, string>] | null {
-  if (event instanceof LoginEventOpen) return ['login_opened', { source: event.source }];
-  if (event instanceof LoginEventWithProvider)
+  if (event.kind === 'open') return ['login_opened', { source: event.source }];
+  if (event.kind === 'withProvider')
     return ['login_with_provider', { provider: event.provider, source: event.source }];
-  if (event instanceof LoginEventCancelProvider)
+  if (event.kind === 'cancelProvider')
     return ['login_with_provider_cancelled', { provider: event.provider, source: event.source }];
-  if (event instanceof LoginEventFailProvider)
+  if (event.kind === 'failProvider')
     return [
       'login_with_provider_failed',
       { provider: event.provider, source: event.source, code: event.code, message: cut(event.message) },
     ];
-  if (event instanceof LoginEventWithCredentials)
+  if (event.kind === 'withCredentials')
     return ['login_with_credentials', { provider: event.provider, source: event.source }];
-  if (event instanceof LoginEventSucceedWithCredentials)
+  if (event.kind === 'succeedWithCredentials')
     return ['login_with_credentials_succeed', { provider: event.provider, source: event.source }];
-  if (event instanceof LoginWithCredentialsFailed)
+  if (event.kind === 'withCredentialsFailed')
     return [
       'login_with_credentials_failed',
       { provider: event.provider, source: event.source, code: event.code, message: cut(event.message) },

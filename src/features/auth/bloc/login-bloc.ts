@@ -167,47 +167,66 @@ export abstract class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async handle(event: LoginEvent, emit: (state: LoginState) => void): Promise<void> {
-    if (event instanceof LoginEventWithProvider) {
-      emit(new LoginStateSigningIn());
-      try {
-        if (event.provider === AppAuthProvider.google) await this.googleFlow(event);
-        else if (event.provider === AppAuthProvider.facebook) await this.facebookFlow(event);
-        else if (event.provider === AppAuthProvider.apple) await this.appleFlow(event);
-        else emit(new LoginStateIdle());
-      } catch (error) {
-        void MultiErrorReporter.recordError(error, stackOf(error), {
-          reason: 'BaseLoginBloc._handleLoginWithProvider',
-        });
-        this.add(new LoginEventFailProvider(event.provider, event.source, unknownErrorCode, textOf(error)));
+    switch (event.kind) {
+      case 'withProvider': {
+        emit(new LoginStateSigningIn());
+        try {
+          if (event.provider === AppAuthProvider.google) await this.googleFlow(event);
+          else if (event.provider === AppAuthProvider.facebook) await this.facebookFlow(event);
+          else if (event.provider === AppAuthProvider.apple) await this.appleFlow(event);
+          else emit(new LoginStateIdle());
+        } catch (error) {
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: 'BaseLoginBloc._handleLoginWithProvider',
+          });
+          this.add(new LoginEventFailProvider(event.provider, event.source, unknownErrorCode, textOf(error)));
+        }
+        break;
       }
-    } else if (event instanceof LoginEventCancelProvider) {
-      emit(new LoginStateIdle());
-    } else if (event instanceof LoginEventFailProvider || event instanceof LoginWithCredentialsFailed) {
-      emit(new LoginStateError(event.provider, event.code, event.message));
-    } else if (event instanceof LoginEventWithCredentials) {
-      emit(new LoginStateSigningIn());
-      try {
-        await this.handleLoginWithCredentials(event);
-      } catch (error) {
-        void MultiErrorReporter.recordError(error, stackOf(error), {
-          reason: 'BaseLoginBloc.handleLoginWithCredentials',
-        });
-        this.add(
-          new LoginWithCredentialsFailed(event.provider, event.source, loginErrorCode(error), textOf(error)),
+      case 'cancelProvider': {
+        emit(new LoginStateIdle());
+        break;
+      }
+      case 'failProvider':
+      case 'withCredentialsFailed': {
+        emit(new LoginStateError(event.provider, event.code, event.message));
+        break;
+      }
+      case 'withCredentials': {
+        emit(new LoginStateSigningIn());
+        try {
+          await this.handleLoginWithCredentials(event);
+        } catch (error) {
+          void MultiErrorReporter.recordError(error, stackOf(error), {
+            reason: 'BaseLoginBloc.handleLoginWithCredentials',
+          });
+          this.add(
+            new LoginWithCredentialsFailed(
+              event.provider,
+              event.source,
+              loginErrorCode(error),
+              textOf(error),
+            ),
+          );
+        }
+        break;
+      }
+      case 'succeedWithCredentials': {
+        emit(new LoginStateSuccess());
+        break;
+      }
+      case 'socialConfirmation': {
+        emit(
+          new LoginStateSocialConfirmation(
+            event.photoUrl,
+            event.displayName,
+            event.email,
+            event.credentials,
+            event.accountExists,
+          ),
         );
+        break;
       }
-    } else if (event instanceof LoginEventSucceedWithCredentials) {
-      emit(new LoginStateSuccess());
-    } else if (event instanceof LoginEventSocialConfirmation) {
-      emit(
-        new LoginStateSocialConfirmation(
-          event.photoUrl,
-          event.displayName,
-          event.email,
-          event.credentials,
-          event.accountExists,
-        ),
-      );
     }
   }
 

@@ -6,12 +6,14 @@ import { AuthFunctions, type AuthFunctionsHost } from '../data/auth-functions';
 import type { AuthActionData } from '../data/auth-action-data';
 
 class PasswordResetEventSendEmail {
+  readonly kind = 'sendEmail' as const;
   constructor(
     readonly email: string,
     readonly source: string,
   ) {}
 }
 class PasswordResetEventExecute {
+  readonly kind = 'execute' as const;
   readonly source = 'reset_link';
   constructor(
     readonly authData: AuthActionData,
@@ -65,7 +67,7 @@ const PasswordResetAnalyticsDelegate = {
   onTransition(event: PasswordResetEvent, next: PasswordResetState): void {
     const log = (name: string, parameters?: Record<string, string>) =>
       void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined);
-    if (event instanceof PasswordResetEventSendEmail) {
+    if (event.kind === 'sendEmail') {
       if (next instanceof PasswordResetStateSentRecoveryEmail) log('password_reset_requested');
       else if (next instanceof PasswordResetStateRecoveryEmailFailed) log('request_password_reset_failed');
     } else if (next instanceof PasswordResetStateSuccess) {
@@ -106,7 +108,7 @@ export class PasswordResetBloc extends Bloc<PasswordResetEvent, PasswordResetSta
 
   private async handle(event: PasswordResetEvent, emit: (s: PasswordResetState) => void): Promise<void> {
     emit(new PasswordResetStateResetting());
-    if (event instanceof PasswordResetEventSendEmail) {
+    if (event.kind === 'sendEmail') {
       // Without a signed-in user the e-mail goes out in the app's language instead of waiting forever.
       const sent = await AuthFunctions.sendPasswordReset(event.email, this.language());
       emit(sent ? new PasswordResetStateSentRecoveryEmail() : new PasswordResetStateRecoveryEmailFailed());

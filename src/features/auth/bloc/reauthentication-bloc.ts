@@ -5,9 +5,11 @@ import { AuthStateAuthenticated, type AuthState } from '../model/auth-state';
 import { loginErrorCode, unknownErrorCode } from './login-bloc';
 
 class ReAuthenticationEventAuthenticate {
+  readonly kind = 'authenticate' as const;
   constructor(readonly password: string) {}
 }
 class ReAuthenticationEventComplete {
+  readonly kind = 'complete' as const;
   constructor(
     readonly success: boolean,
     readonly code = '',
@@ -54,7 +56,7 @@ export class ReAuthenticationBloc extends Bloc<ReAuthenticationEvent, ReAuthenti
   }
 
   private handle(event: ReAuthenticationEvent, emit: (state: ReAuthenticationState) => void): void {
-    if (event instanceof ReAuthenticationEventAuthenticate) {
+    if (event.kind === 'authenticate') {
       emit(new ReAuthenticationStateWorking());
       // The outcome comes back as an event of its own.
       void this.reAuthenticate(event.password);

@@ -1,4 +1,4 @@
-import { filter, fromEvent, merge, type Observable } from 'rxjs';
+import { filter, merge, Observable } from 'rxjs';
 
 /**
  * The moments worth another try after the account or the profile could not be loaded:
@@ -12,5 +12,12 @@ export function sessionRetryTriggers(
     : undefined,
 ): Observable<unknown> {
   const resumed = lifecycle.pipe(filter((state) => state === 'resumed'));
-  return host ? merge(resumed, fromEvent(host, 'online')) : resumed;
+  if (!host) return resumed;
+  // Its own listener rather than rxjs' event helper, which the start would download for this alone.
+  const online = new Observable<Event>((subscriber) => {
+    const next = (event: Event) => subscriber.next(event);
+    host.addEventListener('online', next);
+    return () => host.removeEventListener('online', next);
+  });
+  return merge(resumed, online);
 }

@@ -50,12 +50,11 @@ export class AuthStateAuthenticated {
 
 export type AuthState = AuthStateLoggedOut | AuthStateAuthenticated;
 
-/** The base of the events; a plain instance is the auth scope's start value. */
-export class AuthEvent {
-  readonly kind: string = 'start';
+abstract class AuthEventBase {
+  abstract readonly kind: string;
 
   equals(other: unknown): boolean {
-    return other instanceof AuthEvent && other.constructor === this.constructor;
+    return other instanceof AuthEventBase && other.constructor === this.constructor;
   }
 
   toString(): string {
@@ -63,7 +62,12 @@ export class AuthEvent {
   }
 }
 
-export class AuthEventAuthenticate extends AuthEvent {
+/** The auth scope's start value, before the bloc tells anything. */
+export class AuthEventStart extends AuthEventBase {
+  readonly kind = 'start' as const;
+}
+
+export class AuthEventAuthenticate extends AuthEventBase {
   override readonly kind = 'authenticate' as const;
   constructor(
     readonly user: AuthUser,
@@ -90,7 +94,7 @@ export class AuthEventAuthenticate extends AuthEvent {
 }
 
 /** Sent before a sign-out or a deletion. */
-export class AuthEventStartLogOut extends AuthEvent {
+export class AuthEventStartLogOut extends AuthEventBase {
   override readonly kind = 'startLogOut' as const;
 }
 
@@ -98,7 +102,7 @@ export class AuthEventStartLogOut extends AuthEvent {
 export type AuthLogOutCallback = (container: ProviderContainer) => void;
 
 /** Sent after a sign-out or a deletion. */
-export class AuthEventCompleteLogOut extends AuthEvent {
+export class AuthEventCompleteLogOut extends AuthEventBase {
   override readonly kind = 'completeLogOut' as const;
   constructor(
     readonly createNewUserAfterLogOut: boolean,
@@ -117,7 +121,7 @@ export class AuthEventCompleteLogOut extends AuthEvent {
 }
 
 /** Sent when the account service wants a recent sign-in first. */
-export class AuthEventReAuthenticate extends AuthEvent {
+export class AuthEventReAuthenticate extends AuthEventBase {
   override readonly kind = 'reAuthenticate' as const;
 }
 
@@ -125,7 +129,7 @@ export class AuthEventReAuthenticate extends AuthEvent {
  * The device could not get an account at start-up (every attempt failed and no user is
  * left); the scope offers a retry instead of waiting for ever.
  */
-export class AuthEventStartFailed extends AuthEvent {
+export class AuthEventStartFailed extends AuthEventBase {
   override readonly kind = 'startFailed' as const;
   constructor(readonly error: unknown) {
     super();
@@ -135,3 +139,11 @@ export class AuthEventStartFailed extends AuthEvent {
     return other instanceof AuthEventStartFailed && other.error === this.error;
   }
 }
+
+export type AuthEvent =
+  | AuthEventStart
+  | AuthEventAuthenticate
+  | AuthEventStartLogOut
+  | AuthEventCompleteLogOut
+  | AuthEventReAuthenticate
+  | AuthEventStartFailed;

@@ -4,10 +4,12 @@ import type { Credentials, GoogleCredentials } from './credentials';
 // Events and states of one login attempt. States compare by value (the framework skips equal states).
 
 export class LoginEventOpen {
+  readonly kind = 'open' as const;
   constructor(readonly source: string) {}
 }
 
 export class LoginEventWithProvider {
+  readonly kind = 'withProvider' as const;
   constructor(
     readonly provider: AppAuthProvider,
     readonly source: string,
@@ -17,6 +19,7 @@ export class LoginEventWithProvider {
 }
 
 export class LoginEventCancelProvider {
+  readonly kind = 'cancelProvider' as const;
   constructor(
     readonly provider: AppAuthProvider,
     readonly source: string,
@@ -24,6 +27,7 @@ export class LoginEventCancelProvider {
 }
 
 export class LoginEventFailProvider {
+  readonly kind = 'failProvider' as const;
   constructor(
     readonly provider: AppAuthProvider,
     readonly source: string,
@@ -33,6 +37,7 @@ export class LoginEventFailProvider {
 }
 
 export class LoginEventWithCredentials {
+  readonly kind = 'withCredentials' as const;
   constructor(
     readonly provider: AppAuthProvider,
     readonly credentials: Credentials,
@@ -41,6 +46,7 @@ export class LoginEventWithCredentials {
 }
 
 export class LoginEventSucceedWithCredentials {
+  readonly kind = 'succeedWithCredentials' as const;
   constructor(
     readonly provider: AppAuthProvider,
     readonly source: string,
@@ -48,6 +54,7 @@ export class LoginEventSucceedWithCredentials {
 }
 
 export class LoginWithCredentialsFailed {
+  readonly kind = 'withCredentialsFailed' as const;
   constructor(
     readonly provider: AppAuthProvider,
     readonly source: string,
@@ -57,6 +64,7 @@ export class LoginWithCredentialsFailed {
 }
 
 export class LoginEventSocialConfirmation {
+  readonly kind = 'socialConfirmation' as const;
   constructor(
     readonly accountExists: boolean,
     readonly photoUrl: string | null,

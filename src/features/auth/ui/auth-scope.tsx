@@ -2,12 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useProviderContainer, type ProviderBase } from '@/core/bloc';
 import type { AuthBloc } from '../bloc/auth-bloc';
 import {
-  AuthEvent,
-  AuthEventAuthenticate,
+  type AuthEvent,
+  AuthEventStart,
   AuthEventCompleteLogOut,
-  AuthEventReAuthenticate,
   AuthEventStartFailed,
-  AuthEventStartLogOut,
 } from '../model/auth-state';
 import { SessionFailurePage } from './session-pages';
 
@@ -25,7 +23,7 @@ export function AuthScope({ children, reAuthenticationView, loadingView, blocPro
   // Read once: the bloc lives as long as the process.
   const [bloc] = useState(() => container.read(blocProvider));
   const [latest, setLatest] = useState<AuthEvent>(() =>
-    bloc.startFailure !== undefined ? new AuthEventStartFailed(bloc.startFailure) : new AuthEvent(),
+    bloc.startFailure !== undefined ? new AuthEventStartFailed(bloc.startFailure) : new AuthEventStart(),
   );
   const [retrying, setRetrying] = useState(false);
   const handledCallback = useRef<AuthEventCompleteLogOut | null>(null);
@@ -41,18 +39,18 @@ export function AuthScope({ children, reAuthenticationView, loadingView, blocPro
   }, [bloc]);
 
   useEffect(() => {
-    if (latest instanceof AuthEventCompleteLogOut && latest.callback && handledCallback.current !== latest) {
+    if (latest.kind === 'completeLogOut' && latest.callback && handledCallback.current !== latest) {
       handledCallback.current = latest;
       latest.callback(container);
     }
   }, [latest, container]);
 
-  if (latest instanceof AuthEventAuthenticate) return <>{children}</>;
-  if (latest instanceof AuthEventReAuthenticate) return <>{reAuthenticationView}</>;
-  if (latest instanceof AuthEventStartLogOut || latest instanceof AuthEventCompleteLogOut) {
+  if (latest.kind === 'authenticate') return <>{children}</>;
+  if (latest.kind === 'reAuthenticate') return <>{reAuthenticationView}</>;
+  if (latest.kind === 'startLogOut' || latest.kind === 'completeLogOut') {
     return <>{loadingView}</>;
   }
-  if (latest instanceof AuthEventStartFailed) {
+  if (latest.kind === 'startFailed') {
     if (retrying) return <>{loadingView}</>;
     return (
       <SessionFailurePage

@@ -115,7 +115,7 @@ export class ChatBloc<C extends ChatConnection = ChatConnection> extends Behavio
   ) {
     super(new ChatStateDisconnected());
     this.on(
-      (e: ChatEvent): e is ChatEventConnect => e instanceof ChatEventConnect,
+      (e: ChatEvent): e is ChatEventConnect => e.kind === 'connect',
       (event, emit) => {
         emit(new ChatStateConnecting());
         // The client reports the outcome through its status; a failure is the client's to report.
@@ -125,7 +125,7 @@ export class ChatBloc<C extends ChatConnection = ChatConnection> extends Behavio
       },
     );
     this.on(
-      (e: ChatEvent): e is ChatEventConnectionStatusChanged => e instanceof ChatEventConnectionStatusChanged,
+      (e: ChatEvent): e is ChatEventConnectionStatusChanged => e.kind === 'connectionStatusChanged',
       (event, emit) => emit(stateOf(event.status)),
     );
     this.statusSubscription = client.connectionStatus$.subscribe((status) =>

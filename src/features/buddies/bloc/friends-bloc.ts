@@ -34,20 +34,26 @@ export class FriendsState {
   }
 }
 
-export class FriendsEventInit {}
+export class FriendsEventInit {
+  readonly kind = 'init' as const;
+}
 export class FriendsEventUpdate {
+  readonly kind = 'update' as const;
   constructor(readonly friends: readonly Friendship[]) {}
 }
 export class FriendEventRequest {
+  readonly kind = 'request' as const;
   constructor(
     readonly friendId: string,
     readonly notify: boolean,
   ) {}
 }
 export class FriendEventConfirm {
+  readonly kind = 'confirm' as const;
   constructor(readonly friendId: string) {}
 }
 export class FriendsEventDelete {
+  readonly kind = 'delete' as const;
   constructor(
     readonly friendId: string,
     readonly done: (removed: boolean) => void,
@@ -104,12 +110,29 @@ export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState>
   }
 
   protected override async *mapEventToState(event: FriendsEvent): AsyncGenerator<FriendsState> {
-    if (event instanceof FriendsEventInit) this.sync();
-    else if (event instanceof FriendsEventUpdate) yield await this.update(event.friends);
-    else if (event instanceof FriendEventRequest) yield* this.sendRequest(event);
-    else if (event instanceof FriendEventConfirm) await this.sendConfirm(event.friendId);
-    // A removal does not hold back the lists behind it.
-    else if (event instanceof FriendsEventDelete) void this.remove(event);
+    switch (event.kind) {
+      case 'init': {
+        this.sync();
+        break;
+      }
+      case 'update': {
+        yield await this.update(event.friends);
+        break;
+      }
+      case 'request': {
+        yield* this.sendRequest(event);
+        break;
+      }
+      case 'confirm': {
+        await this.sendConfirm(event.friendId);
+        break;
+      }
+      case 'delete': {
+        // A removal does not hold back the lists behind it.
+        void this.remove(event);
+        break;
+      }
+    }
   }
 
   private sync(): void {

@@ -83,10 +83,14 @@ export class ReferralState implements ReferralFlags {
 }
 
 class ReferralEventInitialize {
+  readonly kind = 'initialize' as const;
   constructor(readonly user: UserStateAuthenticated) {}
 }
-class ReferralEventOpenReferralDetailsPage {}
+class ReferralEventOpenReferralDetailsPage {
+  readonly kind = 'openReferralDetailsPage' as const;
+}
 class ReferralEventAnswerAwaited {
+  readonly kind = 'answerAwaited' as const;
   constructor(readonly awaited: boolean) {}
 }
 type ReferralEvent =
@@ -145,7 +149,7 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
   }
 
   protected override async *mapEventToState(event: ReferralEvent): AsyncGenerator<ReferralState> {
-    if (event instanceof ReferralEventInitialize) {
+    if (event.kind === 'initialize') {
       const { user } = event.user;
       if (user.onboardingCompleted) this.pendingRequest ??= this.requestReferringUser();
       const friends = await this.loadedFriends();
@@ -159,7 +163,7 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
         clickedReferralCta: false,
         hasBuddies: n > 0,
       });
-    } else if (event instanceof ReferralEventAnswerAwaited) {
+    } else if (event.kind === 'answerAwaited') {
       // Before the first recomputation that one decides.
       if (this.state.kind === 'initialized') {
         yield ReferralState.initialized({ ...flagsOf(this.state), showConfirmationDailyTask: event.awaited });

@@ -51,7 +51,7 @@ export class SocialTaskBloc extends TransitionBloc<SocialTaskEvent, SocialTaskSt
   }
 
   protected override async *mapEventToState(event: SocialTaskEvent): AsyncIterable<SocialTaskState> {
-    if (event instanceof SocialTaskEventUpdateUser) {
+    if (event.kind === 'updateUser') {
       let tasks = await this.store.getUserSocialTasks();
       if (tasks.length === 0) {
         const created = now();
@@ -59,7 +59,7 @@ export class SocialTaskBloc extends TransitionBloc<SocialTaskEvent, SocialTaskSt
         void this.store.updateUserSocialTasks(tasks).catch(reportDetached('SocialTaskBloc.create'));
       }
       yield this.state.copyWith(tasks, true);
-    } else if (event instanceof SocialTaskEventOpen) {
+    } else if (event.kind === 'open') {
       void GlobalEventLogger.logEvent(linkEvents[event.type], { parameters: { source: 'daily_plan_tab' } });
       const tasks = [...this.state.tasks];
       const index = tasks.findIndex((t) => t.taskType === event.type);

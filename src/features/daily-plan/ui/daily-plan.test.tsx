@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, ProvidedSetProvider, type ProvidedSet } from '@/core/bloc';
+import { pollUntil } from '@/core/testing';
 import { nivoraRouter } from '@/core/router';
 import { cssColor, LightPalette } from '@/design';
 import { memoryPreferences } from '@/platform/preferences';
@@ -65,6 +66,30 @@ describe('the plan list', () => {
     expect(screen.getByTestId('daily-plan-count').textContent).toBe('0/0');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     expect(document.querySelectorAll('[style*="height: 61px"]')).toHaveLength(4);
+  });
+
+  it('counts the known plan over the shimmer while the tasks’ rows are still to come', async () => {
+    // A set whose later rows never come: the tasks' context waits for them.
+    const coming: ProvidedSet = {
+      provider: () => undefined,
+      keys: () => [],
+      more: () => new Promise(() => undefined),
+    };
+    const others = new BehaviorSubject<readonly Task[]>([planTask('a'), planTask('b', { done: true })]);
+    const bloc = new DailyPlanBloc(new InterestFake(), memoryPreferences(), [others], 'u1', () => null);
+    try {
+      renderInScope(
+        <ProvidedSetProvider set={coming}>
+          <BlocProvider type={DailyPlanBloc} value={bloc}>
+            <DailyPlan actions={{ startStopFast: async () => undefined }} />
+          </BlocProvider>
+        </ProvidedSetProvider>,
+      );
+      await pollUntil(() => expect(screen.getByTestId('daily-plan-count').textContent).toBe('1/2'));
+      expect(screen.getByTestId('daily-plan-loading')).toBeTruthy();
+    } finally {
+      await bloc.close();
+    }
   });
 
   it('says so when nothing is left, with an empty bar', () => {

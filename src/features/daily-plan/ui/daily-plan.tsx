@@ -71,12 +71,20 @@ export function DailyPlan({ actions }: { readonly actions: TaskActions }) {
   const showMock = useConfigValue(showMockTasks);
   // The sample list replaces only what is shown: the bloc keeps computing the real plan.
   const mock = useMemo(() => (showMock ? mockTasks() : null), [showMock]);
-  if (!context) return <PlanShimmer />;
+  // The rows wait for the tasks' rows; the heading counts the plan as soon as it is known.
+  if (!context) return <PlanShimmer state={state} />;
   return <DailyPlanTaskList bloc={bloc} state={state} context={context} mockTasks={mock} />;
 }
 
-function PlanShimmer() {
-  return <LoadingTaskShimmer count={4} heading={<TitleWithProgress m={0} n={0} />} />;
+function PlanShimmer({ state }: { readonly state?: DailyPlanState }) {
+  const known = state?.initialized === true;
+  const heading = (
+    <TitleWithProgress
+      m={known ? state.completableTasks.length : 0}
+      n={known ? state.completedTasks.length : 0}
+    />
+  );
+  return <LoadingTaskShimmer count={4} heading={heading} />;
 }
 
 function useCelebration(bloc: DailyPlanBloc): void {

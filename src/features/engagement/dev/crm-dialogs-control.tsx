@@ -1,6 +1,6 @@
 // The development control of the local CRM layer: push a sample campaign of each layout or a card
 // task, and list every call the app made into the layer.
-import { useProviderReader, useObservable } from '@/core/bloc';
+import { useObservable, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { usePickerLocale } from '@/design';
 import { DevControlPage } from '@/design/dev/dev-control-page';
@@ -35,9 +35,8 @@ function payloadOf(sample: Sample, language: string): Record<string, unknown> {
 }
 
 export function CrmDialogsControlPage() {
-  const reader = useProviderReader();
-  const sdk = reader.read(CrmSdk);
-  const bloc = reader.read(SelfHandledInAppBloc);
+  const sdk = useProvided(CrmSdk);
+  const bloc = useProvided(SelfHandledInAppBloc);
   const calls = useObservable(sdk.service.calls, sdk.service.callList);
   const language = usePickerLocale().split('-')[0];
   const push = async (sample: Sample) => {

@@ -1,7 +1,7 @@
 // Development builds only: lets the browser tests seed fasts through the app's own history bloc
 // and open the history screens before the pages that lead to them exist.
 import { useEffect } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { now, TimeUtil } from '@/core/util';
 import { NivoraBackButton, PageRoutes } from '@/design';
 import { FastingHistoryBloc } from '@/features/fasting';
@@ -21,7 +21,7 @@ import { FastingHistoryPage } from '../ui/fasting-history-routes';
 import { sampleFasts } from './sample-fasts';
 
 function Seeder({ days, done }: { days: number; done: () => void }) {
-  const bloc = useProviderReader().read(FastingHistoryBloc);
+  const bloc = useProvided(FastingHistoryBloc);
   useEffect(() => {
     const user = bloc.state.user;
     if (!user) return;

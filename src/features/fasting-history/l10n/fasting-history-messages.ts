@@ -1,4 +1,4 @@
-import { defineMessages, type Messages } from '@/l10n';
+import { defineMessages, plural, type Messages } from '@/l10n';
 import { fromRows } from '@/l10n/rows';
 
 // Texts of the fast summary, the moods, the time-range sheet and the add-or-edit page.
@@ -238,15 +238,14 @@ const { en, translations } = fromRows({
     'CHECK-IN FEITO',
   ],
   // the how-are-you-feeling sheet
-  fastingHowAreYouFeelingModalDescription: [
-    "You've been fasting for",
-    'Du fastest seit',
-    'Llevas ayunando',
-    'Tu jeûnes depuis',
-    'Stai digiunando da',
-    'Você está jejuando há',
+  fastingHowAreYouFeelingModalDescription: (hours: number) => [
+    `You've been fasting for ${hours}\u00a0${plural(hours, 'hour', 'hours', 'en')}`,
+    `Du fastest seit ${hours}\u00a0${plural(hours, 'Stunde', 'Stunden', 'de')}`,
+    `Llevas ayunando ${hours}\u00a0${plural(hours, 'hora', 'horas', 'es')}`,
+    `Tu jeûnes depuis ${hours}\u00a0${plural(hours, 'heure', 'heures', 'fr')}`,
+    `Stai digiunando da ${hours}\u00a0${plural(hours, 'ora', 'ore', 'it')}`,
+    `Você está jejuando há ${hours}\u00a0${plural(hours, 'hora', 'horas', 'pt')}`,
   ],
-  fastingHowAreYouFeelingModalDescriptionHours: ['hours', 'Stunden', 'horas', 'heures', 'ore', 'horas'],
   additionalNotes: [
     'Additional Notes',
     'Notizen',

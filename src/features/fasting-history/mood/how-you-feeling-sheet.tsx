@@ -100,7 +100,9 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
         <div className={styles.sheet}>
           <div className={styles.line} data-testid="fasted-hours" style={textStyleCss(theme.bodyText1)}>
             {running
-              ? `${s.fastingHowAreYouFeelingModalDescription} ${Math.trunc(inHours(running.completedFastingDuration))} ${s.fastingHowAreYouFeelingModalDescriptionHours}`
+              ? s.fastingHowAreYouFeelingModalDescription(
+                  Math.trunc(inHours(running.completedFastingDuration)),
+                )
               : ''}
           </div>
           <MoodSelectorWidget selected={mood} onSelected={setMood} />

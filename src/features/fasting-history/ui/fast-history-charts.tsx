@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { HistoryDebugOnFastTabFeatureFlag, useConfigValue } from '@/core/config';
 import { addDays, now, TimeUtil } from '@/core/util';
 import { CaptionItem, Colors, usePalette, type Palette } from '@/design';
@@ -54,7 +54,7 @@ export interface ScrollableFastHistoryProps {
 
 /** Hours fasted per day, from the global fasting history. */
 export function ScrollableFastHistory(props: ScrollableFastHistoryProps) {
-  const bloc = useProviderReader().read(FastingHistoryBloc);
+  const bloc = useProvided(FastingHistoryBloc);
   const state = useBlocState(bloc);
   const debug = useConfigValue(historyDebugFlag);
   const loadMore = useCallback(() => {
@@ -143,7 +143,7 @@ export function FastHistoryBarChart({
 
 /** When each fast ran, tomorrow's planned one included, from the global fasting history. */
 export function ScrollableFastScheduleHistory() {
-  const bloc = useProviderReader().read(FastingHistoryBloc);
+  const bloc = useProvided(FastingHistoryBloc);
   const state = useBlocState(bloc);
   const debug = useConfigValue(historyDebugFlag);
   const loadMore = useCallback(() => {

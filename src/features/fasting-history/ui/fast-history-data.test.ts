@@ -231,7 +231,7 @@ describe('the history page’s months', () => {
     [hours(16) + 30 * 60000, 'en', '16h\u00a030m'],
     [45 * 60000, 'en', '45m'],
     [0, 'en', '0h'],
-    [hours(1) + 5 * 60000, 'de', '1\u00a0h\u00a05\u00a0Min'],
+    [hours(1) + 5 * 60000, 'de', '1\u00a0h\u00a05\u00a0min'],
   ])('writes %s ms in %s as %s', (duration, language, text) =>
     expect(formatFastDuration(duration, language)).toBe(text),
   );

@@ -1,4 +1,4 @@
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import {
   cssColor,
@@ -48,7 +48,7 @@ export async function copyHistory(
 }
 
 export function FastingHistoryDebugViewPage() {
-  const bloc = useProviderReader().read(FastingHistoryBloc);
+  const bloc = useProvided(FastingHistoryBloc);
   const palette = usePalette();
   const text = useTextTheme();
   return (

@@ -1,4 +1,4 @@
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { formatSkeleton, hours } from '@/core/util';
 import {
   cssColor,
@@ -30,10 +30,9 @@ import { FlameGlyph, FrostyGlyph } from './history-glyphs';
 
 /** Every finished fast by month, newest first, read from the global fasting history. */
 export function FastingHistoryPageView() {
-  const reader = useProviderReader();
-  const bloc = reader.read(FastingHistoryBloc);
+  const bloc = useProvided(FastingHistoryBloc);
   const state = useBlocState(bloc);
-  const store = reader.read(FastingHistoryStore);
+  const store = useProvided(FastingHistoryStore);
   const storedCount = useCallback(() => store.completedCount(), [store]);
   const total = useFinishedFastCount(state, storedCount);
   return (

@@ -40,13 +40,18 @@ import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { startTimeSheet } from '../start-stop/start-time-sheet-route';
 import { startStopDepsFrom } from './fasting-page-services';
-import { handleChangeStart, handleFrostyStatusWillChange, handleStartStop } from '../start-stop/start-stop';
+import {
+  comingStartStopDeps,
+  handleChangeStart,
+  handleFrostyStatusWillChange,
+  handleStartStop,
+} from '../start-stop/start-stop';
 import styles from './fasting-page.module.css';
 
 /** The page's handlers, callable from any screen with a reader of the provided blocs. */
 export const FastingPageState = {
   handleStartStop: async (rows: AsyncReader, source: string) =>
-    handleStartStop(await startStopDepsFrom(rows), source),
+    handleStartStop(comingStartStopDeps(await rows.read(FastingBloc), startStopDepsFrom(rows)), source),
   handleChangeStart: async (
     rows: AsyncReader,
     options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},

@@ -81,6 +81,26 @@ export function startStopDeps(
   };
 }
 
+/**
+ * The handler's needs as they come: the fasting bloc and the pop-ups at once, the rest once its
+ * rows are in. A question that needs only the fast (end it?) is asked without waiting for them.
+ */
+export interface ComingStartStopDeps {
+  readonly fastingBloc: StartStopDeps['fastingBloc'];
+  readonly popups: StartStopPopups;
+  readonly all: Promise<StartStopDeps>;
+}
+
+/** The app's pop-ups over the given bloc, the rest of the needs to come. */
+export function comingStartStopDeps(
+  fastingBloc: StartStopDeps['fastingBloc'],
+  all: Promise<StartStopDeps>,
+): ComingStartStopDeps {
+  // A refusal reaches whoever awaits the rest; a flow that ends without them leaves it unheard.
+  all.catch(() => undefined);
+  return { fastingBloc, popups: defaultPopups, all };
+}
+
 /** Whole hours fasted reach the goal. */
 function goalReached(state: FastingState): boolean {
   const entry = state.entry;
@@ -91,8 +111,12 @@ function goalReached(state: FastingState): boolean {
  * The one handler of every control that starts or ends a fast; true when the action went
  * through. The states are read when each step runs, so answers given meanwhile count.
  */
-export async function handleStartStop(deps: StartStopDeps, source: string): Promise<boolean> {
-  const { fastingBloc, popups } = deps;
+export async function handleStartStop(
+  coming: StartStopDeps | ComingStartStopDeps,
+  source: string,
+): Promise<boolean> {
+  const { fastingBloc, popups } = coming;
+  const all = 'all' in coming ? () => coming.all : () => Promise.resolve(coming);
   const state = fastingBloc.state;
   if (state.entry?.frostyActivated) {
     if ((await popups.showWantToCancelFrosty()) !== true) return false;
@@ -107,7 +131,7 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
   if (state.isFasting) {
     let result: boolean;
     if (goalReached(state)) {
-      result = await popups.startConfirmationFlow(deps, source, state.firstFasting);
+      result = await popups.startConfirmationFlow(await all(), source, state.firstFasting);
     } else {
       if (!(await popups.showStopFastingQuestion())) return false;
       const current = fastingBloc.state;
@@ -132,16 +156,18 @@ export async function handleStartStop(deps: StartStopDeps, source: string): Prom
             () => false,
           );
       } else {
-        result = await popups.startConfirmationFlow(deps, source, current.firstFasting);
+        result = await popups.startConfirmationFlow(await all(), source, current.firstFasting);
       }
     }
     if (result) {
+      const deps = await all();
       await deps.createProfileIfRequired('fasting_stop');
       await deps.followUps.afterStopAd();
     }
     return result;
   }
   // Eating, or not yet initialised.
+  const deps = await all();
   const time = await confirmStart(deps);
   if (!time) return false;
   if (time > now()) {

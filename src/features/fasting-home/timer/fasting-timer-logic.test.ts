@@ -61,7 +61,7 @@ describe('the timer figure', () => {
     [s, hours(3), 'Fasting for 3h'],
     [new $de() as S, hours(3), 'Fastest seit 3\u00a0h'],
     [new $pt() as S, hours(16), 'Jejuando há 16\u00a0h'],
-    [new $de() as S, minutes(45), 'Fastest seit 45\u00a0Min'],
+    [new $de() as S, minutes(45), 'Fastest seit 45\u00a0min'],
     [s, 0, 'Fasting for 0m'],
     [s, 59_000, 'Fasting for 0m'],
     [new $fr() as S, 59_000, 'Tu jeûnes depuis 0\u00a0min'],

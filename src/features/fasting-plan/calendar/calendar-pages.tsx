@@ -9,7 +9,7 @@ import {
   usePalette,
   type Palette,
 } from '@/design';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { now } from '@/core/util';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
@@ -30,7 +30,7 @@ function calendarArt(p: Palette): string {
 }
 
 function useCalendar() {
-  const bloc = useProviderReader().read(CalendarBloc);
+  const bloc = useProvided(CalendarBloc);
   return { bloc, state: useBlocState(bloc) };
 }
 
@@ -230,7 +230,7 @@ export function CalendarSettingsPageView() {
 /** The developer's view of the raw calendar state. */
 export function CalendarDebugPageView() {
   const { bloc, state } = useCalendar();
-  const device = useProviderReader().read(LocalDeviceCalendar);
+  const device = useProvided(LocalDeviceCalendar);
   const [granted, setGranted] = useState<boolean | null>(null);
   useEffect(() => void device.hasPermissions().then((r) => setGranted(r.data === true)), [device]);
   const text: Record<CalendarState['kind'], string> = {

@@ -1,4 +1,4 @@
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, type FastingScheduleRepresentation } from '@/features/fasting';
 import { openDaySelectDialog } from '../days/day-select-dialog';
@@ -10,7 +10,7 @@ import '../plan-page/plan-page-messages';
 
 /** The chooser bound to the fasting bloc: a tapped plan is applied and closes the page with it. */
 export function GoalChangeRouteView({ backButton, source }: { backButton: boolean; source: string }) {
-  const fastingBloc = useProviderReader().read(FastingBloc);
+  const fastingBloc = useProvided(FastingBloc);
   const onTap = async (tapped: FastingScheduleRepresentation) => {
     const chosen = await applyPlanChoice(
       tapped,

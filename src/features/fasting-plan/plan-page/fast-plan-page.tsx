@@ -8,7 +8,7 @@ import {
   usePalette,
   Colors,
 } from '@/design';
-import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { FeatureFlagBuilder, HistoryDebugOnFastTabFeatureFlag } from '@/core/config';
 import { addDuration, hours, now, TimeUtil } from '@/core/util';
 import { S } from '@/l10n';
@@ -37,8 +37,7 @@ function shownStart(state: FastingState): Date {
 /** Where the user sees and edits the plan; every change goes to the fasting bloc. */
 export function FastPlanPageView() {
   const s = S.of();
-  const reader = useProviderReader();
-  const fastingBloc = reader.read(FastingBloc);
+  const fastingBloc = useProvided(FastingBloc);
   const state = useBlocState(fastingBloc);
   const long = state.scheduleRepresentation.kind === 'long';
   const kind = state.scheduleDefinition.kind;
@@ -168,9 +167,8 @@ function FastingDays({ state, fastingBloc }: { state: FastingState; fastingBloc:
 
 function FastTutorialTile() {
   const s = S.of();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
-  const history = useBlocState(reader.read(FastingHistoryBloc));
+  const history = useBlocState(useProvided(FastingHistoryBloc));
   if (history.history.didUserCompleteAnyFast) return null;
   return (
     <button

@@ -301,12 +301,12 @@ export class MealsBloc extends TransitionBloc<MealsEvent, MealsState> {
 
   // One handler per kind of event, each giving the next state or none (the state stays).
   private handle(event: MealsEvent): MealsState | undefined {
-    if (event instanceof MealsEventLoad) return this.onLoad(event);
-    if (event instanceof MealsEventAdd) {
+    if (event.kind === 'load') return this.onLoad(event);
+    if (event.kind === 'add') {
       const early = this.replays.get(event);
       return early ? this.onReplay(event, early) : this.onAdd(event);
     }
-    if (event instanceof MealsEventUpdate) return this.onUpdate(event);
+    if (event.kind === 'update') return this.onUpdate(event);
     return this.onDelete(event);
   }
 

@@ -393,7 +393,7 @@ export class MealEditorBloc extends Bloc<MealEditorEvent, MealEditorState> {
         : new MealsEventUpdate(id, meal, this.source);
     // A refused meal keeps the editor and what was typed, its button there to try again.
     if (!(await this.stored(event))) return emit(this.state.copyWith({}));
-    const saved = event instanceof MealsEventAdd ? meal.copyWith({ id: PROVISIONAL_MEAL_KEY }) : meal;
+    const saved = event.kind === 'add' ? meal.copyWith({ id: PROVISIONAL_MEAL_KEY }) : meal;
     emit(this.state.copyWith({ saveState: new MealEditorSaveCompletedState(saved, upload.failed) }));
   }
 

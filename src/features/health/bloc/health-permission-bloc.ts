@@ -28,16 +28,6 @@ const errorOf: Record<HealthStoreOutcome, PermissionRequestError> = {
   failure: 'failure',
 };
 
-/** A request that knows who waits for its outcome. */
-class PendingRequest extends HealthPermissionEventRequest {
-  constructor(
-    resources: readonly HealthResource[],
-    readonly reply: (state: HealthPermissionStateInitialized) => void,
-  ) {
-    super(resources);
-  }
-}
-
 /** Asks the device health store for read access and keeps what was asked in this run. */
 export class HealthPermissionBloc extends BehaviorSubjectBloc<HealthPermissionEvent, HealthPermissionState> {
   constructor(
@@ -51,13 +41,13 @@ export class HealthPermissionBloc extends BehaviorSubjectBloc<HealthPermissionEv
   /** Completes with the state this request produced, even when it equals the previous one. */
   async request(resources: readonly HealthResource[]): Promise<HealthPermissionStateInitialized> {
     await firstValueFrom(this.states.pipe(filter((s) => s.kind === 'initialized')));
-    return new Promise((resolve) => this.add(new PendingRequest(resources, resolve)));
+    return new Promise((resolve) => this.add(new HealthPermissionEventRequest(resources, resolve)));
   }
 
   protected override async *mapEventToState(
     event: HealthPermissionEvent,
   ): AsyncGenerator<HealthPermissionState> {
-    if (event instanceof HealthPermissionEventInit) {
+    if (event.kind === 'init') {
       yield new HealthPermissionStateInitialized(new Map(), 'none');
       return;
     }
@@ -66,7 +56,7 @@ export class HealthPermissionBloc extends BehaviorSubjectBloc<HealthPermissionEv
     const next = await this.ask(current, event.resources);
     // Emit first: whoever awaits the request reads `state` next.
     yield next;
-    if (event instanceof PendingRequest) event.reply(next);
+    if (event.kind === 'request') event.reply(next);
   }
 
   private async ask(

@@ -84,7 +84,7 @@ export class StepTrackerGoalCelebrationBloc extends Bloc<
     event: StepTrackerGoalCelebrationEvent,
   ): AsyncIterable<StepTrackerGoalCelebrationState> {
     const today = celebrationDayText(now());
-    if (event instanceof StepTrackerGoalCelebrationEventShown) {
+    if (event.kind === 'shown') {
       await this.preferences.setString(CELEBRATION_SHOWN_KEY, today).catch(() => undefined);
       yield 'hide';
       return;

@@ -67,9 +67,7 @@ function userInputs(user: User): string {
 type StepEntryWrite = StepTrackerEventCreateEntry | StepTrackerEventUpdateEntry | StepTrackerEventRemoveEntry;
 
 const isEntryWrite = (event: StepTrackerEvent): event is StepEntryWrite =>
-  event instanceof StepTrackerEventCreateEntry ||
-  event instanceof StepTrackerEventUpdateEntry ||
-  event instanceof StepTrackerEventRemoveEntry;
+  event.kind === 'createEntry' || event.kind === 'updateEntry' || event.kind === 'removeEntry';
 
 // Under this reason a refused entry is reported.
 const STEP_WRITE = 'StepTrackerBloc.writeEntry';
@@ -164,25 +162,40 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   protected override onEvent(event: StepTrackerEvent): void {
     super.onEvent(event);
-    if (event instanceof StepTrackerEventCreateEntry) {
-      this.log('steps_counter_history_changed', {
-        date: dateTimeText(event.date),
-        total_steps: event.steps,
-        change: 'added',
-      });
-    } else if (event instanceof StepTrackerEventUpdateEntry) {
-      this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'updated' });
-    } else if (event instanceof StepTrackerEventRemoveEntry) {
-      this.log('steps_counter_history_changed', { date: dateTimeText(event.record.day), change: 'deleted' });
-    } else if (event instanceof StepTrackerEventConnectProvider) {
-      this.log('steps_counter_app_connected', { app: event.app, source: event.source });
+    switch (event.kind) {
+      case 'createEntry': {
+        this.log('steps_counter_history_changed', {
+          date: dateTimeText(event.date),
+          total_steps: event.steps,
+          change: 'added',
+        });
+        break;
+      }
+      case 'updateEntry': {
+        this.log('steps_counter_history_changed', {
+          date: dateTimeText(event.record.day),
+          change: 'updated',
+        });
+        break;
+      }
+      case 'removeEntry': {
+        this.log('steps_counter_history_changed', {
+          date: dateTimeText(event.record.day),
+          change: 'deleted',
+        });
+        break;
+      }
+      case 'connectProvider': {
+        this.log('steps_counter_app_connected', { app: event.app, source: event.source });
+        break;
+      }
     }
   }
 
   protected override onTransition(transition: Transition<StepTrackerEvent, StepTrackerState>): void {
     super.onTransition(transition);
     const event = transition.event;
-    if (!(event instanceof StepTrackerEventCreateEntry)) return;
+    if (event.kind !== 'createEntry') return;
     const next = transition.nextState;
     const total = next.totalSteps;
     this.log('steps_counter_steps_added', {
@@ -228,59 +241,72 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
 
   private async handle(event: StepTrackerEvent): Promise<StepTrackerState | undefined> {
     const state = this.state;
-    if (event instanceof StepTrackerEventInit) {
-      this.subscribeUserAndConnection();
-    } else if (event instanceof StepTrackerEventUpdateStepsData) {
-      const today = this.todayOf(event.records);
-      return this.withChart(
-        state.copyWith({
-          allStepsData: event.records,
-          historyComplete: event.historyComplete,
-          stepsManuallyAdded: today?.stepsManuallyAdded ?? 0,
-          stepsOverwrite: today?.stepsOverwrite ?? 0,
-          healthDataSteps: today?.syncedSteps ?? 0,
-        }),
-      );
-    } else if (event instanceof StepTrackerEventUpdate) {
-      const user = event.user;
-      return this.withChart(
-        state.copyWith({
-          stepsGoal: user.stepsGoal,
-          pushEnabled: user.pushSettings ? user.pushSettings.isStepsRemindersEnabled : null,
-          userWeight: weightHundredths(user.personalData.weight) / 100,
-          lengthUnit: user.localization.measurementSystem.getLengthUnit(),
-          currentUser: user,
-        }),
-      );
-    } else if (event instanceof StepTrackerEventCreateEntry) {
-      return this.createEntry(event.steps, event.date);
-    } else if (event instanceof StepTrackerEventUpdateEntry) {
-      const r = event.record;
-      await this.store.updateTakenStepsEntry(r.day, r.dailyGoal, {
-        stepsOverwrite: event.total,
-        healthDataSteps: r.syncedSteps,
-        stepsManuallyAdded: r.stepsManuallyAdded,
-      });
-      if (!TimeUtil.isToday(r.day)) return undefined;
-      return state.copyWith({
-        stepsManuallyAdded: r.stepsManuallyAdded ?? state.stepsManuallyAdded,
-        healthDataSteps: r.syncedSteps ?? state.healthDataSteps,
-        stepsOverwrite: event.total,
-      });
-    } else if (event instanceof StepTrackerEventRemoveEntry) {
-      await this.store.deleteStepEntry(event.record.day);
-    } else if (event instanceof StepTrackerEventGoalChanged) {
-      if (event.goal === state.stepsGoal) return undefined;
-      const today = this.todayOf(state.allStepsData);
-      if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
-      return state.copyWith({
-        stepsGoal: event.goal,
-        maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
-      });
-    } else if (event instanceof StepTrackerEventConnectProvider) {
-      this.userBloc.selectHealthDataProvider();
-    } else if (event instanceof StepTrackerEventConnectionChanged) {
-      return state.copyWith({ isConnected: event.isConnected, permissionGiven: event.permissionGiven });
+    switch (event.kind) {
+      case 'init': {
+        this.subscribeUserAndConnection();
+        break;
+      }
+      case 'updateStepsData': {
+        const today = this.todayOf(event.records);
+        return this.withChart(
+          state.copyWith({
+            allStepsData: event.records,
+            historyComplete: event.historyComplete,
+            stepsManuallyAdded: today?.stepsManuallyAdded ?? 0,
+            stepsOverwrite: today?.stepsOverwrite ?? 0,
+            healthDataSteps: today?.syncedSteps ?? 0,
+          }),
+        );
+      }
+      case 'update': {
+        const user = event.user;
+        return this.withChart(
+          state.copyWith({
+            stepsGoal: user.stepsGoal,
+            pushEnabled: user.pushSettings ? user.pushSettings.isStepsRemindersEnabled : null,
+            userWeight: weightHundredths(user.personalData.weight) / 100,
+            lengthUnit: user.localization.measurementSystem.getLengthUnit(),
+            currentUser: user,
+          }),
+        );
+      }
+      case 'createEntry': {
+        return this.createEntry(event.steps, event.date);
+      }
+      case 'updateEntry': {
+        const r = event.record;
+        await this.store.updateTakenStepsEntry(r.day, r.dailyGoal, {
+          stepsOverwrite: event.total,
+          healthDataSteps: r.syncedSteps,
+          stepsManuallyAdded: r.stepsManuallyAdded,
+        });
+        if (!TimeUtil.isToday(r.day)) return undefined;
+        return state.copyWith({
+          stepsManuallyAdded: r.stepsManuallyAdded ?? state.stepsManuallyAdded,
+          healthDataSteps: r.syncedSteps ?? state.healthDataSteps,
+          stepsOverwrite: event.total,
+        });
+      }
+      case 'removeEntry': {
+        await this.store.deleteStepEntry(event.record.day);
+        break;
+      }
+      case 'goalChanged': {
+        if (event.goal === state.stepsGoal) return undefined;
+        const today = this.todayOf(state.allStepsData);
+        if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
+        return state.copyWith({
+          stepsGoal: event.goal,
+          maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
+        });
+      }
+      case 'connectProvider': {
+        this.userBloc.selectHealthDataProvider();
+        break;
+      }
+      case 'connectionChanged': {
+        return state.copyWith({ isConnected: event.isConnected, permissionGiven: event.permissionGiven });
+      }
     }
     return undefined;
   }

@@ -55,9 +55,13 @@ export class HealthPermissionEventInit {
   }
 }
 
+/** A request that knows who waits for its outcome. */
 export class HealthPermissionEventRequest {
   readonly kind = 'request' as const;
-  constructor(readonly resources: readonly HealthResource[]) {}
+  constructor(
+    readonly resources: readonly HealthResource[],
+    readonly reply: (state: HealthPermissionStateInitialized) => void,
+  ) {}
   toString(): string {
     return `HealthPermissionEvent.request(resources: [${this.resources.join(', ')}])`;
   }

@@ -3,15 +3,9 @@ import type { StoredChange } from '@/core/bloc';
 import { RewardModel, storedRewards, type RewardData, type Rewardable } from '@/core/models';
 import { now, TimeUtil } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
-import { StepTrackerEventCreateEntry, type StepTrackerEvent } from '../model/step-tracker-events';
+import { type StepTrackerEvent } from '../model/step-tracker-events';
 import type { StepTrackerState } from '../model/step-tracker-state';
-import {
-  WorkoutEventAdd,
-  WorkoutEventDelete,
-  type Workout,
-  type WorkoutEvent,
-  type WorkoutState,
-} from '../model/workout';
+import { type Workout, type WorkoutEvent, type WorkoutState } from '../model/workout';
 
 export const STEPS_LAST_REWARDED_KEY = 'steps_rewardable_last_rewarded_at';
 /** Ids of app-made workouts whose adding earned stars, so deleting them takes the stars back. */
@@ -48,7 +42,7 @@ export class StepRewardable implements Rewardable<StepTrackerEvent | null, StepT
   }
 
   reward(day: Date, event: StepTrackerEvent | null, state: StepTrackerState | null): RewardModel {
-    if (!(event instanceof StepTrackerEventCreateEntry) || !state) return RewardModel.empty(this.giver);
+    if (event?.kind !== 'createEntry' || !state) return RewardModel.empty(this.giver);
     if (!TimeUtil.isSameDay(event.date, day)) return RewardModel.empty(this.giver);
     if (this.lastRewardedAt && TimeUtil.isSameDay(this.lastRewardedAt, day))
       return RewardModel.empty(this.giver);
@@ -91,12 +85,12 @@ export class WorkoutRewardable implements Rewardable<WorkoutEvent | null, Workou
   }
 
   reward(_day: Date, event: WorkoutEvent | null, _state?: WorkoutState | null): RewardModel {
-    if (event instanceof WorkoutEventAdd && madeInApp(event.workout)) {
+    if (event?.kind === 'add' && madeInApp(event.workout)) {
       if (this.rewarded.includes(event.workout.id)) return RewardModel.empty(this.giver);
       this.remember([...this.rewarded, event.workout.id].slice(-REWARDED_IDS_KEPT));
       return new RewardModel(this.giver, { stars: WORKOUT_STARS, xp: WORKOUT_STARS, flame: 1 });
     }
-    if (event instanceof WorkoutEventDelete && madeInApp(event.workout)) {
+    if (event?.kind === 'delete' && madeInApp(event.workout)) {
       const id = event.workout.id;
       if (!this.rewarded.includes(id)) return RewardModel.empty(this.giver);
       this.remember(this.rewarded.filter((r) => r !== id));

@@ -1,6 +1,6 @@
 // A developer's view of the vendor link and the health-store permission, in plain English.
 import type { ReactNode } from 'react';
-import { useObservable, useProviderReader } from '@/core/bloc';
+import { useObservable, useProvided } from '@/core/bloc';
 import { NivoraButton, TitledAppBar, textStyleCss, useTextTheme, VGap, ColumnPage } from '@/design';
 import { HealthPermissionBloc } from '../bloc/health-permission-bloc';
 import { VitalBloc } from '../bloc/vital-bloc';
@@ -16,9 +16,8 @@ function Centred({ children }: { readonly children: ReactNode }) {
 
 export function HealthDataStatusPageView() {
   const theme = useTextTheme();
-  const reader = useProviderReader();
-  const vital = reader.read(VitalBloc);
-  const permissions = reader.read(HealthPermissionBloc);
+  const vital = useProvided(VitalBloc);
+  const permissions = useProvided(HealthPermissionBloc);
   const state = useObservable(vital.states, vital.state);
   const permissionState = useObservable(permissions.states, permissions.state);
   const syncStatus = useObservable<string | null>(vital.syncStatus, null);

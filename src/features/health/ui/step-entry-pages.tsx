@@ -1,6 +1,6 @@
 // Correcting past days by hand: the add-entry page, the entry editor and the log-steps sheet.
 import { useEffect, useState } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatDateLong, formatDateTitle, now, subtractDays, TimeUtil } from '@/core/util';
 import {
@@ -39,12 +39,11 @@ export function AddStepsEntryPageView() {
   const palette = usePalette();
   const locale = usePickerLocale();
   const saveAndToast = useWriteToast();
-  const reader = useProviderReader();
-  const bloc = reader.read(StepTrackerBloc);
+  const bloc = useProvided(StepTrackerBloc);
   const [day, setDay] = useState(() => subtractDays(now(), 1));
   const [current, setCurrent] = useState(() => recordOf(bloc, day));
   const [text, setText] = useState(() => (current ? String(current.steps) : ''));
-  const userState = reader.read(UserBloc).state;
+  const userState = useProvided(UserBloc).state;
   const earliest = isUserAuthenticated(userState)
     ? userState.user.minEntryCreationDate
     : subtractDays(now(), 7);
@@ -126,7 +125,7 @@ export function EditStepsHistoryEntryPageView({ record }: { readonly record: Use
   const theme = useTextTheme();
   const locale = usePickerLocale();
   const saveAndToast = useWriteToast();
-  const bloc = useProviderReader().read(StepTrackerBloc);
+  const bloc = useProvided(StepTrackerBloc);
   const [text, setText] = useState(() => String(record.steps));
   // Starts false: the prefilled count is what the day holds already.
   const [valid, setValid] = useState(false);
@@ -168,7 +167,7 @@ export function LogStepsBottomModalView({ day }: { readonly day?: Date }) {
   const s = useS();
   const theme = useTextTheme();
   const saveAndToast = useWriteToast();
-  const bloc = useProviderReader().read(StepTrackerBloc);
+  const bloc = useProvided(StepTrackerBloc);
   const [text, setText] = useState('');
   const count = parseStepCount(text);
   const save = async () => {

@@ -2,7 +2,7 @@
 // the delete action.
 import { useState } from 'react';
 import { faTrashCan } from '@fortawesome/free-regular-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now, subtractDays } from '@/core/util';
 import {
@@ -124,7 +124,7 @@ export function DeleteEntryAction({ onConfirmed }: { readonly onConfirmed: () =>
 
 /** The daily steps we recommend for the user's activity level, as it changes. */
 export function useRecommendedSteps(): number {
-  const state = useBlocState(useProviderReader().read(UserBloc));
+  const state = useBlocState(useProvided(UserBloc));
   const level = isUserAuthenticated(state) ? state.user.personalData.activityLevel : null;
   return recommendedStepsNumber.get(level) ?? recommendedStepsNumber.get(null)!;
 }

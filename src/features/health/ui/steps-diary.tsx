@@ -2,7 +2,7 @@ import { formatCount, formatWeekdayDayMonth } from '@/core/util';
 // The step diary: the recorded days before today, month by month, newest first.
 import { useMemo } from 'react';
 import { faShoePrints } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   ColumnPage,
@@ -94,7 +94,7 @@ function StepsEntryTile({ record }: { readonly record: UserSteps }) {
 export function StepsHistoryPageView() {
   const s = useS();
   const palette = usePalette();
-  const state = useBlocState(useProviderReader().read(StepTrackerBloc));
+  const state = useBlocState(useProvided(StepTrackerBloc));
   const months = useMemo(
     () => new Map(state.monthlyGroupedEntries.map((g) => [g.month, g.entries] as const)),
     [state],

@@ -2,7 +2,7 @@ import { distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 import type { Transition } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import type { HealthyHabit } from '../model';
-import { HealthyHabitEventActivateHealthyHabit, type HealthyHabitEvent } from './healthy-habit-events';
+import { type HealthyHabitEvent } from './healthy-habit-events';
 import type { HealthyHabitState } from './healthy-habit-state';
 
 /** Where the user stands in the running habit: what a habit reminder depends on. */
@@ -40,6 +40,6 @@ export const habitActivations = (
   transitions: Observable<Transition<HealthyHabitEvent, HealthyHabitState>>,
 ): Observable<HealthyHabit> =>
   transitions.pipe(
-    map((t) => (t.event instanceof HealthyHabitEventActivateHealthyHabit ? t.event.habit : null)),
+    map((t) => (t.event.kind === 'activateHealthyHabit' ? t.event.habit : null)),
     filter((habit): habit is HealthyHabit => habit !== null),
   );

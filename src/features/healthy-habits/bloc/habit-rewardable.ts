@@ -1,7 +1,7 @@
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
 import type { StoredChange } from '@/core/bloc';
 import { storedRewards, RewardData, RewardModel, type Rewardable } from '@/core/models';
-import { HealthyHabitEventFinishHabitTask, type HealthyHabitEvent } from './healthy-habit-events';
+import { type HealthyHabitEvent } from './healthy-habit-events';
 import type { HealthyHabitState } from './healthy-habit-state';
 
 type HabitChanges = {
@@ -39,7 +39,7 @@ export class HabitRewardable implements Rewardable<HealthyHabitEvent | null, Hea
   }
 
   reward(_day: Date, event: HealthyHabitEvent | null): RewardModel {
-    if (!(event instanceof HealthyHabitEventFinishHabitTask)) return RewardModel.empty(this.giver);
+    if (event?.kind !== 'finishHabitTask') return RewardModel.empty(this.giver);
     const stars = event.habitTask.stars;
     return new RewardModel(this.giver, { stars, xp: stars, flame: 1 });
   }

@@ -144,46 +144,69 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
 
   protected override async *mapEventToState(event: HealthyHabitEvent): AsyncIterable<HealthyHabitState> {
     const state = this.state;
-    if (event instanceof HealthyHabitEventInitialize) {
-      this.initialize();
-      if (!(await this.preferences.containsKey(HABIT_ACTIVATED_AT))) {
-        yield this.state.copyWith({ firstTimeHabitActivation: true });
+    switch (event.kind) {
+      case 'initialize': {
+        this.initialize();
+        if (!(await this.preferences.containsKey(HABIT_ACTIVATED_AT))) {
+          yield this.state.copyWith({ firstTimeHabitActivation: true });
+        }
+        break;
       }
-    } else if (event instanceof HealthyHabitEventUpdateHealthyHabits) {
-      yield state.copyWith({ habitsData: event.habitsData });
-    } else if (
-      event instanceof HealthyHabitEventUpdateUserHealthyHabit ||
-      event instanceof HealthyHabitEventShowStored
-    ) {
-      // What is stored now, with the changes still on their way on top.
-      yield state.copyWith({ userHabit: this.shownOverStored() });
-    } else if (event instanceof HealthyHabitEventSeedRandomness) {
-      const seed = event.seedState.seedFor(HABIT_SEED_KEY);
-      if (seed !== undefined) yield state.copyWith({ randomnessSeed: seed });
-    } else if (event instanceof HealthyHabitEventActivateHealthyHabit) {
-      yield await this.activate(state, event);
-    } else if (event instanceof HealthyHabitEventQuitCurrentHabit) {
-      if (!state.hasStarted) return void this.recordWrite(event, Promise.resolve(), WRITE);
-      this.written(event, () => ({ habit: null, week: null, write: () => this.store.cancelHealthyHabit() }));
-      void GlobalEventLogger.logEvent('healthy_habit_deactivated', {
-        parameters: { habit_id: state.activeHabit!.id, action: 'canceled' },
-      });
-      yield state.copyWith({ userHabit: null });
-    } else if (event instanceof HealthyHabitEventFinishHabitTask) {
-      // One moment for the shown record and the stored one.
-      const at = event.completeAt ?? now();
-      const next = this.changed(event, state, (s) => this.finish(s, event, at));
-      if (next) yield next;
-    } else if (event instanceof HealthyHabitEventCheckWeekCompletion) {
-      const next = this.changed(event, state, (s) => this.catchUpWeeks(s));
-      if (next) yield next;
-    } else if (event instanceof HealthyHabitEventRefreshTasks) {
-      void this.recordWrite(event, this.repository.refresh(), 'HealthyHabitBloc.refreshTasks').catch(
-        () => undefined,
-      );
-    } else if (event instanceof HealthyHabitEventCompleteHabitWeek) {
-      // Seen by the event stream and the observer; the state stays as it is.
-      yield state;
+      case 'updateHealthyHabits': {
+        yield state.copyWith({ habitsData: event.habitsData });
+        break;
+      }
+      case 'updateUserHealthyHabit':
+      case 'showStored': {
+        // What is stored now, with the changes still on their way on top.
+        yield state.copyWith({ userHabit: this.shownOverStored() });
+        break;
+      }
+      case 'seedRandomness': {
+        const seed = event.seedState.seedFor(HABIT_SEED_KEY);
+        if (seed !== undefined) yield state.copyWith({ randomnessSeed: seed });
+        break;
+      }
+      case 'activateHealthyHabit': {
+        yield await this.activate(state, event);
+        break;
+      }
+      case 'quitCurrentHabit': {
+        if (!state.hasStarted) return void this.recordWrite(event, Promise.resolve(), WRITE);
+        this.written(event, () => ({
+          habit: null,
+          week: null,
+          write: () => this.store.cancelHealthyHabit(),
+        }));
+        void GlobalEventLogger.logEvent('healthy_habit_deactivated', {
+          parameters: { habit_id: state.activeHabit!.id, action: 'canceled' },
+        });
+        yield state.copyWith({ userHabit: null });
+        break;
+      }
+      case 'finishHabitTask': {
+        // One moment for the shown record and the stored one.
+        const at = event.completeAt ?? now();
+        const next = this.changed(event, state, (s) => this.finish(s, event, at));
+        if (next) yield next;
+        break;
+      }
+      case 'checkWeekCompletion': {
+        const next = this.changed(event, state, (s) => this.catchUpWeeks(s));
+        if (next) yield next;
+        break;
+      }
+      case 'refreshTasks': {
+        void this.recordWrite(event, this.repository.refresh(), 'HealthyHabitBloc.refreshTasks').catch(
+          () => undefined,
+        );
+        break;
+      }
+      case 'completeHabitWeek': {
+        // Seen by the event stream and the observer; the state stays as it is.
+        yield state;
+        break;
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 import './habits-messages';
 import { useState } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useObservable, useProviderReader, useWatch } from '@/core/bloc';
+import { useObservable, useWatch, useProvided } from '@/core/bloc';
 import { ConfigBlocProvider, type ConfigState } from '@/core/config';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -136,7 +136,7 @@ function FreeHabitWidget({
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const links = useProviderReader().read(HabitLinks);
+  const links = useProvided(HabitLinks);
   const category = habit.category.name ?? '';
   return (
     <section className={styles.featured} data-testid="featured-habit">

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { HealthyHabitBloc } from '../bloc/healthy-habit-bloc';
 import { weekCompletionOf } from '../bloc/week-completion';
@@ -12,7 +12,7 @@ export function HabitCompletionListener({
   /** The app's dialog queue, so the page never shows over another dialog. */
   readonly queue: (show: () => Promise<unknown>) => void;
 }) {
-  const bloc = useProviderReader().read(HealthyHabitBloc);
+  const bloc = useProvided(HealthyHabitBloc);
   useEffect(() => {
     // The week's stars are announced once the record that finished it is stored.
     const subscription = bloc.storedChanges.subscribe(({ currentState, nextState }) => {

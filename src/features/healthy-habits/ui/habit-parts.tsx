@@ -3,7 +3,7 @@
 import './habits-messages';
 import { useState, type ReactNode } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useBlocState, useProvided, useProviderReader, type AsyncReader } from '@/core/bloc';
+import { useBlocState, useProvided, type AsyncReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { DayLightSavingsTimeSaveOperations, now } from '@/core/util';
 import {
@@ -33,7 +33,7 @@ export const isPartnerHabit = (habit: HealthyHabit | null | undefined) =>
 
 /** The running habit's state, following the bloc. */
 export function useHabitState(): HealthyHabitState {
-  return useBlocState(useProviderReader().read(HealthyHabitBloc));
+  return useBlocState(useProvided(HealthyHabitBloc));
 }
 
 /** A picture from the catalogue; one that fails to load leaves its space empty. */
@@ -153,7 +153,7 @@ function XubWebsiteBox({ source, url }: { readonly source: string; readonly url:
 
 /** A partner habit's video, when it has one, and the partner box below it. */
 export function PartnerMedia({ habit }: { readonly habit: HealthyHabit }) {
-  const reader = useProviderReader();
+  const links = useProvided(HabitLinks);
   return (
     <>
       {habit.video ? (
@@ -166,7 +166,7 @@ export function PartnerMedia({ habit }: { readonly habit: HealthyHabit }) {
         </div>
       ) : null}
       <div className={styles.gap24} />
-      <XubWebsiteBox source="healthy_habit" url={reader.read(HabitLinks).learnMoreXubUrl} />
+      <XubWebsiteBox source="healthy_habit" url={links.learnMoreXubUrl} />
       <div className={styles.gap24} />
     </>
   );

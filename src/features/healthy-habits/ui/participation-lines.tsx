@@ -1,6 +1,6 @@
 import { formatCount as formatLocalCount } from '@/core/util';
 import './participation-messages';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { localeOfCatalogue, textStyles } from '@/design';
 import { useS, type S } from '@/l10n';
 import { HabitParticipationBloc } from '../bloc/habit-participation-bloc';
@@ -14,7 +14,7 @@ function formatCount(s: S, count: number): string {
 }
 
 function useParticipations() {
-  return useBlocState(useProviderReader().read(HabitParticipationBloc));
+  return useBlocState(useProvided(HabitParticipationBloc));
 }
 
 /** Under a partner habit's title: how many people ever joined it. */

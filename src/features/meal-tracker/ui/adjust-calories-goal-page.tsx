@@ -141,9 +141,6 @@ function PillRow<T extends string>({
   onTap: (value: T) => void;
   manual: boolean;
 }) {
-  const row = useRef<HTMLDivElement>(null);
-  // The choices are one row: they shrink together until the widest word fits its pill whole.
-  useWordsFit(row, '[role="button"]', values.map(label).join('\n'), { together: true });
   return (
     <div>
       <div className={textStyles.headline4} style={{ lineHeight: 1 }}>
@@ -151,12 +148,10 @@ function PillRow<T extends string>({
       </div>
       <div style={{ height: 12 }} />
       <div
-        ref={row}
         role="group"
         aria-label={title}
+        className={styles.pillRow}
         style={{
-          display: 'flex',
-          gap: 16,
           opacity: manual ? 0.4 : 1,
           transition: 'opacity 200ms',
           pointerEvents: manual ? 'none' : undefined,
@@ -182,8 +177,18 @@ function RecommendedCard({ state, bloc }: CardProps) {
   const manual = form.kind === 'manual';
   const pick = <T extends string>(field: { value: T | null } | undefined) => field?.value ?? null;
   const recommended = form.kind === 'recommendation' ? form : undefined;
+  const card = useRef<HTMLDivElement>(null);
+  // The card's choices read at one size: they shrink together until the widest word fits its pill
+  // whole, not below a size near the body text's; past that each takes the width of its words.
+  const labels = [
+    ...userNutrientGoalTypes.map((v) => userNutrientGoalTypeTitle(s, v)),
+    ...userNutrientGoalNutritionTypes.map((v) => userNutrientGoalNutritionTypeTitle(s, v)),
+    ...userNutrientGoalActivityLevelTypes.map((v) => userNutrientGoalActivityLevelTitle(s, v)),
+  ];
+  useWordsFit(card, '[role="button"]', labels.join('\n'), { together: true, smallest: 13 });
   return (
     <div
+      ref={card}
       className={styles.card}
       style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
       data-testid="recommended-goal"

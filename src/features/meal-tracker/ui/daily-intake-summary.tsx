@@ -1,6 +1,6 @@
 import { formatCount, formatNumber, withUnit } from '@/core/util';
 import { useRef, useState } from 'react';
-import { textStyles, usePalette, usePickerLocale, useWordsFit } from '@/design';
+import { textStyles, usePalette, usePickerLocale, useWordsFit, withWholeWords } from '@/design';
 import { S } from '@/l10n';
 import { mealtimeTitle, type KeyedMeal, type Mealtime } from '@/features/food';
 import { SummaryGoal, dayTargets, mealtimeOrder, mealtimeShares, progressOf } from '../bloc/day-figures';
@@ -40,9 +40,11 @@ function SummaryBody({ day, meals }: MealDailyIntakeSummaryProps) {
   const goal = useNutritionGoal();
   const [mealtime, setMealtime] = useState<Mealtime>('breakfast');
   const tabs = useRef<HTMLDivElement>(null);
-  // The mealtimes are one row: they shrink together until the widest word fits its tab whole.
+  // The mealtimes are one row: they shrink together until the widest word fits its tab whole, but
+  // never under the tabs' own size; past that each tab takes the width of its name.
   useWordsFit(tabs, '[role="tab"]', mealtimeOrder.map((m) => mealtimeTitle(s, m)).join('\n'), {
     together: true,
+    smallest: 12,
   });
   if (!goal) return <Spinner />;
   const list = meals.map((p) => p.meal);
@@ -83,7 +85,7 @@ function SummaryBody({ day, meals }: MealDailyIntakeSummaryProps) {
               className={`${styles.tab} ${textStyles.headline5}`}
               onClick={() => setMealtime(m)}
             >
-              {mealtimeTitle(s, m)}
+              {withWholeWords(mealtimeTitle(s, m))}
             </button>
           ))}
         </div>

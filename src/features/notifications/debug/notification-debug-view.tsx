@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { S } from '@/l10n';
 import { LocalNotificationSchedulerKey } from '../data/keys';
@@ -100,7 +100,7 @@ function DetailDialog({
 /** The device's pending reminders by planned time; a row opens its details. */
 export function NotificationDebugView({ height }: { readonly height?: number }) {
   const s = S.of();
-  const scheduler = useProviderReader().read(LocalNotificationSchedulerKey);
+  const scheduler = useProvided(LocalNotificationSchedulerKey);
   const [rows, setRows] = useState<PendingRow[]>([]);
   const reload = useCallback(async () => {
     const pending: PendingNotification[] = await scheduler.pendingNotifications();

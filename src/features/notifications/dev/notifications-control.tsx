@@ -1,7 +1,7 @@
 // The development control of reminders and push: the permission and the token, the pending
 // reminders, a reminder a few seconds ahead, and messages sent as the push service would.
 import { useCallback, useEffect, useState } from 'react';
-import { useObservable, useProviderReader } from '@/core/bloc';
+import { useObservable, useProvided } from '@/core/bloc';
 import { DevAction, DevControlPage, DevSection, DevStatus } from '@/design/dev/dev-control-page';
 import { PushNotificationBloc } from '../bloc/push-notification-bloc';
 import type { PendingNotification } from '../data/local-notification-scheduler';
@@ -12,10 +12,9 @@ import { now } from '@/core/util';
 const timeOf = (payload: string | null) => new URLSearchParams(payload ?? '').get('time') ?? '';
 
 export function NotificationsControlPage() {
-  const reader = useProviderReader();
-  const push = reader.read(PushNotificationBloc);
-  const scheduler = reader.read(LocalNotificationSchedulerKey);
-  const messaging = reader.read(MessagingKey);
+  const push = useProvided(PushNotificationBloc);
+  const scheduler = useProvided(LocalNotificationSchedulerKey);
+  const messaging = useProvided(MessagingKey);
   const state = useObservable(push.states, push.state);
   const [pending, setPending] = useState<PendingNotification[]>([]);
   const [token, setToken] = useState('');

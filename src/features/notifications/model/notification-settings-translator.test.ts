@@ -29,7 +29,7 @@ describe('NotificationSettingsTranslator.timeToText', () => {
     ['a daily family, 12-hour clock', en, 'steps', 1080, 'Daily at 6:00 pm'],
     ['a morning time', en, 'course', 555, 'Daily at 9:15 am'],
     ['a daily family, 24-hour clock', de, 'steps', 1080, 'Täglich um 18:00 Uhr'],
-    ['a lead time in German', de, 'fastingBeforeStart', 90, '1\u00a0h\u00a030\u00a0Min vorher'],
+    ['a lead time in German', de, 'fastingBeforeStart', 90, '1\u00a0h\u00a030\u00a0min vorher'],
     ['water in German', de, 'water', 60, 'Alle 1 Stunde'],
   ])('%s', (_, context, type, minutes, text) => {
     expect(T.timeToText(context, type, minutes)).toBe(text);

@@ -93,7 +93,7 @@ describe('filling a reminder text', () => {
     [60, 'en', '1h'],
     [45, 'en', '45m'],
     [90, 'en', `1h${nb}30m`],
-    [90, 'de', `1${nb}h${nb}30${nb}Min`],
+    [90, 'de', `1${nb}h${nb}30${nb}min`],
     [0, 'en', ''],
     [-5, 'en', ''],
   ])('writes %i minutes in %s as "%s"', (minutes, language, text) => {

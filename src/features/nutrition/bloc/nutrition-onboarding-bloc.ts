@@ -73,23 +73,36 @@ export class NutritionOnboardingState {
   }
 }
 
-export abstract class NutritionOnboardingEvent {}
-class NutritionOnboardingEventOpen extends NutritionOnboardingEvent {}
-class NutritionOnboardingEventLeave extends NutritionOnboardingEvent {}
-class NutritionOnboardingEventOpenQuestion extends NutritionOnboardingEvent {}
-class NutritionOnboardingEventLeaveQuestion extends NutritionOnboardingEvent {}
-class NutritionOnboardingEventSelect extends NutritionOnboardingEvent {
+abstract class NutritionOnboardingEventBase {
+  abstract readonly kind: string;
+}
+class NutritionOnboardingEventOpen extends NutritionOnboardingEventBase {
+  readonly kind = 'open' as const;
+}
+class NutritionOnboardingEventLeave extends NutritionOnboardingEventBase {
+  readonly kind = 'leave' as const;
+}
+class NutritionOnboardingEventOpenQuestion extends NutritionOnboardingEventBase {
+  readonly kind = 'openQuestion' as const;
+}
+class NutritionOnboardingEventLeaveQuestion extends NutritionOnboardingEventBase {
+  readonly kind = 'leaveQuestion' as const;
+}
+class NutritionOnboardingEventSelect extends NutritionOnboardingEventBase {
+  readonly kind = 'select' as const;
   constructor(readonly answers: readonly string[]) {
     super();
   }
 }
-class NutritionOnboardingEventAnswer extends NutritionOnboardingEvent {
+class NutritionOnboardingEventAnswer extends NutritionOnboardingEventBase {
+  readonly kind = 'answer' as const;
   /** Question id to its answer ids; always one entry. */
   constructor(readonly answers: ReadonlyMap<string, readonly string[]>) {
     super();
   }
 }
-class NutritionOnboardingEventNext extends NutritionOnboardingEvent {
+class NutritionOnboardingEventNext extends NutritionOnboardingEventBase {
+  readonly kind = 'next' as const;
   private settle!: { resolve(): void; reject(error: unknown): void };
   /** Resolves once the step is taken; on the last question, once the plan is stored. */
   readonly taken = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
@@ -99,8 +112,23 @@ class NutritionOnboardingEventNext extends NutritionOnboardingEvent {
     step.then(this.settle.resolve, this.settle.reject);
   }
 }
-class NutritionOnboardingEventPrevious extends NutritionOnboardingEvent {}
-class NutritionOnboardingEventComplete extends NutritionOnboardingEvent {}
+class NutritionOnboardingEventPrevious extends NutritionOnboardingEventBase {
+  readonly kind = 'previous' as const;
+}
+class NutritionOnboardingEventComplete extends NutritionOnboardingEventBase {
+  readonly kind = 'complete' as const;
+}
+
+export type NutritionOnboardingEvent =
+  | NutritionOnboardingEventOpen
+  | NutritionOnboardingEventLeave
+  | NutritionOnboardingEventOpenQuestion
+  | NutritionOnboardingEventLeaveQuestion
+  | NutritionOnboardingEventSelect
+  | NutritionOnboardingEventAnswer
+  | NutritionOnboardingEventNext
+  | NutritionOnboardingEventPrevious
+  | NutritionOnboardingEventComplete;
 
 /** Where the questionnaire hands the plan it made. */
 export interface NutritionPlanTarget {
@@ -108,24 +136,24 @@ export interface NutritionPlanTarget {
   changePlan(plan: NutritionPlan): Promise<void>;
 }
 
-const plainEvents: readonly [abstract new (...args: never[]) => NutritionOnboardingEvent, string][] = [
-  [NutritionOnboardingEventOpen, 'nutrition_onboarding_opened'],
-  [NutritionOnboardingEventLeave, 'nutrition_onboarding_left'],
-  [NutritionOnboardingEventOpenQuestion, 'nutrition_questions_opened'],
-  [NutritionOnboardingEventLeaveQuestion, 'nutrition_questions_left'],
-  [NutritionOnboardingEventComplete, 'nutrition_onboarding_completed'],
-];
+const plainEvents: Partial<Record<NutritionOnboardingEvent['kind'], string>> = {
+  open: 'nutrition_onboarding_opened',
+  leave: 'nutrition_onboarding_left',
+  openQuestion: 'nutrition_questions_opened',
+  leaveQuestion: 'nutrition_questions_left',
+  complete: 'nutrition_onboarding_completed',
+};
 
 /** The analytics of each step, sent when the event is added. */
 function logNutritionOnboardingEvent(event: NutritionOnboardingEvent): void {
-  if (event instanceof NutritionOnboardingEventAnswer) {
+  if (event.kind === 'answer') {
     const [question, answers] = [...event.answers][0] ?? ['', []];
     void GlobalEventLogger.logEvent('nutrition_question_answered', {
       parameters: { question, answer: answers.join(';') },
     });
     return;
   }
-  const name = plainEvents.find(([type]) => event instanceof type)?.[1];
+  const name = plainEvents[event.kind];
   if (name) void GlobalEventLogger.logEvent(name);
 }
 
@@ -186,9 +214,9 @@ export class NutritionOnboardingBloc extends Bloc<NutritionOnboardingEvent, Nutr
     event: NutritionOnboardingEvent,
   ): AsyncIterable<NutritionOnboardingState> {
     const state = this.state;
-    if (event instanceof NutritionOnboardingEventSelect) {
+    if (event.kind === 'select') {
       yield state.copyWithCurrentAnswers(event.answers);
-    } else if (event instanceof NutritionOnboardingEventNext) {
+    } else if (event.kind === 'next') {
       this.answer();
       if (state.currentIndex >= state.questions.length - 1) {
         event.follow(this.complete(state));
@@ -196,7 +224,7 @@ export class NutritionOnboardingBloc extends Bloc<NutritionOnboardingEvent, Nutr
         yield state.copyWith(state.currentIndex + 1);
         event.follow(Promise.resolve());
       }
-    } else if (event instanceof NutritionOnboardingEventPrevious) {
+    } else if (event.kind === 'previous') {
       if (state.currentIndex >= 1) yield state.copyWith(state.currentIndex - 1);
     }
   }

@@ -21,21 +21,26 @@ export function dayKey(dayMidnight: number, category: RecipeCategory): string {
   return `${dayMidnight}_RecipeCategory.${category}`;
 }
 
-export abstract class NutritionPlanEvent {}
+abstract class NutritionPlanEventBase {
+  abstract readonly kind: string;
+}
 
-class NutritionPlanEventInit extends NutritionPlanEvent {
+class NutritionPlanEventInit extends NutritionPlanEventBase {
+  readonly kind = 'init' as const;
   constructor(readonly plan: NutritionPlan | null) {
     super();
   }
 }
 
-export class NutritionPlanEventLoad extends NutritionPlanEvent {
+export class NutritionPlanEventLoad extends NutritionPlanEventBase {
+  readonly kind = 'load' as const;
   constructor(readonly forceReload: boolean) {
     super();
   }
 }
 
-class NutritionPlanEventReceive extends NutritionPlanEvent {
+class NutritionPlanEventReceive extends NutritionPlanEventBase {
+  readonly kind = 'receive' as const;
   constructor(
     readonly category: RecipeCategory,
     readonly recipes: readonly Recipe[],
@@ -46,7 +51,8 @@ class NutritionPlanEventReceive extends NutritionPlanEvent {
   }
 }
 
-class NutritionPlanEventFail extends NutritionPlanEvent {
+class NutritionPlanEventFail extends NutritionPlanEventBase {
+  readonly kind = 'fail' as const;
   constructor(
     readonly category: RecipeCategory,
     readonly tag: number,
@@ -55,11 +61,19 @@ class NutritionPlanEventFail extends NutritionPlanEvent {
   }
 }
 
-export class NutritionPlanEventChange extends NutritionPlanEvent {
+export class NutritionPlanEventChange extends NutritionPlanEventBase {
+  readonly kind = 'change' as const;
   constructor(readonly plan: NutritionPlan) {
     super();
   }
 }
+
+export type NutritionPlanEvent =
+  | NutritionPlanEventInit
+  | NutritionPlanEventLoad
+  | NutritionPlanEventReceive
+  | NutritionPlanEventFail
+  | NutritionPlanEventChange;
 
 function shuffled<T>(items: readonly T[]): T[] {
   const list = [...items];
@@ -118,19 +132,31 @@ export class NutritionPlanBloc extends TransitionBloc<NutritionPlanEvent, Nutrit
 
   protected override async *mapEventToState(event: NutritionPlanEvent): AsyncIterable<NutritionPlanState> {
     const state = this.state;
-    if (event instanceof NutritionPlanEventInit) {
-      await this.rotateDay(now());
-      this.followDays();
-      yield state.copyWith({ initialized: true, plan: event.plan });
-    } else if (event instanceof NutritionPlanEventLoad) {
-      // Waits for the first user without holding up the events that bring it.
-      void this.loadWhenInitialized(event.forceReload);
-    } else if (event instanceof NutritionPlanEventReceive) {
-      if (this.isCurrent(event.category, event.tag)) yield state.withCategory(event.category, event.recipes);
-    } else if (event instanceof NutritionPlanEventFail) {
-      if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
-    } else if (event instanceof NutritionPlanEventChange) {
-      yield* this.changeTo(state, event);
+    switch (event.kind) {
+      case 'init': {
+        await this.rotateDay(now());
+        this.followDays();
+        yield state.copyWith({ initialized: true, plan: event.plan });
+        break;
+      }
+      case 'load': {
+        // Waits for the first user without holding up the events that bring it.
+        void this.loadWhenInitialized(event.forceReload);
+        break;
+      }
+      case 'receive': {
+        if (this.isCurrent(event.category, event.tag))
+          yield state.withCategory(event.category, event.recipes);
+        break;
+      }
+      case 'fail': {
+        if (this.isCurrent(event.category, event.tag)) yield state.withFailure(event.category);
+        break;
+      }
+      case 'change': {
+        yield* this.changeTo(state, event);
+        break;
+      }
     }
   }
 

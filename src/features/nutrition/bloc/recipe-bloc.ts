@@ -58,9 +58,12 @@ export class RecipeState implements RecipeStateFields {
   }
 }
 
-export abstract class RecipeEvent {}
+abstract class RecipeEventBase {
+  abstract readonly kind: string;
+}
 
-export class RecipeEventFetch extends RecipeEvent {
+export class RecipeEventFetch extends RecipeEventBase {
+  readonly kind = 'fetch' as const;
   constructor(
     readonly filter: RecipeFilter,
     readonly locale: string,
@@ -69,7 +72,11 @@ export class RecipeEventFetch extends RecipeEvent {
   }
 }
 
-export class RecipeEventFetchMore extends RecipeEvent {}
+export class RecipeEventFetchMore extends RecipeEventBase {
+  readonly kind = 'fetchMore' as const;
+}
+
+export type RecipeEvent = RecipeEventFetch | RecipeEventFetchMore;
 
 /** One screen's paged recipe list; pages come one after another, in the order asked for. */
 export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
@@ -78,8 +85,8 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
   }
 
   protected override async *mapEventToState(event: RecipeEvent): AsyncIterable<RecipeState> {
-    if (event instanceof RecipeEventFetch) yield* this.fetch(event);
-    else if (event instanceof RecipeEventFetchMore) yield* this.fetchMore();
+    if (event.kind === 'fetch') yield* this.fetch(event);
+    else if (event.kind === 'fetchMore') yield* this.fetchMore();
   }
 
   private async *fetch({ filter, locale }: RecipeEventFetch): AsyncIterable<RecipeState> {

@@ -37,24 +37,30 @@ export class RecipeLikesState {
   }
 }
 
-export abstract class RecipeLikesEvent {}
+abstract class RecipeLikesEventBase {
+  abstract readonly kind: string;
+}
 /** The user changed: follow their likes, and only theirs. */
-class RecipeLikesEventInit extends RecipeLikesEvent {
+class RecipeLikesEventInit extends RecipeLikesEventBase {
+  readonly kind = 'init' as const;
   constructor(readonly userId: string) {
     super();
   }
 }
-class RecipeLikesEventLike extends RecipeLikesEvent {
+class RecipeLikesEventLike extends RecipeLikesEventBase {
+  readonly kind = 'like' as const;
   constructor(readonly recipeId: string) {
     super();
   }
 }
-class RecipeLikesEventDislike extends RecipeLikesEvent {
+class RecipeLikesEventDislike extends RecipeLikesEventBase {
+  readonly kind = 'dislike' as const;
   constructor(readonly recipeId: string) {
     super();
   }
 }
-class RecipeLikesEventUpdate extends RecipeLikesEvent {
+class RecipeLikesEventUpdate extends RecipeLikesEventBase {
+  readonly kind = 'update' as const;
   constructor(
     readonly likes: readonly LikedRecipeData[],
     readonly userId: string,
@@ -62,6 +68,9 @@ class RecipeLikesEventUpdate extends RecipeLikesEvent {
     super();
   }
 }
+
+export type RecipeLikesEvent =
+  RecipeLikesEventInit | RecipeLikesEventLike | RecipeLikesEventDislike | RecipeLikesEventUpdate;
 
 const SYNC_FAILED = 'RecipeLikesBloc._syncLikedRecipes';
 const WRITE_FAILED = 'RecipeLikesBloc.write';
@@ -95,25 +104,34 @@ export class RecipeLikesBloc extends BehaviorSubjectBloc<RecipeLikesEvent, Recip
 
   protected override async *mapEventToState(event: RecipeLikesEvent): AsyncIterable<RecipeLikesState> {
     const state = this.state;
-    if (event instanceof RecipeLikesEventInit) {
-      this.follow(event.userId);
-      // Another user's likes never show while the new user's list is on its way.
-      if (state.likes.length > 0 || state.initialized) yield new RecipeLikesState();
-    } else if (event instanceof RecipeLikesEventUpdate) {
-      if (event.userId === this.userId) yield state.copyWith(event.likes, true);
-    } else if (event instanceof RecipeLikesEventLike) {
-      void GlobalEventLogger.logEvent('recipe_liked', { parameters: { recipe_id: event.recipeId } });
-      if (this.userId === null) return;
-      const like = new LikedRecipeData(event.recipeId, this.userId, now());
-      this.write(() => this.storeFor(like.userId).likeRecipe(like));
-      yield state.copyWith([...state.likes, like]);
-    } else if (event instanceof RecipeLikesEventDislike) {
-      void GlobalEventLogger.logEvent('recipe_like_revoked', { parameters: { recipe_id: event.recipeId } });
-      const index = state.likes.findIndex((l) => l.recipeId === event.recipeId);
-      if (index < 0 || this.userId === null) return;
-      const like = state.likes[index];
-      this.write(() => this.storeFor(this.userId ?? like.userId).dislikeRecipe(like));
-      yield state.copyWith(state.likes.filter((_, i) => i !== index));
+    switch (event.kind) {
+      case 'init': {
+        this.follow(event.userId);
+        // Another user's likes never show while the new user's list is on its way.
+        if (state.likes.length > 0 || state.initialized) yield new RecipeLikesState();
+        break;
+      }
+      case 'update': {
+        if (event.userId === this.userId) yield state.copyWith(event.likes, true);
+        break;
+      }
+      case 'like': {
+        void GlobalEventLogger.logEvent('recipe_liked', { parameters: { recipe_id: event.recipeId } });
+        if (this.userId === null) return;
+        const like = new LikedRecipeData(event.recipeId, this.userId, now());
+        this.write(() => this.storeFor(like.userId).likeRecipe(like));
+        yield state.copyWith([...state.likes, like]);
+        break;
+      }
+      case 'dislike': {
+        void GlobalEventLogger.logEvent('recipe_like_revoked', { parameters: { recipe_id: event.recipeId } });
+        const index = state.likes.findIndex((l) => l.recipeId === event.recipeId);
+        if (index < 0 || this.userId === null) return;
+        const like = state.likes[index];
+        this.write(() => this.storeFor(this.userId ?? like.userId).dislikeRecipe(like));
+        yield state.copyWith(state.likes.filter((_, i) => i !== index));
+        break;
+      }
     }
   }
 

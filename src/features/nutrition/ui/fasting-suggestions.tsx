@@ -1,5 +1,5 @@
 import './nutrition-ui-messages';
-import { useProviderReader, useAsyncReader } from '@/core/bloc';
+import { useAsyncReader, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { PageStateListener, ShadedOverlayWithButton } from '@/design';
 import { useS } from '@/l10n';
@@ -13,9 +13,8 @@ import { RecipeListView, SnackAndFluidList } from './recipe-views';
 /** The fasting page's food and drink suggestions; blurred, with a way to set up, without a plan. */
 export function NutritionInFasting({ state }: { readonly state: FastingState }) {
   const s = useS();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
-  const planBloc = reader.read(NutritionPlanBloc);
+  const planBloc = useProvided(NutritionPlanBloc);
   const hasPlan = hasNutritionPlan(useSignedInUser()?.nutritionPlan);
   const openCoach = () =>
     void rows.settled().then((reader) => NutritionCoachOpener.onNutritionCoachOpen(reader));

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, ProvidedSetProvider } from '@/core/bloc';
+import { laterRows } from '@/core/bloc/testing';
 import { NutritionPlan } from '@/core/models';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
@@ -28,11 +29,14 @@ describe('the goals nutrition section', () => {
     render(
       <LocalizationScope>
         <PaletteScope>
-          <BlocProvider type={FastingBloc} value={still({ isFasting })}>
-            <BlocProvider type={UserBloc} value={still(state)}>
-              <GoalsNutritionSection padding={16} />
+          {/* The plan's recipes join later, as the rows after home do. */}
+          <ProvidedSetProvider set={laterRows([]).set}>
+            <BlocProvider type={FastingBloc} value={still({ isFasting })}>
+              <BlocProvider type={UserBloc} value={still(state)}>
+                <GoalsNutritionSection padding={16} />
+              </BlocProvider>
             </BlocProvider>
-          </BlocProvider>
+          </ProvidedSetProvider>
         </PaletteScope>
       </LocalizationScope>,
     );

@@ -1,7 +1,7 @@
 import './nutrition-ui-messages';
 import { useEffect, useState } from 'react';
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useOneRunAtATime, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   CloseIconButton,
@@ -41,7 +41,7 @@ const SetupPageRoute = {
 };
 
 function useOnboardingBloc(): NutritionOnboardingBloc {
-  return useProviderReader().read(NutritionOnboardingBloc);
+  return useProvided(NutritionOnboardingBloc);
 }
 
 /** The welcome screen of the set-up. */

@@ -1,6 +1,6 @@
 import './nutrition-ui-messages';
 import { useEffect, useState } from 'react';
-import { useBlocState, useProviderReader, useAsyncReader } from '@/core/bloc';
+import { useBlocState, useAsyncReader, useProvided } from '@/core/bloc';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { EverySecondTicker, now } from '@/core/util';
 import { cssColor, ProgressBar, textStyleCss, usePalette, useTextTheme } from '@/design';
@@ -25,11 +25,10 @@ import styles from './nutrition.module.css';
 /** The coach: where the user stands in the fasting rhythm, the day's recipes, likes and the catalogue. */
 export function NutritionPlanPage() {
   const s = useS();
-  const reader = useProviderReader();
-  const planBloc = reader.read(NutritionPlanBloc);
+  const planBloc = useProvided(NutritionPlanBloc);
   const [filter, setFilter] = useState(() => new RecipeFilter({ eatingStyles: dietOf(planBloc.state.plan) }));
   useEffect(() => planBloc.loadRecipes(), [planBloc]);
-  const fasting = useBlocState(reader.read(FastingBloc));
+  const fasting = useBlocState(useProvided(FastingBloc));
   return (
     <div className={styles.pageScroll} data-testid="nutrition-plan-page">
       <PageBar

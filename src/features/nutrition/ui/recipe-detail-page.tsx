@@ -3,7 +3,7 @@ import './nutrition-ui-messages';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { faHeart as faHeartSolid, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { faHeart } from '@fortawesome/free-regular-svg-icons';
-import { useBlocState, useOwnedBloc, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
 import { assetHref } from '@/core/content';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -54,9 +54,9 @@ export function RecipeDetailPage({
 
 function RecipeById({ recipeId }: { readonly recipeId: string }) {
   const s = useS();
-  const reader = useProviderReader();
   const language = useUserLanguage();
-  const bloc = useOwnedBloc(() => new RecipeBloc(reader.read(RecipeSearcher)));
+  const searcher = useProvided(RecipeSearcher);
+  const bloc = useOwnedBloc(() => new RecipeBloc(searcher));
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new RecipeEventFetch(new RecipeFilter({ ids: [recipeId] }), language));
@@ -82,7 +82,7 @@ function RecipeById({ recipeId }: { readonly recipeId: string }) {
 }
 
 function useLiked(recipeId: string): [boolean, () => void] {
-  const bloc = useProviderReader().read(RecipeLikesBloc);
+  const bloc = useProvided(RecipeLikesBloc);
   const state = useBlocState(bloc);
   const liked = state.likes.some((like) => like.recipeId === recipeId);
   return [liked, () => (liked ? bloc.dislike(recipeId) : bloc.like(recipeId))];

@@ -3,7 +3,7 @@ import './nutrition-ui-messages';
 import type { CSSProperties, ReactNode } from 'react';
 import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { assetHref } from '@/core/content';
 import type { NutritionPlan } from '@/core/models';
 import {
@@ -26,7 +26,7 @@ export const JOY = LightPalette.instance.joy;
 
 /** The signed-in user, or none (hook). */
 export function useSignedInUser(): User | null {
-  const state = useBlocState(useProviderReader().read(UserBloc));
+  const state = useBlocState(useProvided(UserBloc));
   return isUserAuthenticated(state) ? state.user : null;
 }
 
@@ -137,7 +137,9 @@ export function RecipeCard({ recipe, onTap }: { readonly recipe: Recipe; readonl
       data-recipe-id={recipe.id}
       aria-label={recipe.title}
     >
-      {image ? <img className={styles.cardPhoto} data-picture src={assetHref(image.url)} alt="" loading="lazy" /> : null}
+      {image ? (
+        <img className={styles.cardPhoto} data-picture src={assetHref(image.url)} alt="" loading="lazy" />
+      ) : null}
       <div className={styles.cardFooter} style={image ? undefined : { marginTop: 1 }}>
         <p className={styles.twoLines} style={textStyleCss(theme.headline5)}>
           {recipe.title}

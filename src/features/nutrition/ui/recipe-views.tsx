@@ -1,6 +1,6 @@
 import './nutrition-ui-messages';
 import { useEffect, useMemo } from 'react';
-import { useBlocState, useOwnedBloc, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
 import {
   BlurContainer,
   cssColor,
@@ -58,7 +58,7 @@ export function RecipeListView({
   compactHeader = false,
 }: RecipeListViewProps) {
   const s = useS();
-  const bloc = useProviderReader().read(NutritionPlanBloc);
+  const bloc = useProvided(NutritionPlanBloc);
   const state = useBlocState(bloc);
   const selection = state.recipeForCategory(category);
   const more = () =>
@@ -167,9 +167,8 @@ export function RecipesBanner({
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
-  const plan = useBlocState(reader.read(NutritionPlanBloc)).plan;
-  const address = sourcesAddress(reader.read(NutritionLinks).sourcesOfRecommendationsUrl);
+  const plan = useBlocState(useProvided(NutritionPlanBloc)).plan;
+  const address = sourcesAddress(useProvided(NutritionLinks).sourcesOfRecommendationsUrl);
   return (
     <div
       data-testid="recipes-banner"
@@ -212,11 +211,11 @@ export function RecipesBanner({
 /** The recipes the user loves, in a row; nothing at all while there are none. */
 export function LikedRecipesList() {
   const s = useS();
-  const reader = useProviderReader();
-  const likesBloc = reader.read(RecipeLikesBloc);
+  const likesBloc = useProvided(RecipeLikesBloc);
   const likes = useBlocState(likesBloc);
   const language = useUserLanguage();
-  const recipeBloc = useOwnedBloc(() => new RecipeBloc(reader.read(RecipeSearcher)));
+  const searcher = useProvided(RecipeSearcher);
+  const recipeBloc = useOwnedBloc(() => new RecipeBloc(searcher));
   const recipes = useBlocState(recipeBloc);
   const likedIds = likes.likedIds;
   const idsKey = likedIds.join(',');

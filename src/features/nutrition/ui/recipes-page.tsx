@@ -1,7 +1,7 @@
 import './nutrition-ui-messages';
 import { useEffect, useRef } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { useBlocListener, useBlocState, useOwnedBloc, useProviderReader } from '@/core/bloc';
+import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
 import { translateEatingStyle } from '@/core/models';
 import {
   cssColor,
@@ -104,9 +104,9 @@ export interface RecipesPageProps {
 /** The paged grid of every recipe that matches a filter, refined through the sheet and chips. */
 export function RecipesPage({ filter, allowFiltering = true, title }: RecipesPageProps) {
   const s = useS();
-  const reader = useProviderReader();
   const filtering = useOwnedBloc(() => new RecipeFilteringBloc(new RecipeFilteringState(filter)));
-  const recipeBloc = useOwnedBloc(() => new RecipeBloc(reader.read(RecipeSearcher)));
+  const searcher = useProvided(RecipeSearcher);
+  const recipeBloc = useOwnedBloc(() => new RecipeBloc(searcher));
   const filterState = useBlocState(filtering);
   const recipes = useBlocState(recipeBloc);
   const userLanguage = useUserLanguage();

@@ -1,4 +1,4 @@
-import { defineMessages, fromRows, type Messages } from '@/l10n';
+import { defineMessages, fromRows, plural, type Messages } from '@/l10n';
 
 // Texts of the onboarding questions: their options, titles, notices, the intro and the
 // information pages between them.
@@ -550,7 +550,7 @@ const { en, translations } = fromRows({
     `${hours}-Stunden-Format`,
     `Formato de ${hours}\u00a0h`,
     `Format ${hours}\u00a0h`,
-    `Formato ${hours}\u00a0ore`,
+    `Formato ${hours}\u00a0${plural(hours, 'ora', 'ore', 'it')}`,
     `Formato de ${hours}\u00a0h`,
   ],
   // question titles

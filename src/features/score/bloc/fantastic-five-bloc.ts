@@ -21,11 +21,13 @@ export interface ScoreChange {
 
 /** The store's list of the user's choices arrived. */
 class FantasticFiveSetFocusAreasEvent {
+  readonly kind = 'setFocusAreas' as const;
   constructor(readonly focusAreas: readonly ScoreFocus[]) {}
 }
 
 /** The user (or the app for them) chose focus areas for the day of `date`. */
 export class FantasticFiveSetFocusEvent {
+  readonly kind = 'setFocus' as const;
   constructor(
     readonly date: Date,
     readonly focusAreas: ReadonlySet<FocusArea>,
@@ -35,14 +37,19 @@ export class FantasticFiveSetFocusEvent {
 }
 
 /** The store refused a choice: the list goes back to what is stored. */
-class FantasticFiveFocusRefusedEvent {}
+class FantasticFiveFocusRefusedEvent {
+  readonly kind = 'focusRefused' as const;
+}
 
 /** Every provider's latest data. */
 class FantasticFiveSetProvidersData {
+  readonly kind = 'setProvidersData' as const;
   constructor(readonly data: readonly ScoreProviderData<unknown>[]) {}
 }
 
-class FantasticFiveUpdateInterestStateEvent {}
+class FantasticFiveUpdateInterestStateEvent {
+  readonly kind = 'updateInterestState' as const;
+}
 
 export type FantasticFiveEvent =
   | FantasticFiveSetFocusAreasEvent
@@ -167,7 +174,7 @@ export class FantasticFiveBloc extends TransitionBloc<FantasticFiveEvent, Fantas
       map((t) => ({
         previous: t.currentState,
         next: t.nextState,
-        chosen: t.event instanceof FantasticFiveSetFocusEvent ? t.event.focusAreas : null,
+        chosen: t.event.kind === 'setFocus' ? t.event.focusAreas : null,
       })),
     );
   }

@@ -38,11 +38,13 @@ class HealthLogInitialized<T> {
 export type HealthLogState<T> = HealthLogUninitialized | HealthLogInitialized<T>;
 
 /** A new list from the store; added only by the bloc itself. */
-export class HealthLogLoaded<T> {
+class HealthLogLoaded<T> {
+  readonly kind = 'loaded' as const;
   constructor(readonly items: readonly T[]) {}
 }
 
 export class HealthLogAdd<T> {
+  readonly kind = 'add' as const;
   constructor(
     readonly item: T,
     readonly source: string,
@@ -50,6 +52,7 @@ export class HealthLogAdd<T> {
 }
 
 export class HealthLogUpdate<T> {
+  readonly kind = 'update' as const;
   constructor(
     readonly item: T,
     readonly source: string,
@@ -57,6 +60,7 @@ export class HealthLogUpdate<T> {
 }
 
 export class HealthLogDelete<T> {
+  readonly kind = 'delete' as const;
   constructor(
     readonly item: T,
     readonly id: string,

@@ -5,13 +5,7 @@ import { TimeUtil } from '@/core/util';
 import type { VitalSource } from '@/features/health';
 import type { Sleep } from '../model/sleep';
 import type { MindfulnessMinutes } from '../model/mindfulness-minutes';
-import {
-  HealthLogAdd,
-  HealthLogDelete,
-  HealthLogLoaded,
-  type HealthLogEvent,
-  type HealthLogState,
-} from './health-log-bloc';
+import { type HealthLogEvent, type HealthLogState } from './health-log-bloc';
 
 interface LogRecord {
   readonly id: string;
@@ -45,7 +39,7 @@ abstract class LogRewardable<T extends LogRecord> implements Rewardable<Event<T>
     // Deliveries of the store never reward; only the user's own changes reach the manager, and
     // only once stored: a refused record earns nothing, so its retry is the one rewarded.
     this.stream = storedRewards(bloc.storedChanges, giver).pipe(
-      filter((data) => !(data.event instanceof HealthLogLoaded)),
+      filter((data) => data.event?.kind !== 'loaded'),
     );
   }
 
@@ -56,13 +50,13 @@ abstract class LogRewardable<T extends LogRecord> implements Rewardable<Event<T>
   protected abstract wasRewarded(day: Date, record: T): boolean;
 
   reward(day: Date, event: Event<T>, state: State<T>): RewardModel {
-    if (event instanceof HealthLogAdd) {
+    if (event?.kind === 'add') {
       const records = state?.kind === 'initialized' ? state.items : [];
       const earned = madeHere(event.item) && this.earns(day, event.item, records);
       this.judged.set(event.item.id, earned);
       return new RewardModel(this.giver, earned ? GAIN : {});
     }
-    if (event instanceof HealthLogDelete) {
+    if (event?.kind === 'delete') {
       const record = event.item;
       const known = this.judged.get(record.id);
       this.judged.delete(record.id);

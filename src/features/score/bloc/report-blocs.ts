@@ -20,12 +20,15 @@ const LAST_DISMISSED_REPORT_CARD_KEY = 'last_dismissed_report_card';
 export type FantasticReportState = 'noReport' | 'reportReady' | 'seenReport';
 
 class FantasticReportCalculate {
+  readonly kind = 'calculate' as const;
   constructor(
     readonly user: User,
     readonly day: Date,
   ) {}
 }
-class FantasticReportRead {}
+class FantasticReportRead {
+  readonly kind = 'read' as const;
+}
 export type FantasticReportEvent = FantasticReportCalculate | FantasticReportRead;
 
 const onboardedUsers = (users: Observable<UserState>) =>
@@ -69,7 +72,7 @@ export class FantasticReportBloc extends BehaviorSubjectBloc<FantasticReportEven
   protected override async *mapEventToState(
     event: FantasticReportEvent,
   ): AsyncIterable<FantasticReportState> {
-    if (event instanceof FantasticReportCalculate) {
+    if (event.kind === 'calculate') {
       yield await this.calculate(event.user);
       return;
     }

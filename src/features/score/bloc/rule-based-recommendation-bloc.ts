@@ -26,6 +26,7 @@ function localMidnightText(day: Date): string {
 }
 
 class RuleBasedRecommendationStateChanged {
+  readonly kind = 'stateChanged' as const;
   constructor(readonly state: FantasticFiveState) {}
   toString(): string {
     return `RuleBasedRecommendationEvent.stateChanged(state: ${this.state})`;
@@ -33,6 +34,7 @@ class RuleBasedRecommendationStateChanged {
 }
 
 class RuleBasedRecommendationDismiss {
+  readonly kind = 'dismiss' as const;
   toString(): string {
     return 'RuleBasedRecommendationEvent.dismiss()';
   }
@@ -110,7 +112,7 @@ export class RuleBasedRecommendationBloc extends BehaviorSubjectBloc<
   protected override async *mapEventToState(
     event: RuleBasedRecommendationEvent,
   ): AsyncIterable<RuleBasedRecommendationState> {
-    if (event instanceof RuleBasedRecommendationDismiss) {
+    if (event.kind === 'dismiss') {
       void this.preferences
         .setString(RECOMMENDATIONS_LAST_DISMISSED_KEY, localMidnightText(clockNow()))
         .catch(() => undefined);

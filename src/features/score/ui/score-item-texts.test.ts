@@ -181,7 +181,7 @@ describe('score item texts', () => {
 
   it('speaks the screen language', () => {
     setCurrentLocale('de');
-    expect(texts(sleep(7 * 60 + 30))[0]).toBe('7\u00a0h\u00a030\u00a0Min');
+    expect(texts(sleep(7 * 60 + 30))[0]).toBe('7\u00a0h\u00a030\u00a0min');
     expect(texts(steps(12345), { languageCode: 'de', alwaysUse24HourFormat: true })[0]).toBe(
       '12.345 Schritte',
     );

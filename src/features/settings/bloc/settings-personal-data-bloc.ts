@@ -20,7 +20,7 @@ import {
   SPDEInit,
   SPDEResetAccount,
   SPDESave,
-  type SettingsPersonalDataEvent,
+  type PersonalDataEvent,
 } from './settings-personal-data-events';
 import {
   SettingsPersonalDataState,
@@ -35,7 +35,6 @@ import {
   storedAge,
 } from './personal-data-rules';
 import { logPersonalDataSave } from './settings-personal-data-analytics';
-
 
 /** A per-user store the account reset wipes, with a name for the failure report. */
 export interface ResettableStore {
@@ -60,10 +59,7 @@ export interface SettingsPersonalDataDeps {
  * The editable copy of the account's personal data, units, language and eating styles, written
  * back field by field on save, and the account reset.
  */
-export class SettingsPersonalDataBloc extends TransitionBloc<
-  SettingsPersonalDataEvent,
-  SettingsPersonalDataState
-> {
+export class SettingsPersonalDataBloc extends TransitionBloc<PersonalDataEvent, SettingsPersonalDataState> {
   private readonly userSubscription: Subscription;
 
   constructor(private readonly deps: SettingsPersonalDataDeps) {
@@ -117,39 +113,72 @@ export class SettingsPersonalDataBloc extends TransitionBloc<
   }
 
   protected override async *mapEventToState(
-    event: SettingsPersonalDataEvent,
+    event: PersonalDataEvent,
   ): AsyncIterable<SettingsPersonalDataState> {
     const state = this.state;
-    if (event instanceof SPDEInit) {
-      const plan = event.nutritionPlan;
-      yield state.copyWith({
-        name: event.personalData.name,
-        gender: event.personalData.gender,
-        height: event.personalData.height,
-        dateOfBirth: event.personalData.birthday,
-        weight: cutToTwoDecimals(event.personalData.rawWeight),
-        targetWeight: cutToTwoDecimals(event.personalData.rawTargetWeight),
-        measurementSystem: event.localization.measurementSystem,
-        volumeMeasurementSystem: event.localization.volumeMeasurementSystem,
-        selectedLanguage: event.localization.selectedLanguage,
-        localeState: this.deps.locale.state,
-        eatingStyles: plan && plan.createdAt ? [...plan.diet] : null,
-      });
-    } else if (event instanceof SPDEResetAccount) {
-      const user = this.user();
-      if (user) this.written(event, this.personalDataWrite(user, state), 'personalData');
-      yield state.copyWith({ version: state.version + 1 });
-      yield* this.reset();
-    } else if (event instanceof SPDESave) {
-      yield* this.save(event, state);
-    } else if (event instanceof SPDEChangeEatingStyles) {
-      if (state.eatingStyles)
-        yield state.copyWith({ eatingStyles: toggled(state.eatingStyles, event.value) });
-    } else if (event instanceof SPDEChangeLanguage) {
-      yield state.copyWith({ selectedLanguage: event.value, localeState: this.deps.locale.state });
-    } else {
-      const change = changeOf(event);
-      if (change) yield state.copyWith(change);
+    switch (event.kind) {
+      case 'init': {
+        const plan = event.nutritionPlan;
+        yield state.copyWith({
+          name: event.personalData.name,
+          gender: event.personalData.gender,
+          height: event.personalData.height,
+          dateOfBirth: event.personalData.birthday,
+          weight: cutToTwoDecimals(event.personalData.rawWeight),
+          targetWeight: cutToTwoDecimals(event.personalData.rawTargetWeight),
+          measurementSystem: event.localization.measurementSystem,
+          volumeMeasurementSystem: event.localization.volumeMeasurementSystem,
+          selectedLanguage: event.localization.selectedLanguage,
+          localeState: this.deps.locale.state,
+          eatingStyles: plan && plan.createdAt ? [...plan.diet] : null,
+        });
+        return;
+      }
+      case 'resetAccount': {
+        const user = this.user();
+        if (user) this.written(event, this.personalDataWrite(user, state), 'personalData');
+        yield state.copyWith({ version: state.version + 1 });
+        yield* this.reset();
+        return;
+      }
+      case 'saveGender':
+      case 'saveHeight':
+      case 'saveWeight':
+      case 'saveTargetWeight':
+      case 'saveBirthday':
+      case 'saveMeasurementSystem':
+      case 'saveEatingStyles':
+      case 'saveLanguage':
+        yield* this.save(event, state);
+        return;
+      case 'changeEatingStyles':
+        if (state.eatingStyles)
+          yield state.copyWith({ eatingStyles: toggled(state.eatingStyles, event.value) });
+        return;
+      case 'changeLanguage':
+        yield state.copyWith({ selectedLanguage: event.value, localeState: this.deps.locale.state });
+        return;
+      case 'changeGender':
+        yield state.copyWith({ gender: event.value });
+        return;
+      case 'changeHeight':
+        yield state.copyWith({ height: event.value });
+        return;
+      case 'changeWeight':
+        yield state.copyWith({ weight: event.value });
+        return;
+      case 'changeTargetWeight':
+        yield state.copyWith({ targetWeight: event.value });
+        return;
+      case 'changeBirthday':
+        yield state.copyWith({ dateOfBirth: event.value });
+        return;
+      case 'changeMeasurementSystem':
+        yield state.copyWith({ measurementSystem: event.value });
+        return;
+      case 'changeVolumeMeasurementSystem':
+        yield state.copyWith({ volumeMeasurementSystem: event.value });
+        return;
     }
   }
 
@@ -289,15 +318,4 @@ function toggled(list: readonly EatingStyle[], style: EatingStyle): EatingStyle[
   if (style === 'nothing') return ['nothing'];
   const rest = list.filter((s) => s !== 'nothing');
   return rest.includes(style) ? rest.filter((s) => s !== style) : [...rest, style];
-}
-
-function changeOf(event: SettingsPersonalDataEvent): Partial<SettingsPersonalDataState> | undefined {
-  if (event instanceof SPDEChangeGender) return { gender: event.value };
-  if (event instanceof SPDEChangeHeight) return { height: event.value };
-  if (event instanceof SPDEChangeWeight) return { weight: event.value };
-  if (event instanceof SPDEChangeTargetWeight) return { targetWeight: event.value };
-  if (event instanceof SPDEChangeBirthday) return { dateOfBirth: event.value };
-  if (event instanceof SPDEChangeMeasurementSystem) return { measurementSystem: event.value };
-  if (event instanceof SPDEChangeVolumeMeasurementSystem) return { volumeMeasurementSystem: event.value };
-  return undefined;
 }

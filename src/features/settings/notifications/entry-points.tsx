@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { faBell, faBellSlash } from '@fortawesome/free-solid-svg-icons';
 import { ChevronGlyph, cssColor, FaIcon, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { S } from '@/l10n';
@@ -19,9 +19,8 @@ import { useNotificationTextContext } from './text-context';
 
 /** The permission and the user's push settings an entry card needs; null while there are none. */
 function useEntryPointSettings(): { allowed: boolean; settings: PushSettings | null } {
-  const reader = useProviderReader();
-  const push = useBlocState(reader.read(PushNotificationBloc));
-  const user = useBlocState(reader.read(UserBloc));
+  const push = useBlocState(useProvided(PushNotificationBloc));
+  const user = useBlocState(useProvided(UserBloc));
   return { allowed: push.enabled, settings: isUserAuthenticated(user) ? user.user.pushSettings : null };
 }
 

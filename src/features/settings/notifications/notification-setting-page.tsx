@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { NotificationDebugOnFastTabFeatureFlag, useConfigValueInTree } from '@/core/config';
 import { TimeUtil } from '@/core/util';
 import { ColumnPage, TitledAppBar } from '@/design';
@@ -57,8 +57,7 @@ const notificationDebugFlag = new NotificationDebugOnFastTabFeatureFlag();
 
 /** One reminder family's page: its switches and its time; every change goes to the planner. */
 export function NotificationSettingPage(props: NotificationSettingPageProps) {
-  const reader = useProviderReader();
-  const userState = useBlocState(reader.read(UserBloc));
+  const userState = useBlocState(useProvided(UserBloc));
   const settings = isUserAuthenticated(userState) ? userState.user.pushSettings : null;
   return (
     <ColumnPage testId="notification-setting-page">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useObservable, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useObservable, useProvided } from '@/core/bloc';
 import {
   CoachAIFeatureFlag,
   FantasticFiveCrmPushFeatureFlag,
@@ -76,8 +76,7 @@ const coachAi = new CoachAIFeatureFlag();
 /** Every reminder family the user can set, once the browser lets the app notify. */
 export function NotificationSettingsPageView() {
   const s = S.of();
-  const reader = useProviderReader();
-  const user = useBlocState(reader.read(UserBloc));
+  const user = useBlocState(useProvided(UserBloc));
   const settings = isUserAuthenticated(user) ? user.user.pushSettings : null;
   return (
     <ColumnPage testId="notification-settings-page">
@@ -91,9 +90,8 @@ export function NotificationSettingsPageView() {
 
 function Entries({ settings }: { readonly settings: PushSettings }) {
   const s = S.of();
-  const reader = useProviderReader();
-  const allowed = useBlocState(reader.read(PushNotificationBloc)).enabled;
-  const interest = useBlocState(reader.read(UserFastingInterestBloc));
+  const allowed = useBlocState(useProvided(PushNotificationBloc)).enabled;
+  const interest = useBlocState(useProvided(UserFastingInterestBloc));
   const inputs = useProvided(ReminderFamilyInputsKey);
   const stepsConnected = useObservable(inputs.stepsConnected, false);
   const habitActive = useObservable(inputs.habitActive, false);

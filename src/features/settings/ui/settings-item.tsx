@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
-import { cssColor, FaIcon, type Color } from '@/design';
+import { cssColor, FaIcon, withWholeWords, type Color } from '@/design';
 import styles from './settings-item.module.css';
 
 export interface SettingsItemProps {
@@ -35,7 +35,7 @@ export function SettingsItem(props: SettingsItemProps) {
       {props.leading !== undefined && <span className={styles.leading}>{props.leading}</span>}
       <span className={styles.texts}>
         <span className={styles.title} style={props.titleStyle}>
-          {props.title}
+          {withWholeWords(props.title)}
         </span>
         {props.subtitle !== undefined && (
           <span className={styles.subtitle} style={props.subtitleStyle}>

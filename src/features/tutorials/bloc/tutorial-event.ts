@@ -6,7 +6,7 @@ abstract class TutorialEventBase extends CaseValue<TutorialEvent> {
   protected readonly unionName = 'TutorialEvent';
 }
 
-export class TutorialEventStart extends TutorialEventBase {
+class TutorialEventStart extends TutorialEventBase {
   readonly kind = 'start';
   constructor(readonly tutorial: Tutorial) {
     super();
@@ -16,7 +16,7 @@ export class TutorialEventStart extends TutorialEventBase {
   }
 }
 
-export class TutorialEventNext extends TutorialEventBase {
+class TutorialEventNext extends TutorialEventBase {
   readonly kind = 'next';
   constructor(readonly secondary: boolean) {
     super();
@@ -26,7 +26,7 @@ export class TutorialEventNext extends TutorialEventBase {
   }
 }
 
-export class TutorialEventSetSlide extends TutorialEventBase {
+class TutorialEventSetSlide extends TutorialEventBase {
   readonly kind = 'setSlide';
   constructor(readonly index: number) {
     super();
@@ -36,7 +36,7 @@ export class TutorialEventSetSlide extends TutorialEventBase {
   }
 }
 
-export class TutorialEventSetFastingTime extends TutorialEventBase {
+class TutorialEventSetFastingTime extends TutorialEventBase {
   readonly kind = 'setFastingTime';
   constructor(readonly startTime: Date) {
     super();
@@ -46,7 +46,7 @@ export class TutorialEventSetFastingTime extends TutorialEventBase {
   }
 }
 
-export class TutorialEventUpdateUserTutorial extends TutorialEventBase {
+class TutorialEventUpdateUserTutorial extends TutorialEventBase {
   readonly kind = 'updateUserTutorial';
   constructor(readonly userTutorials: readonly UserTutorial[]) {
     super();
@@ -56,7 +56,7 @@ export class TutorialEventUpdateUserTutorial extends TutorialEventBase {
   }
 }
 
-export class TutorialEventConfirmAlreadyFasting extends TutorialEventBase {
+class TutorialEventConfirmAlreadyFasting extends TutorialEventBase {
   readonly kind = 'confirmAlreadyFasting';
   constructor(readonly startAnyways: boolean) {
     super();
@@ -66,14 +66,14 @@ export class TutorialEventConfirmAlreadyFasting extends TutorialEventBase {
   }
 }
 
-export class TutorialEventClose extends TutorialEventBase {
+class TutorialEventClose extends TutorialEventBase {
   readonly kind = 'close';
   protected props(): CaseProps {
     return [];
   }
 }
 
-export class TutorialEventComplete extends TutorialEventBase {
+class TutorialEventComplete extends TutorialEventBase {
   readonly kind = 'complete';
   constructor(readonly tutorialId: string) {
     super();

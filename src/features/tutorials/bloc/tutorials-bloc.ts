@@ -7,17 +7,7 @@ import type { FastingSchedule } from '@/features/fasting';
 import { FastingTutorialSlide, type Tutorial } from '../model/tutorial';
 import { UserTutorial } from '../model/user-tutorial';
 import type { UserTutorialStore } from '../data/user-tutorial-store';
-import {
-  TutorialEvent,
-  TutorialEventClose,
-  TutorialEventComplete,
-  TutorialEventConfirmAlreadyFasting,
-  TutorialEventNext,
-  TutorialEventSetFastingTime,
-  TutorialEventSetSlide,
-  TutorialEventStart,
-  TutorialEventUpdateUserTutorial,
-} from './tutorial-event';
+import { TutorialEvent } from './tutorial-event';
 import {
   TutorialStateAwaitingFastingConfirmation,
   TutorialStateCompleted,
@@ -89,37 +79,54 @@ export class TutorialsBloc extends TransitionBloc<TutorialEvent, TutorialState> 
   }
 
   protected override async *mapEventToState(event: TutorialEvent): AsyncIterable<TutorialState> {
-    if (event instanceof TutorialEventStart) {
-      yield* this.start(event.tutorial);
-    } else if (event instanceof TutorialEventNext) {
-      yield* this.next(event.secondary);
-    } else if (event instanceof TutorialEventSetSlide) {
-      const index = this.state.slideIndex;
-      if (event.index > index) yield* this.next(false);
-      else if (event.index < index && index > 0 && this.tutorial) {
-        yield this.state.copyWith({ slideIndex: index - 1 });
+    switch (event.kind) {
+      case 'start': {
+        yield* this.start(event.tutorial);
+        break;
       }
-    } else if (event instanceof TutorialEventSetFastingTime) {
-      this.selectedStart = event.startTime;
-    } else if (event instanceof TutorialEventUpdateUserTutorial) {
-      const state = this.state;
-      yield state instanceof TutorialStateNotLoaded
-        ? new TutorialStateInitial(state.slideIndex, event.userTutorials)
-        : state.copyWith({ userTutorials: event.userTutorials });
-    } else if (event instanceof TutorialEventConfirmAlreadyFasting) {
-      const tutorial = this.tutorial;
-      if (!tutorial || !(this.state instanceof TutorialStateAwaitingFastingConfirmation)) return;
-      if (event.startAnyways) {
-        this.fastingBloc.start('lesson_intro', this.selectedStart ?? this.fastingBloc.state.entry?.startAt);
+      case 'next': {
+        yield* this.next(event.secondary);
+        break;
       }
-      this.record(tutorial.id);
-      yield this.completed(tutorial, true, false);
-    } else if (event instanceof TutorialEventClose) {
-      if (this.tutorial?.id === GOALS_TUTORIAL_ID) this.record(GOALS_TUTORIAL_ID);
-    } else if (event instanceof TutorialEventComplete) {
-      this.record(event.tutorialId);
-      const tutorial = this.tutorial;
-      if (tutorial) yield this.completed(tutorial, this.hasFastingSlide, false);
+      case 'setSlide': {
+        const index = this.state.slideIndex;
+        if (event.index > index) yield* this.next(false);
+        else if (event.index < index && index > 0 && this.tutorial) {
+          yield this.state.copyWith({ slideIndex: index - 1 });
+        }
+        break;
+      }
+      case 'setFastingTime': {
+        this.selectedStart = event.startTime;
+        break;
+      }
+      case 'updateUserTutorial': {
+        const state = this.state;
+        yield state instanceof TutorialStateNotLoaded
+          ? new TutorialStateInitial(state.slideIndex, event.userTutorials)
+          : state.copyWith({ userTutorials: event.userTutorials });
+        break;
+      }
+      case 'confirmAlreadyFasting': {
+        const tutorial = this.tutorial;
+        if (!tutorial || !(this.state instanceof TutorialStateAwaitingFastingConfirmation)) return;
+        if (event.startAnyways) {
+          this.fastingBloc.start('lesson_intro', this.selectedStart ?? this.fastingBloc.state.entry?.startAt);
+        }
+        this.record(tutorial.id);
+        yield this.completed(tutorial, true, false);
+        break;
+      }
+      case 'close': {
+        if (this.tutorial?.id === GOALS_TUTORIAL_ID) this.record(GOALS_TUTORIAL_ID);
+        break;
+      }
+      case 'complete': {
+        this.record(event.tutorialId);
+        const tutorial = this.tutorial;
+        if (tutorial) yield this.completed(tutorial, this.hasFastingSlide, false);
+        break;
+      }
     }
   }
 

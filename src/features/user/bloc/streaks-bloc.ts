@@ -140,7 +140,7 @@ export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserS
   }
 
   private async _onEvent(event: UserStreaksEvent, emit: Emitter<UserStreaksState>): Promise<void> {
-    if (event instanceof UserStreakLoadedEvent) {
+    if (event.kind === 'loaded') {
       for (const year of [...this.written.keys()]) {
         if (!this.inFlight.get(year)) this.written.delete(year);
       }

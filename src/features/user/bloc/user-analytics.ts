@@ -2,13 +2,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import type { Transition } from '@/core/bloc';
 import { inMinutes, now } from '@/core/util';
 import type { User } from '../model/user';
-import {
-  UserEventChangeStepsGoal,
-  UserEventChangeWaterGoal,
-  UserEventCreateInviteLink,
-  UserEventUpdateState,
-  type UserEvent,
-} from './user-bloc-events';
+import { type UserEvent } from './user-bloc-events';
 import { UserStateAuthenticated, type UserState } from './user-bloc-state';
 
 function yyMMddUtc(date: Date): string {
@@ -65,9 +59,9 @@ export const UserAnalytics = {
 /** Turns the user bloc's events and transitions into analytics events. */
 export const UserBlocAnalyticsDelegate = {
   onEvent(state: UserState, event: UserEvent): void {
-    if (event instanceof UserEventCreateInviteLink) {
+    if (event.kind === 'createInviteLink') {
       void GlobalEventLogger.logEvent('invite_link_created');
-    } else if (event instanceof UserEventUpdateState && state instanceof UserStateAuthenticated) {
+    } else if (event.kind === 'updateState' && state instanceof UserStateAuthenticated) {
       void GlobalEventLogger.logEvent('user_stats_updated', {
         parameters: event.toTrackingParams(state.user.userStats, now()),
       });
@@ -77,11 +71,11 @@ export const UserBlocAnalyticsDelegate = {
   onTransition(transition: Transition<UserEvent, UserState>): void {
     const { event, currentState } = transition;
     const before = currentState instanceof UserStateAuthenticated ? currentState.user : undefined;
-    if (event instanceof UserEventChangeStepsGoal) {
+    if (event.kind === 'changeStepsGoal') {
       const parameters: Record<string, unknown> = { goal: event.goal };
       if (before) parameters.previous_goal = before.stepsGoal;
       void GlobalEventLogger.logEvent('steps_goal_changed', { parameters });
-    } else if (event instanceof UserEventChangeWaterGoal) {
+    } else if (event.kind === 'changeWaterGoal') {
       void GlobalEventLogger.logEvent('watertracker_goal_changed', {
         parameters: { goal: event.goal, previous_goal: before?.waterGoal },
       });

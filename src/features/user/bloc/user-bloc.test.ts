@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { AppInfo } from '@/core/cloud';
 import { UnsavedChanges } from '@/core/errors';
 import { flush, pollUntil, toldRefusals } from '@/core/testing';
+import { markFirstScreenShown } from '@/core/util/later';
 import { RefusingEngine } from '@/platform/document-db/testing';
 import { Locale } from '@/l10n';
 import { EmailAuthProvider, type AuthService } from '@/platform/auth';
@@ -119,6 +120,27 @@ describe('UserBloc', () => {
     expect(state.firstSessionAfterUpdate).toBe(true);
     expect(locales.map((l) => l.languageCode)).toEqual(['en']);
     expect(diagnostics.properties.map(([name]) => name)).toContain('timezone');
+  });
+
+  it('names a zone this device never named only after the first screen, then stores the name', async () => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('nivora.zoneName.')) localStorage.removeItem(key);
+    // The zone's name comes from a formatter's parts; nothing else of the start asks for parts.
+    const parts = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    onTestFinished(() => parts.mockRestore());
+    const uid = (await signedIn(start())).user.id;
+    await vi.waitFor(async () => expect((await stored(`users/${uid}`)).initialPlatform).toBe('android'));
+    await flush();
+    expect(parts).not.toHaveBeenCalled();
+    expect((await stored(`users/${uid}`)).localization).toMatchObject({ timeZoneName: '' });
+    markFirstScreenShown();
+    const named = await pollUntil(async () => {
+      const name = ((await stored(`users/${uid}`)).localization as { timeZoneName?: string }).timeZoneName;
+      return name ? name : false;
+    });
+    await vi.waitFor(() =>
+      expect((bloc!.state as UserStateAuthenticated).user.localization.timeZoneName).toBe(named),
+    );
   });
 
   it('keeps an existing user’s units and replaces a language the app does not have', async () => {

@@ -5,6 +5,7 @@ import type { AppInfo } from '@/core/cloud';
 import type { UserStatsUpdate } from '@/core/user';
 import { MultiErrorReporter } from '@/core/errors';
 import { minutes, now, retryWithBackoff, TimeUtil, unlessProgrammingError, valueEquals } from '@/core/util';
+import { quietAfterFirstScreen } from '@/core/util/later';
 import { appSupportedLocales, Locale, resolveDeviceLocale } from '@/l10n';
 import type { AuthUser } from '@/platform/auth';
 import type { FileStorage } from '@/platform/storage';
@@ -20,7 +21,7 @@ import { MeasurementSystem } from '@/core/models';
 import type { User } from '../model/user';
 import type { OnboardingFastingInterest } from '../model/user-personal-data';
 import { UserAppInfo, UserLocalization } from '../model/user-records';
-import { zoneShortName } from '../model/zone-name';
+import { formatZoneShortName, keptZoneShortName } from '../model/zone-name';
 import { UserAnalytics, UserBlocAnalyticsDelegate } from './user-analytics';
 import {
   UserEventAuthenticateFirebase,
@@ -33,7 +34,6 @@ import {
   UserEventCreateInviteLink,
   UserEventFastingHoursMigratedToXp,
   UserEventLogOutFirebase,
-  UserEventRemovePhoto,
   UserEventSelectHealthDataProvider,
   UserEventShowWeeklyReport,
   UserEventUpdateDetails,
@@ -41,7 +41,6 @@ import {
   UserEventUpdateFastingInterest,
   UserEventUpdatePushSettings,
   UserEventUpdateState,
-  UserEventUploadPhoto,
   type UserEvent,
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable, type UserState } from './user-bloc-state';
@@ -150,6 +149,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   private readonly triggerSub: Subscription | undefined;
   private readonly failure = new BehaviorSubject<unknown>(undefined);
   private failedEvent: UserEventAuthenticateFirebase | null = null;
+  private cancelZoneNaming: (() => void) | undefined;
 
   constructor(
     readonly appInfo: AppInfo,
@@ -188,7 +188,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
    */
   get documentDeliveries(): Observable<{ readonly previous: UserState; readonly next: UserState }> {
     return this.laterTransitions.pipe(
-      filter((t) => t.event instanceof UserEventChange),
+      filter((t) => t.event.kind === 'change'),
       map((t) => ({ previous: t.currentState, next: t.nextState })),
     );
   }
@@ -303,7 +303,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     const state = this.state;
     if (!(state instanceof UserStateAuthenticated)) {
       // A write asked for now records none: its caller is refused and the user told.
-      if (event instanceof UserEventAuthenticateFirebase) {
+      if (event.kind === 'authenticateFirebase') {
         const loaded = await this.loadOrReport(event);
         if (!loaded) return;
         yield loaded;
@@ -335,7 +335,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   ): AsyncIterable<UserState> {
     const user = state.user;
     const store = state.usersStore;
-    if (event instanceof UserEventAuthenticateFirebase) {
+    if (event.kind === 'authenticateFirebase') {
       if (user.id === event.user.uid) {
         yield this._handleAuthUpdate(state, event);
         return;
@@ -346,13 +346,13 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       if (!loaded) return;
       yield loaded;
       this._startUserSubscriptions(loaded.usersStore);
-    } else if (event instanceof UserEventLogOutFirebase) {
+    } else if (event.kind === 'logOutFirebase') {
       await this._cancelUserSubscriptions();
       yield new UserStateUnavailable();
-    } else if (event instanceof UserEventChange) {
+    } else if (event.kind === 'change') {
       this.storedUser = event;
       yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
-    } else if (event instanceof UserEventUpdateState) {
+    } else if (event.kind === 'updateState') {
       const write = store.updateStats(user, {
         stars: event.stars,
         xp: event.xp,
@@ -360,31 +360,31 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         frostyActivated: event.frostyActivated ?? undefined,
       });
       void this.recordWrite(event, write, 'UserBloc.updateStats').catch(() => undefined);
-    } else if (event instanceof UserEventBuyFrosties) {
+    } else if (event.kind === 'buyFrosties') {
       const bought = store.buyFrosties(event.price, event.frosties);
       this.purchases.set(event, bought);
       void this.recordWrite(event, bought, 'UserBloc.buyFrosties').catch(() => undefined);
-    } else if (event instanceof UserEventFastingHoursMigratedToXp) {
+    } else if (event.kind === 'fastingHoursMigratedToXp') {
       void this.recordWrite(
         event,
         store.fastingHoursMigratedToXp(user, event.xp),
         'UserBloc.fastingHoursMigratedToXp',
       ).catch(() => undefined);
-    } else if (event instanceof UserEventUpdateFastingInterest) {
+    } else if (event.kind === 'updateFastingInterest') {
       const pd = user.personalData;
       const write = store.updatePersonalData(pd.copyWith({ fastingInterest: event.interest }), pd);
       void this.recordWrite(event, write, 'UserBloc.updateFastingInterest').catch(() => undefined);
-    } else if (event instanceof UserEventUpdatePushSettings) {
+    } else if (event.kind === 'updatePushSettings') {
       if (valueEquals(event.settings, user.pushSettings)) return;
       yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
-    } else if (event instanceof UserEventUpdateExperienceSelection) {
+    } else if (event.kind === 'updateExperienceSelection') {
       const pd = user.personalData;
       this.userWrite(
         event,
         store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
         'UserBloc.updateExperience',
       );
-    } else if (event instanceof UserEventUpdateDetails) {
+    } else if (event.kind === 'updateDetails') {
       background(
         UserAnalytics.onUserDetailsChanged(event.bio, event.name, user.bio, user.name),
         'UserAnalytics',
@@ -395,51 +395,51 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
         store.updateBio(event.bio),
       ]);
       this.userWrite(event, written, 'UserBloc.updateDetails');
-    } else if (event instanceof UserEventUploadPhoto) {
+    } else if (event.kind === 'uploadPhoto') {
       background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
       void this.recordWrite(event, this._uploadPhoto(store, event.file), 'UserBloc.uploadPhoto').catch(
         () => undefined,
       );
-    } else if (event instanceof UserEventRemovePhoto) {
+    } else if (event.kind === 'removePhoto') {
       background(UserAnalytics.onPhotoRemoved(), 'UserAnalytics');
       void this.recordWrite(event, this._removeCurrentPhoto(store), 'UserBloc.removePhoto').catch(
         () => undefined,
       );
-    } else if (event instanceof UserEventSelectHealthDataProvider) {
+    } else if (event.kind === 'selectHealthDataProvider') {
       void this.recordWrite(
         event,
         store.updateHealthDataProvider(),
         'UserBloc.updateHealthDataProvider',
       ).catch(() => undefined);
-    } else if (event instanceof UserEventChangeStepsGoal) {
+    } else if (event.kind === 'changeStepsGoal') {
       if (event.goal === user.stepsGoal) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateStepsGoal');
         return;
       }
       this.userWrite(event, store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
       yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
-    } else if (event instanceof UserEventChangeWaterGoal) {
+    } else if (event.kind === 'changeWaterGoal') {
       if (event.goal === user.waterGoal) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateWaterGoal');
         return;
       }
       this.userWrite(event, store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
       yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
-    } else if (event instanceof UserEventShowWeeklyReport) {
+    } else if (event.kind === 'showWeeklyReport') {
       const write = store.updateWeeklyReportShownAt(event.date);
       void this.recordWrite(event, write, 'UserBloc.updateWeeklyReportShownAt').catch(() => undefined);
-    } else if (event instanceof UserEventCreateInviteLink) {
+    } else if (event.kind === 'createInviteLink') {
       void this.recordWrite(event, store.updateInviteLink(event.link), 'UserBloc.updateInviteLink').catch(
         () => undefined,
       );
-    } else if (event instanceof UserEventConvertStarToFrosty) {
+    } else if (event.kind === 'convertStarToFrosty') {
       const stats = user.userStats;
       this.userWrite(
         event,
         store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
         'UserBloc.convertStarsToFrosty',
       );
-    } else if (event instanceof UserEventChangeProfilePicture) {
+    } else if (event.kind === 'changeProfilePicture') {
       if (!event.url) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateUserPhoto');
         return;
@@ -573,11 +573,18 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       volumeMeasurementSystem = MeasurementSystem.detectFromLocale(locales);
     }
     const timeZone = (this.options.timeZone ?? browserZone)();
+    const timeZoneOffset = minutes(-at.getTimezoneOffset());
+    const keptName = keptZoneShortName(timeZone, at);
+    const storedName =
+      stored?.timeZone === timeZone && stored.timeZoneOffset === timeZoneOffset ? stored.timeZoneName : '';
+    // A zone never named on this device is named after the first screen: the first formatter of
+    // zone names loads their locale data, which no first screen shows.
+    if (keptName === null) this.nameZoneLater(store, timeZone, at);
     let candidate = new UserLocalization({
       locales,
       timeZone,
-      timeZoneName: zoneShortName(timeZone, at),
-      timeZoneOffset: minutes(-at.getTimezoneOffset()),
+      timeZoneName: keptName ?? storedName,
+      timeZoneOffset,
       selectedLanguage: current.selectedLanguage,
       measurementSystem,
       volumeMeasurementSystem,
@@ -594,6 +601,22 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       return user.copyWith({ localization: candidate });
     }
     return user;
+  }
+
+  /** Names the zone in a quiet moment after the first screen, and stores the name when it is new. */
+  private nameZoneLater(store: UsersStore, zone: string, at: Date): void {
+    this.cancelZoneNaming?.();
+    this.cancelZoneNaming = quietAfterFirstScreen(() => {
+      const name = formatZoneShortName(zone, at);
+      const state = this.state;
+      if (this.isClosed || this.usersStore !== store || !(state instanceof UserStateAuthenticated)) return;
+      const localization = state.user.localization;
+      if (localization.timeZone !== zone || localization.timeZoneName === name) return;
+      background(
+        store.updateLocalization(new UserLocalization({ ...localization, timeZoneName: name })),
+        'UserBloc.updateLocalization',
+      );
+    });
   }
 
   private _startUserSubscriptions(store: UsersStore): void {
@@ -659,6 +682,7 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     this._selfSub1.unsubscribe();
     this._selfSub2.unsubscribe();
     this.triggerSub?.unsubscribe();
+    this.cancelZoneNaming?.();
     await this._cancelUserSubscriptions();
     this.failure.complete();
     await super.close();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pollUntil } from '@/core/testing';
 import { markFirstScreenShown } from '@/core/util/later';
-import { zoneShortName } from './zone-name';
+import { formatZoneShortName, keptZoneShortName } from './zone-name';
 
 const at = new Date('2026-01-15T12:00:00Z');
 const key = `nivora.zoneName.Europe/Berlin.${-at.getTimezoneOffset()}`;
@@ -12,19 +12,20 @@ afterEach(() => {
 });
 
 describe("the zone's short name", () => {
-  it('is formatted once, then read back without a formatter', () => {
-    const first = zoneShortName('Europe/Berlin', at);
+  it('is kept once formatted, then read back without a formatter', () => {
+    expect(keptZoneShortName('Europe/Berlin', at)).toBeNull();
+    const first = formatZoneShortName('Europe/Berlin', at);
     expect(first).not.toBe('');
     expect(localStorage.getItem(key)).toBe(first);
     const formatter = vi.spyOn(Intl, 'DateTimeFormat');
-    expect(zoneShortName('Europe/Berlin', at)).toBe(first);
+    expect(keptZoneShortName('Europe/Berlin', at)).toBe(first);
     expect(formatter).not.toHaveBeenCalled();
   });
 
   it('kept wrong is mended after the first screen, while the start reads what was kept', async () => {
-    const right = zoneShortName('Europe/Berlin', at);
+    const right = formatZoneShortName('Europe/Berlin', at);
     localStorage.setItem(key, 'XYZ');
-    expect(zoneShortName('Europe/Berlin', at)).toBe('XYZ');
+    expect(keptZoneShortName('Europe/Berlin', at)).toBe('XYZ');
     markFirstScreenShown();
     await pollUntil(() => localStorage.getItem(key) === right);
   });
@@ -36,6 +37,7 @@ describe("the zone's short name", () => {
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('refused');
     });
-    expect(zoneShortName('Europe/Berlin', at)).not.toBe('');
+    expect(formatZoneShortName('Europe/Berlin', at)).not.toBe('');
+    expect(keptZoneShortName('Europe/Berlin', at)).toBeNull();
   });
 });

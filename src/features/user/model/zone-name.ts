@@ -30,21 +30,27 @@ function keep(key: string, name: string): void {
   }
 }
 
+const keyOf = (zone: string, at: Date) => `${keyPrefix}${zone}.${-at.getTimezoneOffset()}`;
+
 /**
- * The short name of `zone` at `at`. A name kept for the zone and its offset then is read without a
- * formatter, and checked again in a quiet moment after the first screen, in a task of its own.
+ * The short name of `zone` at `at` as kept on this device, read without a formatter, or null when
+ * none is kept. A kept name is checked again in a quiet moment after the first screen, in a task of
+ * its own.
  */
-export function zoneShortName(zone: string, at: Date): string {
-  const key = `${keyPrefix}${zone}.${-at.getTimezoneOffset()}`;
+export function keptZoneShortName(zone: string, at: Date): string | null {
+  const key = keyOf(zone, at);
   const known = kept(key);
-  if (known === null) {
-    const name = formattedZoneName(at);
-    keep(key, name);
-    return name;
-  }
+  if (known === null) return null;
   quietAfterFirstScreen(() => {
     const name = formattedZoneName(at);
     if (name !== known) keep(key, name);
   });
   return known;
+}
+
+/** The short name of `zone` at `at` from the formatter, kept for the next start. */
+export function formatZoneShortName(zone: string, at: Date): string {
+  const name = formattedZoneName(at);
+  keep(keyOf(zone, at), name);
+  return name;
 }

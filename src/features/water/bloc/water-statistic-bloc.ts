@@ -182,12 +182,12 @@ export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, Wate
 
   protected override async *mapEventToState(event: WaterStatisticEvent): AsyncIterable<WaterStatisticState> {
     const state = this.state;
-    if (event instanceof WaterStatisticEventInit) {
+    if (event.kind === 'init') {
       yield this.recalculate(new WaterStatisticState({ goal: this.initialGoal }));
-    } else if (event instanceof WaterDataChanged) {
+    } else if (event.kind === 'dataChanged') {
       if (this.entries.length === 0 && state.allWaterData.length === 0) return;
       yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
-    } else if (event instanceof AddWaterEntry) {
+    } else if (event.kind === 'add') {
       logHistoryChanged(event.date, 'added');
       // The change shows when the store delivers it.
       void this.recordWrite(
@@ -195,12 +195,12 @@ export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, Wate
         this.addDay(event.date, event.liters, state.goal),
         'WaterStatisticBloc.addEntry',
       ).catch(() => undefined);
-    } else if (event instanceof UpdateWaterEntry) {
+    } else if (event.kind === 'update') {
       const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
       const written = this.write(event.entry.date, liters, event.entry.savedGoalLiters);
       void this.recordWrite(event, written, 'WaterStatisticBloc.updateEntry').catch(() => undefined);
       logHistoryChanged(event.entry.date, 'updated');
-    } else if (event instanceof WaterStatisticGoalChanged) {
+    } else if (event.kind === 'goalChanged') {
       yield this.goalChanged(state, event.goal);
     }
   }

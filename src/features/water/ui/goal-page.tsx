@@ -1,6 +1,6 @@
 import '@/l10n/messages/health-score';
 import { faCheck, faPen } from '@fortawesome/free-solid-svg-icons';
-import { useAsyncReader, useBlocState, useOneRunAtATime, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
@@ -37,11 +37,10 @@ function WaterTile() {
   const palette = usePalette();
   const theme = useTextTheme();
   const pickerTheme = WaterTrackerTheme.useOf();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
   const once = useOneRunAtATime();
-  const tracker = useBlocState(reader.read(WaterTrackerBloc));
-  const userBloc = reader.read(UserBloc);
+  const tracker = useBlocState(useProvided(WaterTrackerBloc));
+  const userBloc = useProvided(UserBloc);
   const userState = useBlocState(userBloc);
   const userGoal = isUserAuthenticated(userState) ? userState.user.waterGoal : tracker.waterGoal;
   const consumed = tracker.consumed;
@@ -129,9 +128,8 @@ function WaterTile() {
 function DailyAmountRecommendation() {
   const s = useS();
   const theme = useTextTheme();
-  const reader = useProviderReader();
-  const tracker = useBlocState(reader.read(WaterTrackerBloc));
-  const userState = useBlocState(reader.read(UserBloc));
+  const tracker = useBlocState(useProvided(WaterTrackerBloc));
+  const userState = useBlocState(useProvided(UserBloc));
   const male = isUserAuthenticated(userState) && userState.user.gender.value === 'male';
   return (
     <p
@@ -146,8 +144,7 @@ function DailyAmountRecommendation() {
 /** Opens the intake sheet; the drink is added to the total as the tracker holds it then. */
 function LogWaterButton() {
   const s = useS();
-  const reader = useProviderReader();
-  const bloc = reader.read(WaterTrackerBloc);
+  const bloc = useProvided(WaterTrackerBloc);
   const state = useBlocState(bloc);
   return (
     <MainButton
@@ -170,7 +167,7 @@ function WaterFactCard() {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
-  const state = useBlocState(useProviderReader().read(WaterFactsBloc));
+  const state = useBlocState(useProvided(WaterFactsBloc));
   if (state.kind !== 'initialized') return <div />;
   const fact = state.waterFact;
   return (

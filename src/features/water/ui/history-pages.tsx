@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { faPlus, faTrashCan } from '@fortawesome/free-solid-svg-icons';
-import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   formatDateLong,
@@ -150,7 +150,7 @@ function ConsumedWaterEntryTile({
 export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
   const s = useS();
   useWaterWriteFailures();
-  const bloc = useProviderReader().read(WaterStatisticBloc);
+  const bloc = useProvided(WaterStatisticBloc);
   const state = useBlocState(bloc);
   const months = useMemo(() => {
     const grouped = state.monthlyGroupedEntries;
@@ -220,10 +220,9 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
   const theme = useTextTheme();
   const palette = usePalette();
   const locale = usePickerLocale();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
   const once = useOneRunAtATime();
-  const stats = reader.read(WaterStatisticBloc);
+  const stats = useProvided(WaterStatisticBloc);
   const measurement = measurementOfUnit(unit);
   const [date, setDate] = useState(() => subtractDays(now(), 1));
   const [current, setCurrent] = useState(() => rowOf(stats, date));
@@ -231,7 +230,7 @@ export function AddEntryPage({ unit }: { readonly unit: VolumeUnit }) {
     current ? editorFieldText(current.savedConsumedLiters, measurement) : '',
   );
   const parsed = fieldTextToLiters(input, 'metric');
-  const userState = reader.read(UserBloc).state;
+  const userState = useProvided(UserBloc).state;
   const minimum = isUserAuthenticated(userState)
     ? userState.user.minEntryCreationDate
     : subtractDays(now(), 7);

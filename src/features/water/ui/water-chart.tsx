@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { VolumeUnit } from '@/core/models';
 import { formatNumber, now, TimeUtil, withUnit } from '@/core/util';
 import { waterUnitLabel } from './water-amounts';
@@ -21,9 +21,8 @@ export function WaterChart({
 }) {
   const s = useS();
   const palette = usePalette();
-  const reader = useProviderReader();
-  const userState = useBlocState(reader.read(UserBloc));
-  const stats = useBlocState(reader.read(WaterStatisticBloc));
+  const userState = useBlocState(useProvided(UserBloc));
+  const stats = useBlocState(useProvided(WaterStatisticBloc));
   const user = isUserAuthenticated(userState) ? userState.user : null;
   const system = user?.localization.volumeMeasurementSystem;
   const unit = system ? system.getVolumeUnite() : VolumeUnit.liter;

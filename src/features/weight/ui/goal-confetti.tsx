@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { WeightCelebrationSeen, WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-bloc';
 import styles from './goal-confetti.module.css';
 import { cssColor, LightPalette } from '@/design';
@@ -26,7 +26,7 @@ const pieces = Array.from({ length: 36 }, (_, i) => ({
 // The profile page's confetti layer. Our own falling confetti, across the top of the page and not
 // taking touches, while the goal celebration plays once; a short and then a longer vibration.
 export function GoalConfettiLayer() {
-  const bloc = useProviderReader().read(WeightTrackerGoalCelebrationBloc);
+  const bloc = useProvided(WeightTrackerGoalCelebrationBloc);
   const state = useBlocState(bloc);
   const showing = state.kind === 'show';
   useEffect(() => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { faCalendarCheck, faClock, faFire, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useAsyncReader, useBlocState, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
 import { type Duration, durationMarks, formatNumber, now, subtractDays } from '@/core/util';
 import {
   cssColor,
@@ -100,9 +100,8 @@ export function WeeklyStats() {
   const theme = useTextTheme();
   const palette = usePalette();
   const locale = usePickerLocale();
-  const reader = useProviderReader();
-  const history = useBlocState(reader.read(FastingHistoryBloc));
-  const summary = useBlocState(reader.read(WeeklySummaryBloc));
+  const history = useBlocState(useProvided(FastingHistoryBloc));
+  const summary = useBlocState(useProvided(WeeklySummaryBloc));
   const weights = useLoadedWeights();
   const reference = firstDayOfProgressWeek(summary, subtractDays(now(), 7));
   const fasts = history.history;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { faArrowDown, faArrowUp, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { formatNumber, formatSkeleton, TimeUtil, withUnit } from '@/core/util';
 import {
@@ -73,8 +73,7 @@ export function WeightChart({
   spacing = 16,
 }: WeightChartProps) {
   const s = useS();
-  const reader = useProviderReader();
-  const userState = useBlocState(reader.read(UserBloc));
+  const userState = useBlocState(useProvided(UserBloc));
   const weights = useLoadedWeights();
   const [range, setRange] = useState<WeightChartRange>(fixed ?? 'week');
   const [ref, width] = useWidth(390);

@@ -1,5 +1,5 @@
 import { faFlagCheckered, faPen, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useBlocState, useOneRunAtATime, useProvided, useProviderReader } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import type { WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
@@ -71,7 +71,7 @@ export function WeightGoalContainer() {
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const userState = useBlocState(useProviderReader().read(UserBloc));
+  const userState = useBlocState(useProvided(UserBloc));
   const weights = useLoadedWeights();
   const unit = useWeightUnit();
   const target = isUserAuthenticated(userState)
@@ -193,7 +193,7 @@ export function WeightProgressBar({
   const theme = useTextTheme();
   const palette = usePalette();
   const locale = usePickerLocale();
-  const celebration = useBlocState(useProviderReader().read(WeightTrackerGoalCelebrationBloc));
+  const celebration = useBlocState(useProvided(WeightTrackerGoalCelebrationBloc));
   const q = Math.min(100, Math.max(0, progress * 100));
   const shimmer = q === 100 || celebration.kind === 'show';
   return (
@@ -242,10 +242,9 @@ export function openTargetSheet(): Promise<unknown> {
 /** The sheet that changes the target weight. */
 export function TargetWeightModalBottomSheet() {
   const s = useS();
-  const reader = useProviderReader();
-  const userState = useBlocState(reader.read(UserBloc));
+  const userState = useBlocState(useProvided(UserBloc));
   const unit = useWeightUnit();
-  const goal = reader.read(TargetWeightGoalKey);
+  const goal = useProvided(TargetWeightGoalKey);
   const once = useOneRunAtATime();
   if (!isUserAuthenticated(userState)) return null;
   return (

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useBlocState, useProviderReader } from '@/core/bloc';
+import { useBlocState, useProvided } from '@/core/bloc';
 import { MeasurementSystem, type WeightUnit } from '@/core/models';
 import { ColumnPage, ToastV2, useToastContext, LightPalette } from '@/design';
 import { useS } from '@/l10n';
@@ -12,13 +12,13 @@ export const gainOrange = LightPalette.instance.joy;
 
 /** The loaded weight state, or null before the first list arrives. */
 export function useLoadedWeights(): WeightsStateLoaded | null {
-  const state = useBlocState(useProviderReader().read(WeightsBloc));
+  const state = useBlocState(useProvided(WeightsBloc));
   return state.kind === 'loaded' ? state : null;
 }
 
 /** The signed-in user's weight unit, from their measurement system. */
 export function useWeightUnit(): WeightUnit {
-  const state = useBlocState(useProviderReader().read(UserBloc));
+  const state = useBlocState(useProvided(UserBloc));
   return isUserAuthenticated(state)
     ? state.user.localization.measurementSystem.getWeightUnit()
     : MeasurementSystem.metric.getWeightUnit();
@@ -30,7 +30,7 @@ const openPages: object[] = [];
 
 /** Shows a toast whenever a weight could not be deleted (a refused save is told by the app's notice). */
 export function useWeightWriteFailures(): void {
-  const bloc = useProviderReader().read(WeightsBloc);
+  const bloc = useProvided(WeightsBloc);
   const toast = useToastContext();
   const s = useS();
   useEffect(() => {

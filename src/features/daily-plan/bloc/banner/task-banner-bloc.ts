@@ -119,12 +119,12 @@ export class TaskBannerBloc extends BehaviorSubjectBloc<TaskBannerEvent, TaskBan
 
   protected override async *mapEventToState(event: TaskBannerEvent): AsyncIterable<TaskBannerState> {
     const state = this.state;
-    if (event instanceof TaskBannerEventTaskChanged) {
+    if (event.kind === 'taskChanged') {
       yield new TaskBannerStateInitialized(event.task, state.kind === 'initialized' ? state.seenTaskIds : []);
       return;
     }
     if (state.kind !== 'initialized') return;
-    if (event instanceof TaskBannerEventUnSee) {
+    if (event.kind === 'unSee') {
       void this.preferences.setStringList(SEEN_BANNER_TASKS, []).catch(reportDetached);
       yield new TaskBannerStateInitialized(state.task, []);
       return;

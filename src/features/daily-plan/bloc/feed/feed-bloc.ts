@@ -105,12 +105,28 @@ export class FeedBloc extends TransitionBloc<FeedEvent, FeedState> {
   }
 
   protected override async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
-    if (event instanceof FeedEventGet) yield* this.load();
-    else if (event instanceof FeedEventLike) yield await this.toggleLike(event.id);
-    else if (event instanceof FeedEventView) yield await this.markViewed(event.id);
-    else if (event instanceof FeedEventClick)
-      void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
-    else if (event instanceof FeedEventShare) await this.sharePost(event.id);
+    switch (event.kind) {
+      case 'get': {
+        yield* this.load();
+        break;
+      }
+      case 'like': {
+        yield await this.toggleLike(event.id);
+        break;
+      }
+      case 'view': {
+        yield await this.markViewed(event.id);
+        break;
+      }
+      case 'click': {
+        void GlobalEventLogger.logEvent('feed_post_click', { parameters: { id: event.id } });
+        break;
+      }
+      case 'share': {
+        await this.sharePost(event.id);
+        break;
+      }
+    }
   }
 
   private async *load(): AsyncIterable<FeedState> {

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, pollUntil } from '@/core/testing';
-import {
-  BlocProvider,
-  ProvidedSetProvider,
-  RepositoryProvider,
-  type ProvidedSet,
-  type ProviderKey,
-} from '@/core/bloc';
+import { BlocProvider, RepositoryProvider, type ProvidedSet, type ProviderKey } from '@/core/bloc';
 import { recordEvents } from '@/features/food/testing';
 import { of } from 'rxjs';
 import { memoryPreferences } from '@/platform/preferences';
@@ -19,7 +13,7 @@ import { FeedEventGet, type FeedEvent } from '../../bloc/feed/feed-events';
 import { feedHead, type FeedState } from '../../bloc/feed/feed-state';
 import { FeedLinks } from '../../bloc/feed/feed-links';
 import { feedBlocOver, post } from '../../testing/feed-content';
-import { renderInScope } from '../../testing/render';
+import { GoalsTabRows, renderInScope } from '../../testing/render';
 import { fakeVisibility } from '@/design/testing/visibility';
 import { VisibilityDetectorController } from '@/design/goals';
 import { FeedEntryList, GoalsPage } from './goals-page';
@@ -93,15 +87,17 @@ async function mountFeed() {
     return true;
   });
   renderInScope(
-    <BlocProvider type={FeedBloc} value={bloc}>
-      <BlocProvider type={DailyPlanBloc} value={plan}>
-        <RepositoryProvider type={FeedLinks} create={() => links}>
-          <GoalsServicesContext.Provider value={services}>
-            <FeedEntryList />
-          </GoalsServicesContext.Provider>
-        </RepositoryProvider>
+    <GoalsTabRows>
+      <BlocProvider type={FeedBloc} value={bloc}>
+        <BlocProvider type={DailyPlanBloc} value={plan}>
+          <RepositoryProvider type={FeedLinks} create={() => links}>
+            <GoalsServicesContext.Provider value={services}>
+              <FeedEntryList />
+            </GoalsServicesContext.Provider>
+          </RepositoryProvider>
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>,
+    </GoalsTabRows>,
   );
   return { opened };
 }
@@ -193,11 +189,11 @@ describe('the feed list', () => {
   });
 });
 
-/** The root as home's first frame finds it: the feed's rows are still to come until `arrive`. */
+/** The root as home's first frame finds it: the feed's rows are still to come until `grow`. */
 function rootStillGrowing() {
   const held = new Map<ProviderKey<unknown>, unknown>();
   let arrive!: () => void;
-  let coming: Promise<void> | undefined = new Promise<void>((resolve) => (arrive = resolve));
+  let coming: Promise<void> = new Promise<void>((resolve) => (arrive = resolve));
   const set: ProvidedSet = {
     provider: <T,>(key: ProviderKey<T>) => (held.has(key) ? () => held.get(key) as T : undefined),
     keys: () => [...held.keys()],
@@ -207,7 +203,8 @@ function rootStillGrowing() {
     set,
     grow: async (rows: readonly [ProviderKey<unknown>, unknown][]) => {
       for (const [key, value] of rows) held.set(key, value);
-      coming = undefined;
+      // The lead's own later parts (the banner, the tiles' figures) are still to come.
+      coming = new Promise<void>(() => undefined);
       await act(async () => arrive());
     },
   };
@@ -220,9 +217,9 @@ describe('the goals tab while the feed’s rows are still to come', () => {
     // Awaited, as React resumes a suspended view only from an awaited act.
     await act(async () => {
       renderInScope(
-        <ProvidedSetProvider set={root.set}>
+        <GoalsTabRows later={root.set}>
           <GoalsPage services={withCard} />
-        </ProvidedSetProvider>,
+        </GoalsTabRows>,
       );
     });
     const card = screen.getByTestId('card-stand-in');

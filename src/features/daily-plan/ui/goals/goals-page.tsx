@@ -4,7 +4,7 @@ import '@/l10n/messages/entries';
 import { CourseCellSlot } from '@/features/academy';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useBlocState, useOptionalSlot, useOptionalState, useAsyncReader, useProvided } from '@/core/bloc';
+import { Later, useBlocState, useOptionalState, useAsyncReader, useProvided } from '@/core/bloc';
 import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useShownInSlices } from '@/design';
@@ -199,14 +199,24 @@ function FeedEntryWidget({ entry, state }: { readonly entry: BodyEntry; readonly
  * banner's bloc is still to come, so the cards below are drawn without waiting for it.
  */
 function CrmOfferEntry() {
-  const banner = useOptionalSlot(TaskBannerBloc);
+  return (
+    <div data-testid="feed-offer">
+      <Later fallback={null}>
+        <CrmOffer />
+      </Later>
+    </div>
+  );
+}
+
+function CrmOffer() {
+  const banner = useProvided(TaskBannerBloc);
   const rows = useAsyncReader();
   const { startStopFast } = useGoalsServices();
   const actions = useMemo<TaskActions>(
     () => ({ startStopFast: (source) => startStopFast(rows, source) }),
     [rows, startStopFast],
   );
-  return <div data-testid="feed-offer">{banner ? <TaskBanner bloc={banner} actions={actions} /> : null}</div>;
+  return <TaskBanner bloc={banner} actions={actions} />;
 }
 
 function DailyTasksEntry() {
@@ -225,7 +235,8 @@ function DailyTasksEntry() {
 
 function NutrientOrFastingEntry() {
   const { FastingCard } = useGoalsServices();
-  const interest = useOptionalState(useOptionalSlot(UserFastingInterestBloc), null);
+  // Home's first frame holds the fasting interest.
+  const interest = useOptionalState(useProvided(UserFastingInterestBloc), null);
   const intoFasting = !interest || interest.kind === 'initial' || interest.kind === 'interested';
   return (
     <div data-testid="feed-fasting-timer-or-meal-nutrient" data-case={intoFasting ? 'timer' : 'nutrients'}>

@@ -1,4 +1,4 @@
-import { useAsyncReader, useOneRunAtATime, useOptionalSlot, useOptionalState } from '@/core/bloc';
+import { Later, useAsyncReader, useOneRunAtATime, useOptionalState, useProvided } from '@/core/bloc';
 import { FeatureFlag, useConfigValue } from '@/core/config';
 import { now, TimeUtil } from '@/core/util';
 import { cssColor, Gap, NivoraButton, usePalette } from '@/design';
@@ -21,17 +21,18 @@ export function MealNutrientsEntry() {
   const palette = usePalette();
   const rows = useAsyncReader();
   const once = useOneRunAtATime();
-  const meals = useOptionalState(useOptionalSlot(MealsBloc), null);
   const withMacros = useConfigValue(macrosFlag);
   const today = TimeUtil.truncateTime();
-  const todays = meals?.kind === 'loaded' ? (meals.mealsByDay.get(dayKey(today)) ?? []) : [];
   return (
     <div
       className={styles.nutrients}
       data-testid="meal-nutrients-card"
       style={{ borderColor: cssColor(palette.koala), background: cssColor(palette.surface) }}
     >
-      <TodayNutrientsView meals={todays} day={today} withMacros={withMacros} />
+      {/* The day's figures join once the meals are in; until then the day shows as empty. */}
+      <Later fallback={<TodayNutrientsView meals={[]} day={today} withMacros={withMacros} />}>
+        <TodaysNutrients day={today} withMacros={withMacros} />
+      </Later>
       <Gap size={withMacros ? 16 : 8} />
       <NivoraButton
         layout="elevated"
@@ -49,4 +50,10 @@ export function MealNutrientsEntry() {
       </NivoraButton>
     </div>
   );
+}
+
+function TodaysNutrients({ day, withMacros }: { readonly day: Date; readonly withMacros: boolean }) {
+  const meals = useOptionalState(useProvided(MealsBloc), null);
+  const todays = meals?.kind === 'loaded' ? (meals.mealsByDay.get(dayKey(day)) ?? []) : [];
+  return <TodayNutrientsView meals={todays} day={day} withMacros={withMacros} />;
 }

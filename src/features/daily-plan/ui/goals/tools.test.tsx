@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flush } from '@/core/testing';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
+import { laterRows } from '@/core/bloc/testing';
 import { ConfigState, FeatureFlagRegistry } from '@/core/config';
 import { MeasurementSystem } from '@/core/models';
 import {
@@ -14,10 +15,11 @@ import {
 } from '@/features/water';
 import { FantasticFiveBloc, type FantasticFiveState } from '@/features/score';
 import { scoreStateWith, shareRule } from '@/features/score/testing';
-import { UserFastingInterestBloc, type UserFastingInterestState } from '@/features/user';
+import type { UserFastingInterestState } from '@/features/user';
+import { dayKey, FoodRouterKey, MealsBloc, type FoodRouter } from '@/features/food';
 import { mealTrackerTexts } from '@/features/meal-tracker/pages';
 import { weightScreenTexts } from '@/features/weight/pages';
-import { configSubject, renderInScope } from '../../testing/render';
+import { configSubject, GoalsTabRows, renderInScope, stillBloc } from '../../testing/render';
 import { FeedEntries } from '../../model/feed-entry';
 import { FeedBloc } from '../../bloc/feed/feed-bloc';
 import { FeedLinks } from '../../bloc/feed/feed-links';
@@ -30,7 +32,17 @@ import {
 } from './goals-services';
 import { FeedEntryList } from './goals-page';
 import { LibraryLessonBloc } from '@/features/academy';
-import { AcademyTool, FastingTool, formatSteps, toolOrder, toolSpacing, ToolItem, WaterTool } from './tools';
+import { HealthyHabitBloc } from '@/features/healthy-habits';
+import {
+  AcademyTool,
+  FastingTool,
+  formatSteps,
+  toolOrder,
+  toolSpacing,
+  ToolItem,
+  ToolsSectionEntry,
+  WaterTool,
+} from './tools';
 
 // The lazy screens' code, compiled once here, so no case waits on its first load.
 beforeAll(() => import('./water-reminder-question'), 60_000);
@@ -167,7 +179,9 @@ describe('the water tile', () => {
     expect(screen.getByTestId('tool-water-badge').textContent).toMatch(/^0[.,]5 /);
     fireEvent.click(tile.querySelector('button[aria-label$="+"]')!);
     // The glass is added to the stored total, not written as a total this tile computed.
-    expect(tracker.addConsumption).toHaveBeenCalledWith(0.25, 2, 'water_tool', { date: expect.any(Date) });
+    await waitFor(() =>
+      expect(tracker.addConsumption).toHaveBeenCalledWith(0.25, 2, 'water_tool', { date: expect.any(Date) }),
+    );
     await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
   });
 
@@ -176,9 +190,8 @@ describe('the water tile', () => {
     refused.catch(() => undefined);
     const tracker = renderWater({}, [], refused);
     fireEvent.click(screen.getByTestId('tool-water').querySelector('button[aria-label$="+"]')!);
-    expect(tracker.addConsumption).toHaveBeenCalledTimes(1);
-    await refused.catch(() => undefined);
-    await Promise.resolve();
+    await waitFor(() => expect(tracker.addConsumption).toHaveBeenCalledTimes(1));
+    await flush(5);
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -191,14 +204,84 @@ describe('the water tile', () => {
       const fake = renderWater(tracker, []);
       expect(screen.getByTestId('tool-water').getAttribute('data-progress')).toBe('0');
       fireEvent.click(screen.getByTestId('tool-water').querySelector('button[aria-label$="+"]')!);
-      expect(fake.addConsumption).toHaveBeenCalledWith(0.25, undefined, 'water_tool', {
-        date: expect.any(Date),
-      });
+      await waitFor(() =>
+        expect(fake.addConsumption).toHaveBeenCalledWith(0.25, undefined, 'water_tool', {
+          date: expect.any(Date),
+        }),
+      );
       await flush(5);
       expect(ask).not.toHaveBeenCalled();
     },
   );
 });
+
+describe('a tile whose rows are still to come', () => {
+  it.each([
+    ['water', (rows: Rows) => rows.tracker.addConsumption],
+    ['meals', (rows: Rows) => rows.router.openMealSourceSelection],
+  ] as const)(
+    'shows the %s tile, keeps a "+" tapped before its rows and answers it once when they are in',
+    async (tile, answer) => {
+      const rows = tileRows();
+      renderInScope(
+        <GoalsTabRows later={rows.later.set}>
+          <GoalsServicesContext.Provider value={services}>
+            <ToolsSectionEntry openFastingTab={() => undefined} />
+          </GoalsServicesContext.Provider>
+        </GoalsTabRows>,
+      );
+      const shown = screen.getByTestId(`tool-${tile}`);
+    const place = shown.parentElement;
+      expect(screen.queryByTestId(`tool-${tile}-badge`)).toBeNull();
+      const add = shown.querySelector('button[aria-label$="+"]')!;
+      fireEvent.click(add);
+      fireEvent.click(add);
+      await flush(5);
+      expect(answer(rows)).not.toHaveBeenCalled();
+      await act(async () => rows.later.arrive());
+      await waitFor(() => expect(answer(rows)).toHaveBeenCalledTimes(1));
+      await screen.findByTestId(`tool-${tile}-badge`);
+      // The tile that joined is the one tapped: it kept its place in the row.
+      expect(screen.getByTestId(`tool-${tile}`).parentElement).toBe(place);
+    },
+  );
+});
+
+interface Rows {
+  readonly tracker: { addConsumption: ReturnType<typeof vi.fn> };
+  readonly router: { openMealSourceSelection: ReturnType<typeof vi.fn> };
+  readonly later: ReturnType<typeof laterRows>;
+}
+
+/** The water and meal rows after home, with a glass and a meal of today once they are in. */
+function tileRows(): Rows {
+  const today = new Date();
+  const tracker = {
+    state: new WaterTrackerState({
+      waterGoal: 2.5,
+      measurementSystem: MeasurementSystem.metric,
+      lastAskedForPush: today,
+    }),
+    stream: { listen: () => ({ cancel: () => undefined }) },
+    addConsumption: vi.fn(async () => undefined),
+  };
+  const statistic = stillBloc(
+    new WaterStatisticState({ goal: 2.5, allWaterData: [new ConsumedWaterEntry(0.5, 2, 0.5, 2, today)] }),
+  );
+  const meal = { consumedAt: today, calories: { value: 400 }, nutritionLevel: 'green' };
+  const meals = stillBloc({ kind: 'loaded', mealsByDay: new Map([[dayKey(today), [{ meal }]]]) });
+  const router = { openMealSourceSelection: vi.fn(), mealOverview: vi.fn() };
+  const later = laterRows([
+    [WaterTrackerBloc, tracker],
+    [WaterStatisticBloc, statistic],
+    [MealsBloc, meals],
+    [FoodRouterKey, router as Partial<FoodRouter>],
+    // The row's other tiles, which join with them.
+    [LibraryLessonBloc, stillBloc({ kind: 'uninitialized' })],
+    [HealthyHabitBloc, stillBloc({ activeHabit: null })],
+  ]);
+  return { tracker, router, later };
+}
 
 describe('the academy tile', () => {
   const course = { id: 'c1', lessons: [{}, {}, {}, {}] };
@@ -274,7 +357,8 @@ describe('the fasting tile', () => {
           {node}
         </BlocProvider>
       ) : (
-        node
+        // The score is still to come.
+        <GoalsTabRows>{node}</GoalsTabRows>
       ),
     );
     return screen.getByTestId('tool-fasting').getAttribute('data-progress');
@@ -324,15 +408,15 @@ describe('the tools entry of the feed', () => {
     );
     const feed = new Held(new FeedState({ entries: [FeedEntries.healthTool], hasReachedMax: true }));
     renderInScope(
-      <BlocProvider type={FeedBloc} value={feed as never}>
-        <BlocProvider type={UserFastingInterestBloc} value={new Held({ kind: interest }) as never}>
+      <GoalsTabRows interest={interest}>
+        <BlocProvider type={FeedBloc} value={feed as never}>
           <RepositoryProvider type={FeedLinks} create={() => new FeedLinks(() => undefined)}>
             <GoalsServicesContext.Provider value={scoreServices}>
               <FeedEntryList />
             </GoalsServicesContext.Provider>
           </RepositoryProvider>
         </BlocProvider>
-      </BlocProvider>,
+      </GoalsTabRows>,
       config,
     );
   }

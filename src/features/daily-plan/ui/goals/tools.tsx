@@ -10,7 +10,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useOneRunAtATime, useOptionalSlot, useOptionalState, useAsyncReader } from '@/core/bloc';
+import { Later, useAsyncReader, useOneRunAtATime, useOptionalState, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, withUnit } from '@/core/util';
 import {
@@ -39,8 +39,13 @@ import {
   openStepsConnection,
   StepTrackerBloc,
 } from '@/features/health';
-import { AcademyRoutes, LibraryLessonBloc } from '@/features/academy';
-import { HealthyHabitBloc, HabitRoutes, showHabitCompletionDialog } from '@/features/healthy-habits';
+import { AcademyRoutes, LibraryLessonBloc, type LibraryLessonState } from '@/features/academy';
+import {
+  HealthyHabitBloc,
+  HabitRoutes,
+  showHabitCompletionDialog,
+  type HealthyHabitState,
+} from '@/features/healthy-habits';
 import { CreateProfilePage } from '@/features/auth';
 import {
   UserFastingInterestBloc,
@@ -48,7 +53,13 @@ import {
   type UserFastingInterestState,
 } from '@/features/user';
 import { FantasticFiveBloc } from '@/features/score';
-import { GoalsWaterPage, WaterStatisticBloc, WaterTrackerBloc } from '@/features/water';
+import {
+  GoalsWaterPage,
+  WaterStatisticBloc,
+  WaterTrackerBloc,
+  type WaterStatisticState,
+  type WaterTrackerState,
+} from '@/features/water';
 import { isWeightsLoaded, openWeightPage, WeightsBloc } from '@/features/weight';
 import { PulseButton } from '@/design/goals';
 import { useGoalsServices } from './goals-services';
@@ -199,32 +210,65 @@ export function toolSpacing(width: number, left: number): number {
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-export function WaterTool({ source = 'water_tool', day }: { readonly source?: string; readonly day?: Date }) {
+interface DayToolProps {
+  readonly source?: string;
+  readonly day?: Date;
+}
+
+/**
+ * The water tile: its figures join once the water rows are in, and a "+" tapped before waits for
+ * them and adds the glass then.
+ */
+export function WaterTool(props: DayToolProps) {
+  return (
+    <Later fallback={<WaterToolView {...props} water={null} stats={null} />}>
+      <LiveWaterTool {...props} />
+    </Later>
+  );
+}
+
+function LiveWaterTool(props: DayToolProps) {
+  const water = useOptionalState(useProvided(WaterTrackerBloc), null);
+  const stats = useOptionalState(useProvided(WaterStatisticBloc), null);
+  return <WaterToolView {...props} water={water} stats={stats} />;
+}
+
+function WaterToolView({
+  source = 'water_tool',
+  day,
+  water,
+  stats,
+}: DayToolProps & {
+  readonly water: WaterTrackerState | null;
+  readonly stats: WaterStatisticState | null;
+}) {
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
-  const tracker = useOptionalSlot(WaterTrackerBloc);
-  const statistic = useOptionalSlot(WaterStatisticBloc);
-  const water = useOptionalState(tracker, null);
-  const stats = useOptionalState(statistic, null);
+  const once = useOneRunAtATime();
   const date = day ?? now();
-  const record = stats?.allWaterData.find((r) => sameDay(r.date, date)) ?? null;
+  const recordOf = (of: WaterStatisticState | null) =>
+    of?.allWaterData.find((r) => sameDay(r.date, date)) ?? null;
+  const record = recordOf(stats);
   const consumed = record?.consumedLiters ?? 0;
   const unit = water?.measurementSystem.value === 'metric' ? s.waterUnitLitersShort : s.waterUnitOuncesShort;
-  const add = async () => {
-    if (!tracker || !water) return;
-    try {
-      // Added to the stored total; the tile shows the stored record, so a refused glass never shows.
-      await tracker.addConsumption(0.25, record?.goalLiters, source, { date });
-    } catch {
-      return; // the tracker has told the user
-    }
-    if (water.lastAskedForPush === null && !water.pushEnabled) {
-      const { askForWaterReminders } = await import('./water-reminder-question');
-      await askForWaterReminders(tracker, rows);
-    }
-    await CreateProfilePage.showIfRequired(rows, 'water_tool');
-  };
+  const add = () =>
+    once(async () => {
+      const tracker = await rows.read(WaterTrackerBloc);
+      const day = recordOf((await rows.read(WaterStatisticBloc)).state);
+      const asked = tracker.state;
+      try {
+        // Added to the stored total; the tile shows the stored record, so a refused glass never shows.
+        await tracker.addConsumption(0.25, day?.goalLiters, source, { date });
+      } catch {
+        return; // the tracker has told the user
+      }
+      if (asked.lastAskedForPush === null && !asked.pushEnabled) {
+        const { askForWaterReminders } = await import('./water-reminder-question');
+        await askForWaterReminders(tracker, rows);
+      }
+      await CreateProfilePage.showIfRequired(rows, 'water_tool');
+    });
   return (
     <ToolItem
       testId="tool-water"
@@ -236,17 +280,17 @@ export function WaterTool({ source = 'water_tool', day }: { readonly source?: st
       progress={water ? (record ? clamp(consumed / record.goalLiters) : 0) : null}
       badge={water ? `${water.formatWaterValue(consumed)} ${unit}` : null}
       onTap={() => void GoalsWaterPage.open()}
-      onAdd={tracker ? () => void add() : null}
+      onAdd={add}
     />
   );
 }
 
-function StepsTool({ source = 'steps_tool', day }: { readonly source?: string; readonly day?: Date }) {
+function StepsTool({ source = 'steps_tool', day }: DayToolProps) {
   const s = useS();
   const palette = usePalette();
   const { openStepsPage } = useGoalsServices();
-  const bloc = useOptionalSlot(StepTrackerBloc);
-  const state = useOptionalState(bloc, null);
+  // Home's first frame holds the step tracker.
+  const state = useOptionalState(useProvided(StepTrackerBloc), null);
   const date = day ?? now();
   const record = state?.allStepsData.find((r) => sameDay(r.date, date)) ?? null;
   const steps = record?.steps ?? 0;
@@ -268,21 +312,41 @@ function StepsTool({ source = 'steps_tool', day }: { readonly source?: string; r
   );
 }
 
-function MealTool({ source = 'meal_tool', day }: { readonly source?: string; readonly day?: Date }) {
+/** The meals tile: its figures join once the meals are in; a tap before waits for them. */
+function MealTool(props: DayToolProps) {
+  return (
+    <Later fallback={<MealToolView {...props} state={null} />}>
+      <LiveMealTool {...props} />
+    </Later>
+  );
+}
+
+function LiveMealTool(props: DayToolProps) {
+  const state: MealsState | null = useOptionalState(useProvided(MealsBloc), null);
+  return <MealToolView {...props} state={state} />;
+}
+
+function MealToolView({
+  source = 'meal_tool',
+  day,
+  state,
+}: DayToolProps & { readonly state: MealsState | null }) {
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
   const once = useOneRunAtATime();
-  const bloc = useOptionalSlot(MealsBloc);
-  const state: MealsState | null = useOptionalState(bloc, null);
   const date = day ?? now();
   const meals = state
     ? byDay(state, date).sort((a, b) => a.consumedAt.getTime() - b.consumedAt.getTime())
     : [];
   const kcal = meals.reduce((sum, m) => sum + (m.calories?.value ?? 0), 0);
-  const loaded = state?.kind === 'loaded';
+  // Until the meals are loaded there is nothing to open; a tap before they are in waits for them.
+  const shown = state === null || state.kind === 'loaded';
   const withRouter = (go: (router: FoodRouter) => unknown) => () =>
-    once(async () => void go(await rows.read(FoodRouterKey)));
+    once(async () => {
+      if ((await rows.read(MealsBloc)).state.kind !== 'loaded') return;
+      go(await rows.read(FoodRouterKey));
+    });
   return (
     <ToolItem
       testId="tool-meals"
@@ -295,9 +359,9 @@ function MealTool({ source = 'meal_tool', day }: { readonly source?: string; rea
         color: nutritionLevelColor(m.nutritionLevel ?? 'yellow', palette.brightness),
       }))}
       badge={kcal > 0 ? withUnit(formatCount(kcal), s.kcal) : null}
-      onTap={loaded ? withRouter((router) => router.mealOverview(day)) : null}
+      onTap={shown ? withRouter((router) => router.mealOverview(day)) : null}
       onAdd={
-        loaded ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source)) : null
+        shown ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source)) : null
       }
     />
   );
@@ -309,7 +373,8 @@ function WeightTool() {
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
-  const bloc = useOptionalSlot(WeightsBloc);
+  // Home's first frame holds the weights.
+  const bloc = useProvided(WeightsBloc);
   const state = useOptionalState(bloc, null);
   const loaded = state && isWeightsLoaded(state) ? state : null;
   const ring = loaded && loaded.startWeight > loaded.targetWeight ? palette.verdure : JOY;
@@ -324,7 +389,7 @@ function WeightTool() {
       badge={loaded?.counterText ?? null}
       onTap={loaded ? () => void openWeightPage() : null}
       onAdd={
-        loaded && bloc
+        loaded
           ? () =>
               void WeightPickerModalBottomSheet.open({
                 weight: loaded.currentWeight,
@@ -345,22 +410,61 @@ function WeightTool() {
   );
 }
 
-/** The goal course's lessons as a ring; without a goal course the academy is asked for one. */
-export function AcademyTool() {
-  const s = useS();
-  const palette = usePalette();
-  const bloc = useOptionalSlot(LibraryLessonBloc);
-  const state = useOptionalState(bloc, null);
+/** The goal course's lessons of the academy's state; none until it is initialised. */
+function goalCourseOf(state: LibraryLessonState | null) {
   const initialised = state !== null && state.kind !== 'uninitialized';
-  const goal = initialised ? state.getCurrentActiveCourse() : null;
-  const allComplete = initialised && state.allCoursesComplete;
+  return { initialised, goal: initialised ? state.getCurrentActiveCourse() : null };
+}
+
+const openAcademy = (state: LibraryLessonState | null) => {
+  const { goal } = goalCourseOf(state);
+  return nivoraRouter.push(goal ? AcademyRoutes.progress(goal) : AcademyRoutes.categories());
+};
+
+/**
+ * The goal course's lessons as a ring, once the academy is in; without a goal course the academy
+ * is asked for one. A tap before the academy is in waits for it.
+ */
+export function AcademyTool() {
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
+  const tapped = () => once(async () => openAcademy((await rows.read(LibraryLessonBloc)).state));
+  return (
+    <Later fallback={<AcademyToolView progress={null} onTap={tapped} />}>
+      <LiveAcademyTool />
+    </Later>
+  );
+}
+
+function LiveAcademyTool() {
+  const bloc = useProvided(LibraryLessonBloc);
+  const state = useOptionalState(bloc, null);
+  const { initialised, goal } = goalCourseOf(state);
+  const allComplete = initialised && state?.allCoursesComplete === true;
   const changing = state?.changingCourse ?? false;
   // Asked once per change of what the ask depends on, not on every draw.
   useEffect(() => {
-    if (bloc && initialised && !goal && !allComplete && !changing) bloc.changeGoalCourse();
+    if (initialised && !goal && !allComplete && !changing) bloc.changeGoalCourse();
   }, [bloc, initialised, goal?.id, allComplete, changing]); // eslint-disable-line react-hooks/exhaustive-deps
   const lessons = goal?.lessons.length ?? 0;
   const completed = goal && state ? state.getCompletedLessonsOfCourse(goal) : 0;
+  return (
+    <AcademyToolView
+      progress={!allComplete && goal && lessons > 0 ? completed / Math.max(lessons, completed) : null}
+      onTap={() => void openAcademy(state)}
+    />
+  );
+}
+
+function AcademyToolView({
+  progress,
+  onTap,
+}: {
+  readonly progress: number | null;
+  readonly onTap: () => void;
+}) {
+  const s = useS();
+  const palette = usePalette();
   return (
     <ToolItem
       testId="tool-academy"
@@ -368,29 +472,54 @@ export function AcademyTool() {
       content={glyph(faGraduationCap, palette.purple)}
       progressColor={palette.purple}
       backgroundColor={palette.purpleTint}
-      progress={!allComplete && goal && lessons > 0 ? completed / Math.max(lessons, completed) : null}
-      onTap={() => void nivoraRouter.push(goal ? AcademyRoutes.progress(goal) : AcademyRoutes.categories())}
+      progress={progress}
+      onTap={onTap}
     />
   );
 }
 
+/** Opens the active habit's progress, asking first when today's step is done; else the catalogue. */
+async function openHabit(state: HealthyHabitState | null) {
+  const habit = state?.activeHabit ?? null;
+  if (!state || !habit) {
+    await nivoraRouter.push(HabitRoutes.categories());
+    return;
+  }
+  if (state.isHabitCompleted) {
+    const dayNumber = state.currentHabitDay?.dayOfWeek ?? 1;
+    if ((await showHabitCompletionDialog({ dayNumber, habit })) !== true) return;
+  }
+  await nivoraRouter.push(HabitRoutes.progress(habit));
+}
+
+/** The active habit's days as a ring, once the habits are in; a tap before waits for them. */
 function HabitTool() {
-  const s = useS();
-  const palette = usePalette();
-  const bloc = useOptionalSlot(HealthyHabitBloc);
-  const state = useOptionalState(bloc, null);
+  const rows = useAsyncReader();
+  const once = useOneRunAtATime();
+  const tapped = () => once(async () => openHabit((await rows.read(HealthyHabitBloc)).state));
+  return (
+    <Later fallback={<HabitToolView progress={null} onTap={tapped} />}>
+      <LiveHabitTool onTap={tapped} />
+    </Later>
+  );
+}
+
+function LiveHabitTool({ onTap }: { readonly onTap: () => void }) {
+  const state = useOptionalState(useProvided(HealthyHabitBloc), null);
   const habit = state?.activeHabit ?? null;
   const d = state?.currentHabitDay?.dayOfWeek ?? 1;
-  const open = async () => {
-    if (!state || !habit) {
-      await nivoraRouter.push(HabitRoutes.categories());
-      return;
-    }
-    if (state.isHabitCompleted) {
-      if ((await showHabitCompletionDialog({ dayNumber: d, habit })) !== true) return;
-    }
-    await nivoraRouter.push(HabitRoutes.progress(habit));
-  };
+  return <HabitToolView progress={habit ? d / Math.max(d, habit.days.length) : null} onTap={onTap} />;
+}
+
+function HabitToolView({
+  progress,
+  onTap,
+}: {
+  readonly progress: number | null;
+  readonly onTap: () => void;
+}) {
+  const s = useS();
+  const palette = usePalette();
   return (
     <ToolItem
       testId="tool-habit"
@@ -398,24 +527,39 @@ function HabitTool() {
       content={glyph(faSeedling, palette.verdure)}
       progressColor={palette.verdure}
       backgroundColor={palette.verdureTint3}
-      progress={habit ? d / Math.max(d, habit.days.length) : null}
-      onTap={() => void open()}
+      progress={progress}
+      onTap={onTap}
     />
   );
 }
 
-export function FastingTool({
-  withProgress,
-  onTap,
-}: {
+interface FastingToolProps {
   readonly withProgress: boolean;
   readonly onTap: () => void;
-}) {
+}
+
+/** The fasting tile: its ring, the fast's share of the day's points, joins with the score. */
+export function FastingTool(props: FastingToolProps) {
+  return (
+    <Later fallback={<FastingToolView {...props} progress={0} />}>
+      <LiveFastingTool {...props} />
+    </Later>
+  );
+}
+
+function LiveFastingTool(props: FastingToolProps) {
+  const score = useOptionalState(useProvided(FantasticFiveBloc), null);
+  // The fast's share of the day's fasting points, as the score counts them.
+  return <FastingToolView {...props} progress={score ? score.progressOf('fasting', now()) : 0} />;
+}
+
+function FastingToolView({
+  withProgress,
+  onTap,
+  progress,
+}: FastingToolProps & { readonly progress: number }) {
   const s = useS();
   const palette = usePalette();
-  const score = useOptionalState(useOptionalSlot(FantasticFiveBloc), null);
-  // The fast's share of the day's fasting points, as the score counts them.
-  const progress = score ? score.progressOf('fasting', now()) : 0;
   return (
     <ToolItem
       testId="tool-fasting"
@@ -464,8 +608,8 @@ export function ToolsSectionEntry({
   readonly padding?: number;
   readonly openFastingTab: () => void;
 }) {
-  const interestBloc = useOptionalSlot(UserFastingInterestBloc);
-  const interest = useOptionalState(interestBloc, null);
+  // Home's first frame holds the fasting interest.
+  const interest = useOptionalState(useProvided(UserFastingInterestBloc), null);
   const [ref, width] = useWidth();
   const tiles: Record<string, () => ReactNode> = {
     water: () => <WaterTool />,
@@ -497,7 +641,7 @@ export function ToolsSectionEntry({
  */
 export function FeedFocusTools({ openFastingTab }: { readonly openFastingTab: () => void }) {
   const { ScoreFocusTools, ScoreAreaTool } = useGoalsServices();
-  const interest = useOptionalState(useOptionalSlot(UserFastingInterestBloc), null)?.kind ?? 'initial';
+  const interest = useOptionalState(useProvided(UserFastingInterestBloc), null)?.kind ?? 'initial';
   const fasts = interest === 'initial' || interest === 'interested';
   return (
     <ScoreFocusTools

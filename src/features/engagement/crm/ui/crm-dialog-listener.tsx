@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { valueEquals } from '@/core/util';
 import { SelfHandledInAppBloc } from '../bloc';
 import type { CrmDialog } from '../model';
@@ -13,7 +13,7 @@ export interface CrmDialogListenerProps {
 
 /** Pops up each new dialog the bloc chose, through the dialog queue. */
 export function CrmDialogListener({ queue, openLink }: CrmDialogListenerProps) {
-  const bloc = useProviderReader().read(SelfHandledInAppBloc);
+  const bloc = useProvided(SelfHandledInAppBloc);
   useEffect(() => {
     let shown: CrmDialog | undefined;
     const subscription = bloc.states.subscribe(({ dialog }) => {

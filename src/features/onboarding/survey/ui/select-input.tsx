@@ -1,5 +1,5 @@
 import styles from './survey.module.css';
-import { cssColor, Colors } from '@/design';
+import { cssColor, Colors, withWholeWords } from '@/design';
 
 export interface SelectOption<T> {
   readonly value: T;
@@ -46,7 +46,7 @@ function OptionInput<T>({
 }) {
   return (
     <button type="button" className={styles.option} aria-pressed={isSelected} onClick={onTap}>
-      <span className={styles.optionTitle}>{option.title}</span>
+      <span className={styles.optionTitle}>{withWholeWords(option.title)}</span>
       <span className={styles.check} aria-hidden="true">
         {isSelected ? (
           <svg viewBox="0 0 16 16" width="10" height="10">

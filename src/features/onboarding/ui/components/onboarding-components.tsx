@@ -1,6 +1,6 @@
 import { faCheck, faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { nivoraRouter } from '@/core/router';
-import { FaIcon } from '@/design';
+import { FaIcon, withWholeWords } from '@/design';
 import { S } from '@/l10n';
 import {
   nextSelection,
@@ -21,7 +21,7 @@ export function OnboardingTitle({
 }) {
   return (
     <div className={styles.title}>
-      <h1 className={styles.titleText}>{title}</h1>
+      <h1 className={styles.titleText}>{withWholeWords(title)}</h1>
       {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useProviderReader } from '@/core/bloc';
+import { useProvided } from '@/core/bloc';
 import { useS } from '@/l10n';
 import {
   WorkoutBloc,
@@ -85,7 +85,7 @@ function WorkoutForm({
   sports: SportList;
 }) {
   const s = useS();
-  const bloc = useProviderReader().read(WorkoutBloc);
+  const bloc = useProvided(WorkoutBloc);
   const options: Option<Record<string, unknown>>[] = sports.sports
     .map((sport: VitalSport) => ({ value: sport.toJson(), title: sports.sportTranslation(s, sport.slug) }))
     .sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
@@ -130,7 +130,7 @@ function WorkoutForm({
 
 function SleepForm({ record, source, userId, defaultDate, earliest }: Common & { record?: Sleep }) {
   const s = useS();
-  const bloc = useProviderReader().read(SleepBloc);
+  const bloc = useProvided(SleepBloc);
   const { save, remove } = formWrites(
     scoreForms.sleep.read,
     (sleep) => bloc.commit(record ? SleepEvent.update(sleep, source) : SleepEvent.add(sleep, source)),
@@ -165,7 +165,7 @@ function MindForm({
   earliest,
 }: Common & { record?: MindfulnessMinutes }) {
   const s = useS();
-  const bloc = useProviderReader().read(MindfulnessMinutesBloc);
+  const bloc = useProvided(MindfulnessMinutesBloc);
   const { save, remove } = formWrites(
     scoreForms.mind.read,
     (entry) =>

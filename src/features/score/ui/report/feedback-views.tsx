@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { useProviderReader, useAsyncReader, type ProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProvided, type ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
 import { LoadingShimmer, RichString, textStyleCss, useMediaSize, usePalette, useTextTheme } from '@/design';
@@ -91,11 +91,10 @@ function RecommendationView({
   const s = useS();
   const theme = useTextTheme();
   const palette = usePalette();
-  const reader = useProviderReader();
   const rows = useAsyncReader();
   const timeFormat = useScoreTimeContext();
   const small = useMediaSize().height <= 667;
-  const state = reader.read(FantasticFiveBloc).state;
+  const state = useProvided(FantasticFiveBloc).state;
   const text = recommendation.recommend(s, { state, now: now(), timeFormat });
   const act = recommendation.hasAction
     ? () =>
