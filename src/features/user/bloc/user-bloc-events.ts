@@ -5,6 +5,7 @@ import type { AppAuthProvider } from '@/features/auth';
 import type { PushSettings } from '@/features/notifications';
 import type { User } from '../model/user';
 import type { HealthDataProvider, UserStats } from '../model/user-records';
+import type { OnboardingFastingInterest } from '../model/user-personal-data';
 
 abstract class UserEventBase {
   abstract readonly kind: string;
@@ -112,6 +113,14 @@ export class UserEventUpdateDetails extends UserEventBase {
   }
 }
 
+/** The onboarding's fasting interest, changed later; written as it is, never shown before. */
+export class UserEventUpdateFastingInterest extends UserEventBase {
+  readonly kind = 'updateFastingInterest' as const;
+  constructor(readonly interest: OnboardingFastingInterest) {
+    super();
+  }
+}
+
 export class UserEventUploadPhoto extends UserEventBase {
   readonly kind = 'uploadPhoto' as const;
   constructor(readonly file: Blob) {
@@ -192,6 +201,7 @@ export type UserEvent =
   | UserEventChange
   | UserEventUpdateState
   | UserEventFastingHoursMigratedToXp
+  | UserEventUpdateFastingInterest
   | UserEventUpdatePushSettings
   | UserEventUpdateExperienceSelection
   | UserEventUpdateDetails

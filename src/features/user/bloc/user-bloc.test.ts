@@ -2,13 +2,14 @@ import { filter, firstValueFrom, Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppInfo } from '@/core/cloud';
 import { UnsavedChanges } from '@/core/errors';
-import { flush, pollUntil } from '@/core/testing';
+import { flush, pollUntil, toldRefusals } from '@/core/testing';
 import { markFirstScreenShown } from '@/core/util/later';
+import { RefusingEngine } from '@/platform/document-db/testing';
 import { Locale } from '@/l10n';
 import { EmailAuthProvider, type AuthService } from '@/platform/auth';
-import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
+import { type DocumentDatabase, LocalDocumentDatabase } from '@/platform/document-db';
 import { memoryPreferences } from '@/platform/preferences';
-import { LocalFileStorage, memoryFileEngine } from '@/platform/storage';
+import { LocalFileStorage, memoryFileEngine, type FileStorage } from '@/platform/storage';
 import { AuthBloc, AuthFunctions } from '@/features/auth';
 import { localAuthServices, recordDiagnostics, resetDiagnostics } from '@/features/auth/testing';
 import { userAccessTable } from '../testing/db';
@@ -16,7 +17,11 @@ import { UsersStore, userDocumentStores } from '../data/users-store';
 import { User } from '../model/user';
 import { UserAppInfo } from '../model/user-records';
 import { UserBloc, type UserBlocOptions } from './user-bloc';
-import { UserEventAuthenticateFirebase } from './user-bloc-events';
+import {
+  UserEventAuthenticateFirebase,
+  UserEventRemovePhoto,
+  UserEventUploadPhoto,
+} from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable } from './user-bloc-state';
 
 const pkg = { appName: 'Nivora', packageName: 'app.nivora', version: '1.4.0', buildNumber: '140' };
@@ -26,6 +31,8 @@ describe('UserBloc', () => {
   let auth: AuthService;
   let authBloc: AuthBloc;
   let db: DocumentDatabase;
+  // A disk the test fills to have the writes refused.
+  let engine: RefusingEngine;
   let admin: DocumentDatabase;
   let bloc: UserBloc | undefined;
   let locales: Locale[];
@@ -35,8 +42,9 @@ describe('UserBloc', () => {
     diagnostics = recordDiagnostics();
     const services = await localAuthServices();
     auth = services.auth;
+    engine = new RefusingEngine();
     db = new LocalDocumentDatabase({
-      engine: new MemoryEngine(),
+      engine,
       identity: auth.currentUid,
       rules: userAccessTable(),
     });
@@ -55,11 +63,11 @@ describe('UserBloc', () => {
     resetDiagnostics();
   });
 
-  function start(options: UserBlocOptions = {}) {
+  function start(options: UserBlocOptions = {}, storage?: FileStorage) {
     bloc = new UserBloc(
       AppInfo.create(pkg, device),
       authBloc.states,
-      { stores: userDocumentStores(db) },
+      { stores: userDocumentStores(db), storage },
       (l) => locales.push(l),
       {
         preferredLocales: () => ['en-US', 'de-DE', 'en-US'],
@@ -270,6 +278,60 @@ describe('UserBloc', () => {
           expect(shown((bloc!.state as UserStateAuthenticated).user)).not.toEqual(before),
         );
         expect(told).toEqual([reason]);
+      },
+    );
+
+    it.each([
+      [
+        'the fasting interest',
+        'updateFastingInterest',
+        (b: UserBloc) => b.updateFastingInterest('become_interested'),
+      ],
+      [
+        'the fasting hours as XP',
+        'fastingHoursMigratedToXp',
+        (b: UserBloc) => b.userFastingHoursMigratedToXp(40),
+      ],
+      [
+        'the weekly report seen',
+        'updateWeeklyReportShownAt',
+        (b: UserBloc) => b.showWeeklyReport(new Date()),
+      ],
+      [
+        'the invite link',
+        'updateInviteLink',
+        (b: UserBloc) => b.createInviteLink('https://nivora.app/i/ann'),
+      ],
+      ['the health provider', 'updateHealthDataProvider', (b: UserBloc) => b.selectHealthDataProvider()],
+      [
+        'an uploaded photo',
+        'uploadPhoto',
+        (b: UserBloc) => b.add(new UserEventUploadPhoto(new Blob(['jpeg']))),
+      ],
+      ['a removed photo', 'removePhoto', (b: UserBloc) => b.add(new UserEventRemovePhoto())],
+    ] as const)(
+      'a refused background write of %s is told once and shows nothing of it',
+      async (_, reason, run) => {
+        const storage = new LocalFileStorage({
+          engine: memoryFileEngine(),
+          identity: auth.currentUid,
+          rules: userAccessTable(),
+        });
+        const state = await signedIn(start({}, storage));
+        await storage.ref(`profile_pics/${state.user.id}/profile`).put(new Blob(['old']));
+        await flush(5);
+        const path = `users/${state.user.id}`;
+        const before = await stored(path);
+        const shown = bloc!.state;
+        const told = toldRefusals();
+        engine.full = true;
+        run(bloc!);
+        await pollUntil(() => told.length > 0);
+        await flush(5);
+        expect(told).toEqual([`UserBloc.${reason}`]);
+        expect(bloc!.state).toBe(shown);
+        engine.full = false;
+        expect(await stored(path)).toEqual(before);
       },
     );
 

@@ -38,6 +38,7 @@ import {
   UserEventShowWeeklyReport,
   UserEventUpdateDetails,
   UserEventUpdateExperienceSelection,
+  UserEventUpdateFastingInterest,
   UserEventUpdatePushSettings,
   UserEventUpdateState,
   type UserEvent,
@@ -242,8 +243,9 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   convertStarsToFrosty(stars: number, frosties: number): Promise<void> {
     return this.addWrite(new UserEventConvertStarToFrosty(stars, frosties), 'UserBloc.convertStarsToFrosty');
   }
+  // The background writes nobody waits for: a refusal is told once by the app's notice.
   userFastingHoursMigratedToXp(xp: number): void {
-    this.add(new UserEventFastingHoursMigratedToXp(xp));
+    this.inBackground(new UserEventFastingHoursMigratedToXp(xp), 'UserBloc.fastingHoursMigratedToXp');
   }
   updateExperienceSelection(experience: Experience): Promise<void> {
     return this.addWrite(new UserEventUpdateExperienceSelection(experience), 'UserBloc.updateExperience');
@@ -252,10 +254,10 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     return this.addWrite(new UserEventUpdateDetails(name, bio), 'UserBloc.updateDetails');
   }
   showWeeklyReport(date: Date): void {
-    this.add(new UserEventShowWeeklyReport(date));
+    this.inBackground(new UserEventShowWeeklyReport(date), 'UserBloc.updateWeeklyReportShownAt');
   }
   createInviteLink(link: string): void {
-    this.add(new UserEventCreateInviteLink(link));
+    this.inBackground(new UserEventCreateInviteLink(link), 'UserBloc.updateInviteLink');
   }
   changeWaterGoal(goal: number): Promise<void> {
     return this.addWrite(new UserEventChangeWaterGoal(goal), 'UserBloc.updateWaterGoal');
@@ -267,21 +269,20 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     this.add(new UserEventUpdatePushSettings(settings));
   }
   selectHealthDataProvider(): void {
-    this.add(new UserEventSelectHealthDataProvider('PLATFORM_DEFAULT'));
+    this.inBackground(
+      new UserEventSelectHealthDataProvider('PLATFORM_DEFAULT'),
+      'UserBloc.updateHealthDataProvider',
+    );
   }
 
   updateFastingInterest(interest: OnboardingFastingInterest): void {
-    const state = this.state;
-    if (!(state instanceof UserStateAuthenticated) || !this.usersStore) return;
-    try {
-      const pd = state.user.personalData;
-      background(
-        this.usersStore.updatePersonalData(pd.copyWith({ fastingInterest: interest }), pd),
-        'UserBloc.updateFastingInterest',
-      );
-    } catch (error) {
-      void MultiErrorReporter.recordError(error);
-    }
+    // Signed out there is nothing to write to: the interest is dropped, as it always was.
+    if (!(this.state instanceof UserStateAuthenticated)) return;
+    this.inBackground(new UserEventUpdateFastingInterest(interest), 'UserBloc.updateFastingInterest');
+  }
+
+  private inBackground(event: UserEvent, reason: string): void {
+    this.addWrite(event, reason).catch(() => undefined);
   }
 
   onUserBecomeInterested(): void {
@@ -364,7 +365,15 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       this.purchases.set(event, bought);
       void this.recordWrite(event, bought, 'UserBloc.buyFrosties').catch(() => undefined);
     } else if (event.kind === 'fastingHoursMigratedToXp') {
-      background(store.fastingHoursMigratedToXp(user, event.xp), 'UserBloc.fastingHoursMigratedToXp');
+      void this.recordWrite(
+        event,
+        store.fastingHoursMigratedToXp(user, event.xp),
+        'UserBloc.fastingHoursMigratedToXp',
+      ).catch(() => undefined);
+    } else if (event.kind === 'updateFastingInterest') {
+      const pd = user.personalData;
+      const write = store.updatePersonalData(pd.copyWith({ fastingInterest: event.interest }), pd);
+      void this.recordWrite(event, write, 'UserBloc.updateFastingInterest').catch(() => undefined);
     } else if (event.kind === 'updatePushSettings') {
       if (valueEquals(event.settings, user.pushSettings)) return;
       yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
@@ -388,12 +397,20 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       this.userWrite(event, written, 'UserBloc.updateDetails');
     } else if (event.kind === 'uploadPhoto') {
       background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
-      void this._uploadPhotoLikeProfileBloc(store, event.file);
+      void this.recordWrite(event, this._uploadPhoto(store, event.file), 'UserBloc.uploadPhoto').catch(
+        () => undefined,
+      );
     } else if (event.kind === 'removePhoto') {
       background(UserAnalytics.onPhotoRemoved(), 'UserAnalytics');
-      void this._removeCurrentPhoto(store);
+      void this.recordWrite(event, this._removeCurrentPhoto(store), 'UserBloc.removePhoto').catch(
+        () => undefined,
+      );
     } else if (event.kind === 'selectHealthDataProvider') {
-      background(store.updateHealthDataProvider(), 'UserBloc.updateHealthDataProvider');
+      void this.recordWrite(
+        event,
+        store.updateHealthDataProvider(),
+        'UserBloc.updateHealthDataProvider',
+      ).catch(() => undefined);
     } else if (event.kind === 'changeStepsGoal') {
       if (event.goal === user.stepsGoal) {
         void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateStepsGoal');
@@ -409,9 +426,12 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
       this.userWrite(event, store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
       yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
     } else if (event.kind === 'showWeeklyReport') {
-      background(store.updateWeeklyReportShownAt(event.date), 'UserBloc.updateWeeklyReportShownAt');
+      const write = store.updateWeeklyReportShownAt(event.date);
+      void this.recordWrite(event, write, 'UserBloc.updateWeeklyReportShownAt').catch(() => undefined);
     } else if (event.kind === 'createInviteLink') {
-      background(store.updateInviteLink(event.link), 'UserBloc.updateInviteLink');
+      void this.recordWrite(event, store.updateInviteLink(event.link), 'UserBloc.updateInviteLink').catch(
+        () => undefined,
+      );
     } else if (event.kind === 'convertStarToFrosty') {
       const stats = user.userStats;
       this.userWrite(
@@ -619,26 +639,19 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
     return this.app.storage?.ref(`profile_pics/${store.userId}/profile`);
   }
 
-  private async _uploadPhotoLikeProfileBloc(store: UsersStore, file: Blob): Promise<void> {
+  // The photo shows once the document delivers its new address; a failure rejects for the helper.
+  private async _uploadPhoto(store: UsersStore, file: Blob): Promise<void> {
     const ref = this.photoRef(store);
     if (!ref) return;
-    try {
-      await ref.put(file);
-      await store.updateUserPhoto(await ref.getDownloadURL());
-    } catch (error) {
-      void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._uploadPhoto' });
-    }
+    await ref.put(file);
+    await store.updateUserPhoto(await ref.getDownloadURL());
   }
 
   private async _removeCurrentPhoto(store: UsersStore): Promise<void> {
     const ref = this.photoRef(store);
     if (!ref) return;
-    try {
-      await ref.delete();
-      await store.removeProfilePhoto();
-    } catch (error) {
-      void MultiErrorReporter.recordError(error, null, { reason: 'UserBloc._removeCurrentPhoto' });
-    }
+    await ref.delete();
+    await store.removeProfilePhoto();
   }
 
   private async _fetchFacebookProfilePicture(store: UsersStore): Promise<void> {
