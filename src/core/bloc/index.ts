@@ -21,6 +21,7 @@ export {
   useOptionalProvided,
   Later,
   useAsyncReader,
+  useProviderReader,
   BlocProvider,
   RepositoryProvider,
   ProvidedSetProvider,

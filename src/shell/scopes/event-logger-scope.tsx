@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
-import { useAsyncReader, useProviderContainer } from '@/core/bloc';
+import { useProviderContainer, useProviderReader } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { whenFirstScreenShown } from '@/core/util/later';
 import { Repos } from './entry-points';
@@ -13,7 +13,7 @@ import type { SignedInBackends } from './signed-in-backends';
  */
 export function EventLoggerScope({ children }: { readonly children: ReactNode }) {
   const container = useProviderContainer();
-  const rows = useAsyncReader();
+  const reader = useProviderReader();
   // A new user's root grows its feature rows later; the backends are made again once it has.
   const completion = useRootCompletion();
   const [complete, setComplete] = useState(completion.complete);
@@ -37,9 +37,7 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
       .then(() => import('./signed-in-backends'))
       .then(async (m) => {
         if (!live) return;
-        const made = await m.createSignedInBackends(container, rows, complete);
-        if (!live) return void made.dispose();
-        backends = made;
+        backends = m.createSignedInBackends(container, reader, complete);
         const at = multi.loggers.indexOf(placeholder);
         if (at >= 0) multi.loggers.splice(at, 1, ...backends.loggers);
         added = backends.loggers;
@@ -57,6 +55,6 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
       }
       void backends?.dispose();
     };
-  }, [container, rows, complete]);
+  }, [container, reader, complete]);
   return <>{children}</>;
 }
