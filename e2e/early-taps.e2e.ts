@@ -24,7 +24,8 @@ async function holdLaterRows(page: Page) {
   await page.route(/\/root-rows-[^/]*\.js$/, async (route) => {
     asked();
     await released;
-    await route.continue();
+    // Taken off at once after its release, the route is passed on by the unrouting itself.
+    await route.continue().catch(() => undefined);
   });
   return { release, asked: requested, done: () => page.unroute(/\/root-rows-[^/]*\.js$/) };
 }
@@ -38,7 +39,7 @@ async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
   return held;
 }
 
-test('a start, a mood and an end tapped before the features’ rows are in take effect once they are, once each', async ({
+test('a start and a mood tapped before the features’ rows are in take effect once they are, an end asks at once, each once', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -79,17 +80,17 @@ test('a start, a mood and an end tapped before the features’ rows are in take 
   await settle(page);
   expect(await storedDocuments(page, 'user_moods')).toHaveLength(1);
 
-  // End, tapped twice at once: one question opens when the rows arrive.
+  // End, tapped twice at once: the question needs only the fast, so it opens before the rows are
+  // in, once, and the second tap does not close it.
   await page.clock.runFor(60_000);
   const second = await reloadToFastingTab(page, 'fasting');
   const end = page.getByRole('button', { name: 'End fasting' });
+  const box = (await end.boundingBox())!;
   await end.click();
-  await second.asked;
-  await end.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const question = page.getByTestId('stop-fasting-question');
-  await expect(question).toHaveCount(0);
-  second.release();
   await expect(question.first()).toBeVisible();
+  second.release();
   await second.done();
   await settle(page);
   await expect(question).toHaveCount(1);
