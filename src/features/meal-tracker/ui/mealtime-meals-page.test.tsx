@@ -9,8 +9,9 @@ import { FoodRouterKey, Meal, MealsBloc, type FoodRouter } from '@/features/food
 import { refusableMealsRoot } from '@/features/food/testing';
 import { UserBloc, UserStateUnavailable, type UserState } from '@/features/user';
 import { MealtimeMealsPage } from './mealtime-meals-page';
+import { now } from '@/core/util';
 
-const today = new Date();
+const today = now();
 const lunch = new Meal({
   id: 'm1',
   description: 'Lentil soup',

@@ -23,6 +23,7 @@ import {
   UserEventUploadPhoto,
 } from './user-bloc-events';
 import { UserStateAuthenticated, UserStateUnavailable } from './user-bloc-state';
+import { now } from '@/core/util';
 
 const pkg = { appName: 'Nivora', packageName: 'app.nivora', version: '1.4.0', buildNumber: '140' };
 const device = { model: 'Pixel 8', systemName: 'Android', systemVersion: '15' };
@@ -295,7 +296,7 @@ describe('UserBloc', () => {
       [
         'the weekly report seen',
         'updateWeeklyReportShownAt',
-        (b: UserBloc) => b.showWeeklyReport(new Date()),
+        (b: UserBloc) => b.showWeeklyReport(now()),
       ],
       [
         'the invite link',

@@ -43,6 +43,7 @@ import {
   ToolsSectionEntry,
   WaterTool,
 } from './tools';
+import { now } from '@/core/util';
 
 // The lazy screens' code, compiled once here, so no case waits on its first load.
 beforeAll(() => import('./water-reminder-question'), 60_000);
@@ -138,7 +139,7 @@ describe('the tools row', () => {
 });
 
 describe('the water tile', () => {
-  const today = new Date();
+  const today = now();
   function renderWater(
     tracker: Partial<WaterTrackerState>,
     records: ConsumedWaterEntry[],
@@ -255,7 +256,7 @@ interface Rows {
 
 /** The water and meal rows after home, with a glass and a meal of today once they are in. */
 function tileRows(): Rows {
-  const today = new Date();
+  const today = now();
   const tracker = {
     state: new WaterTrackerState({
       waterGoal: 2.5,
