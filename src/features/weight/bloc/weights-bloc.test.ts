@@ -110,33 +110,54 @@ describe('the weight bloc', () => {
     const t = started();
     await t.loaded();
     const told = toldRefusals();
-    const failures: unknown[] = [];
-    const sub = t.bloc.writeFailures.subscribe((f) => failures.push(f));
     t.engine.full = true;
     await expect(t.bloc.update(85, today, 'profile')).rejects.toThrow('The disk is full');
     expect(told).toEqual(['WeightsBloc.update']);
     expect(d.reports.map((r) => r.reason)).toContain('WeightsBloc.update');
-    // The app's notice is the one telling: the weight screens' own toast stays for deletions.
-    expect(failures).toEqual([]);
     expect(await firstValueFrom(t.own.weights())).toEqual([]);
 
     t.engine.full = false;
     await t.bloc.update(85, today, 'profile');
     expect((await t.loaded((s) => s.weights.length === 1)).currentWeight).toBe(85);
     expect(told).toHaveLength(1);
-    sub.unsubscribe();
   });
 
-  it('reports a failed deletion and tells the screens', async () => {
-    const d = recordDiagnostics();
+  // Each refusal and its undoing, so the stored list can be read again.
+  it.each<[string, (t: ReturnType<typeof started>, on: boolean) => void, string]>([
+    ['a full disk', (t, on) => void (t.engine.full = on), 'The disk is full'],
+    [
+      'the rules',
+      (t, on) => void (t.identity.uid = on ? 'someone-else' : 'u1'),
+      'Missing or insufficient permissions',
+    ],
+  ])(
+    'hands a deletion refused by %s to its caller, told once, and keeps the weight listed',
+    async (_, refuse, message) => {
+      const d = recordDiagnostics();
+      const t = started();
+      await t.bloc.update(85, today, 'profile');
+      await t.loaded((s) => s.weights.length === 1);
+      const told = toldRefusals();
+      refuse(t, true);
+      await expect(t.bloc.delete(today)).rejects.toThrow(message);
+      expect(told).toEqual(['WeightsBloc.delete']);
+      expect(d.reports.filter((r) => r.reason === 'WeightsBloc.delete')).toHaveLength(1);
+      await flush();
+      expect(t.bloc.state).toMatchObject({ weights: [{ weight: 85 }] });
+      refuse(t, false);
+      expect(await firstValueFrom(t.own.weights())).toHaveLength(1);
+    },
+  );
+
+  it('resolves a deletion once stored, and the weight leaves the list', async () => {
     const t = started();
     await t.bloc.update(85, today, 'profile');
     await t.loaded((s) => s.weights.length === 1);
-    const failure = firstValueFrom(t.bloc.writeFailures);
-    t.identity.uid = 'someone-else';
-    t.bloc.delete(today);
-    expect((await failure).action).toBe('delete');
-    expect(d.reports.map((r) => r.reason)).toContain('WeightsBloc.delete');
+    const told = toldRefusals();
+    await t.bloc.delete(today);
+    expect(await firstValueFrom(t.own.weights())).toEqual([]);
+    await t.loaded((s) => s.weights.length === 0);
+    expect(told).toEqual([]);
   });
 
   it('follows the repository once, however often it is asked to load', async () => {

@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
@@ -40,12 +40,6 @@ class WeightsEventInternalUpdated {
 export type WeightsEvent =
   WeightsEventLoadAllWeights | WeightsEventUpdate | WeightsEventDelete | WeightsEventInternalUpdated;
 
-/** What went wrong with a deletion of the weight log (a weight's write tells its caller). */
-export interface WeightWriteFailure {
-  readonly action: 'delete';
-  readonly error: unknown;
-}
-
 /** The loaded state of a user and their merged weights. */
 export function weightsStateOf(user: User, weights: UserWithWeights['weights']): WeightsStateLoaded {
   const pd = user.personalData;
@@ -62,15 +56,9 @@ export function weightsStateOf(user: User, weights: UserWithWeights['weights']):
 /** The one holder of the weight log; every screen logs and deletes weights through it. */
 export class WeightsBloc extends TransitionBloc<WeightsEvent, WeightsState> {
   private subscription: Subscription | null = null;
-  private readonly failures = new Subject<WeightWriteFailure>();
 
   constructor(private readonly repository: UserWithWeightsRepository) {
     super(new WeightsStateInitial());
-  }
-
-  /** A deletion that failed; the screens say so. */
-  get writeFailures(): Observable<WeightWriteFailure> {
-    return this.failures.asObservable();
   }
 
   /**
@@ -81,8 +69,12 @@ export class WeightsBloc extends TransitionBloc<WeightsEvent, WeightsState> {
     return this.addWrite(new WeightsEventUpdate(weight, date, source), 'WeightsBloc.update');
   }
 
-  delete(date: Date): void {
-    this.add(new WeightsEventDelete(date));
+  /**
+   * Deletes the weight of the day: resolves once stored, rejects when refused (the user is told).
+   * The entry leaves the list only when the store's stream no longer has it.
+   */
+  delete(date: Date): Promise<void> {
+    return this.addWrite(new WeightsEventDelete(date), 'WeightsBloc.delete');
   }
 
   protected override async *mapEventToState(event: WeightsEvent): AsyncIterable<WeightsState> {
@@ -107,18 +99,12 @@ export class WeightsBloc extends TransitionBloc<WeightsEvent, WeightsState> {
         ).catch(() => undefined);
         return;
       case 'delete':
-        await this.write('delete', () => this.repository.store.deleteWeight(event.date));
+        await this.recordWrite(
+          event,
+          this.repository.store.deleteWeight(event.date),
+          'WeightsBloc.delete',
+        ).catch(() => undefined);
         return;
-    }
-  }
-
-  // The new list comes back through the store's stream; a failure is reported and shown.
-  private async write(action: WeightWriteFailure['action'], run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      this.report(error, `WeightsBloc.${action}`);
-      this.failures.next({ action, error });
     }
   }
 
@@ -128,7 +114,6 @@ export class WeightsBloc extends TransitionBloc<WeightsEvent, WeightsState> {
 
   override async close(): Promise<void> {
     this.subscription?.unsubscribe();
-    this.failures.complete();
     await super.close();
   }
 }

@@ -1,11 +1,12 @@
 import '@/l10n/messages/weight';
 import { useEffect, useMemo, useState } from 'react';
 import { faArrowDown, faArrowUp, faPen, faTrashCan, faWeightScale } from '@fortawesome/free-solid-svg-icons';
-import { useProvided } from '@/core/bloc';
+import { useOneRunAtATime, useProvided } from '@/core/bloc';
 import { formatWeight, type WeightUnit } from '@/core/models';
 import { nivoraRouter } from '@/core/router';
 import { formatDateTitle, formatWeekdayDayMonth, now } from '@/core/util';
 import {
+  ColumnPage,
   ConfirmDeleteModalBottomSheet,
   cssColor,
   FaIcon,
@@ -27,14 +28,7 @@ import type { HealthApp } from '@/features/health';
 import { WeightsBloc, WeightsEventLoadAllWeights } from '../bloc/weights-bloc';
 import type { UserWeight } from '../model/user-weight';
 import { isWeightsLoaded, type ComparedUserWeight, type WeightsState } from '../model/weights-state';
-import {
-  gainOrange,
-  HealthAppIcon,
-  openWeightPicker,
-  Page,
-  useLoadedWeights,
-  wasStored,
-} from './weight-parts';
+import { gainOrange, HealthAppIcon, openWeightPicker, useLoadedWeights, wasStored } from './weight-parts';
 import { editEntryRouteName } from './route-names';
 
 const inUnit = (kg: number, unit: WeightUnit, decimals = 1) => formatWeight(kg, unit, undefined, decimals);
@@ -60,7 +54,7 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
     });
   };
   return (
-    <Page testId="weight-history-page">
+    <ColumnPage testId="weight-history-page">
       <TitledAppBar title={s.weightStatisticsTitle} />
       <div style={{ padding: '0 24px 24px' }}>
         {weights ? (
@@ -84,7 +78,7 @@ export function AllWeightDataPage({ unit }: { readonly unit: WeightUnit }) {
           <div role="progressbar" data-testid="weight-history-loading" />
         )}
       </div>
-    </Page>
+    </ColumnPage>
   );
 }
 
@@ -212,6 +206,7 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
   const palette = usePalette();
   const locale = usePickerLocale();
   const bloc = useProvided(WeightsBloc);
+  const once = useOneRunAtATime();
   const [opening] = useState(entry.weight);
   const [current, setCurrent] = useState(entry.weight);
   const edited = current !== opening;
@@ -234,13 +229,19 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
     });
   const remove = () =>
     void nivoraRouter.push(
-      ConfirmDeleteModalBottomSheet.route(s.buttonDeleteLog, () => {
-        bloc.delete(date);
-        void nivoraRouter.maybePop();
-      }),
+      ConfirmDeleteModalBottomSheet.route(s.buttonDeleteLog, () =>
+        once(async () => {
+          try {
+            await bloc.delete(date);
+          } catch {
+            return; // refused: the app's notice has told the user; the entry stays for a retry
+          }
+          void nivoraRouter.maybePop();
+        }),
+      ),
     );
   return (
-    <Page testId="weight-edit-page">
+    <ColumnPage testId="weight-edit-page">
       <TitledAppBar
         title={title}
         action={
@@ -273,6 +274,6 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
           </div>
         ) : null}
       </div>
-    </Page>
+    </ColumnPage>
   );
 }

@@ -12,7 +12,7 @@ import { UserBloc } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import { compareFastingWeeks, totalFastingHours, weightLostLastWeek } from '../model/weekly-figures';
 import { lossText } from '../model/weight-change-text';
-import { openWeightPicker, useLoadedWeights, useWeightWriteFailures, wasStored } from './weight-parts';
+import { openWeightPicker, useLoadedWeights, wasStored } from './weight-parts';
 import styles from './weekly-summary.module.css';
 
 export interface WeeklySummaryDialogProps {
@@ -85,7 +85,6 @@ export function WeightLostBox() {
   const s = useS();
   const bloc = useProvided(WeightsBloc);
   const weights = useLoadedWeights();
-  useWeightWriteFailures();
   if (!weights) return <div className={styles.box} data-testid="weight-lost-box" />;
   const unit = weights.weightUnit;
   const lost = weightLostLastWeek(weights.timeSeriesWeights, weights.startWeight, now());

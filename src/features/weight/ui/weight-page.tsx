@@ -5,6 +5,7 @@ import { nivoraRouter } from '@/core/router';
 import { now } from '@/core/util';
 import {
   Colors,
+  ColumnPage,
   cssColor,
   FaIcon,
   PageRoutes,
@@ -26,7 +27,7 @@ import { WeightTrackerGoalCelebrationBloc } from '../bloc/weight-celebration-blo
 import { formatWeight, truncateWeight } from '../model/weights-state';
 import { weightTitleData } from './goal-texts';
 import { TargetWeightGoalKey } from './target-weight-goal';
-import { openWeightPicker, Page, useLoadedWeights, useWeightUnit, wasStored } from './weight-parts';
+import { openWeightPicker, useLoadedWeights, useWeightUnit, wasStored } from './weight-parts';
 import { WeightChart } from './weight-chart';
 import styles from './weight-page.module.css';
 
@@ -53,7 +54,7 @@ function Card({ children, testId }: { readonly children: React.ReactNode; readon
 export function WeightPage() {
   const s = useS();
   return (
-    <Page testId="weight-page">
+    <ColumnPage testId="weight-page">
       <TitledAppBar title={s.weightTracker} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 32px' }}>
         <WeightGoalContainer />
@@ -62,7 +63,7 @@ export function WeightPage() {
         <WeightChart showHistoryButton height={250} />
         <VitalConnectionStatus source="weight_page" />
       </div>
-    </Page>
+    </ColumnPage>
   );
 }
 

@@ -1,8 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
 import { useBlocState, useProvided } from '@/core/bloc';
 import { MeasurementSystem, type WeightUnit } from '@/core/models';
-import { ColumnPage, ToastV2, useToastContext, LightPalette } from '@/design';
-import { useS } from '@/l10n';
+import { LightPalette } from '@/design';
 import { isUserAuthenticated, UserBloc, WeightPickerModalBottomSheet } from '@/features/user';
 import { WeightsBloc } from '../bloc/weights-bloc';
 import type { WeightsStateLoaded } from '../model/weights-state';
@@ -24,29 +22,6 @@ export function useWeightUnit(): WeightUnit {
     : MeasurementSystem.metric.getWeightUnit();
 }
 
-// The weight pages that are open, newest last: only the one on top tells of a failure, so pages
-// stacked over each other show one toast, not one each.
-const openPages: object[] = [];
-
-/** Shows a toast whenever a weight could not be deleted (a refused save is told by the app's notice). */
-export function useWeightWriteFailures(): void {
-  const bloc = useProvided(WeightsBloc);
-  const toast = useToastContext();
-  const s = useS();
-  useEffect(() => {
-    const page = {};
-    openPages.push(page);
-    const sub = bloc.writeFailures.subscribe(() => {
-      if (openPages[openPages.length - 1] !== page) return;
-      void ToastV2.toast(toast, s.weightDeleteFailed);
-    });
-    return () => {
-      sub.unsubscribe();
-      openPages.splice(openPages.indexOf(page), 1);
-    };
-  }, [bloc, toast, s]);
-}
-
 /**
  * Whether a weight's write was stored: a refusal is told by the app's notice, so the picker just
  * stays open for another try.
@@ -56,12 +31,6 @@ export function wasStored(write: Promise<void>): Promise<boolean> {
     () => true,
     () => false,
   );
-}
-
-/** A page of the weight screens: it also says when a weight could not be deleted. */
-export function Page({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
-  useWeightWriteFailures();
-  return <ColumnPage testId={testId}>{children}</ColumnPage>;
 }
 
 export { HealthAppIcon } from '@/features/health';

@@ -129,14 +129,6 @@ const { en, translations } = fromRows({
   ],
   googleFit: ['Google Fit', 'Google Fit', 'Google Fit', 'Google Fit', 'Google Fit', 'Google Fit'],
   fitbit: ['Fitbit', 'Fitbit', 'Fitbit', 'Fitbit', 'Fitbit', 'Fitbit'],
-  weightDeleteFailed: [
-    'The weight could not be deleted. Please try again.',
-    'Das Gewicht konnte nicht gelöscht werden. Bitte versuche es erneut.',
-    'No se pudo eliminar el peso. Inténtalo de nuevo.',
-    'Le poids n’a pas pu être supprimé. Réessaie.',
-    'Non è stato possibile eliminare il peso. Riprova.',
-    'Não foi possível excluir o peso. Tente novamente.',
-  ],
   planWeeklyHoursOfFasting: ['fasted', 'gefastet', 'de ayuno', 'de jeûne', 'di digiuno', 'de jejum'],
   planWeeklySummaryAddWeight: [
     'Add current\nweight',
