@@ -147,7 +147,7 @@ describe('WaterStatisticBloc changes', () => {
 
   it("a goal change reaches today's own record; the saved pair follows with the store", async () => {
     const { bloc, stores, next } = await statistics([[0, 1.5, 2]]);
-    bloc.onWaterGoalChanged(3);
+    void bloc.changeGoal(3);
     const shown = await next((s) => s.goal === 3);
     expect([shown.allWaterData[0].goalLiters, shown.maxStatMeasure]).toEqual([3, 3]);
     const stored = await firstWhere(stores.own.streamForDay(today), (r) => r?.litersGoal === 3);
@@ -157,13 +157,13 @@ describe('WaterStatisticBloc changes', () => {
 
   it("a goal change writes nothing without a row today, nor for a day of the apps' water", async () => {
     const { bloc, stores, next } = await statistics([[1, 1, 2]]);
-    bloc.onWaterGoalChanged(2.5);
+    void bloc.changeGoal(2.5);
     expect((await next((s) => s.goal === 2.5)).maxStatMeasure).toBe(2.5);
 
     stores.vital.setConnected('fitbit', true);
     await stores.measure(new Date(2024, 2, 10, 8), 900, { source: { provider: 'fitbit' }, water_goal: 2000 });
     await next((s) => s.allWaterData.length === 2);
-    bloc.onWaterGoalChanged(3);
+    void bloc.changeGoal(3);
     const shown = await next((s) => s.goal === 3);
     expect(shown.allWaterData[1].goalLiters).toBe(3);
     expect(await firstValueFrom(stores.own.streamForDay(today))).toBeNull();

@@ -1,4 +1,4 @@
-import { Subject, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
@@ -98,20 +98,6 @@ export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, Wate
   private lastDelivery: readonly ConsumedWater[] | undefined;
   // Until the whole history is read an older day's record may exist unseen.
   private historyComplete = false;
-  private readonly failures = new Subject<unknown>();
-  private readonly reportWrite = (error: unknown) => {
-    void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'WaterStatisticBloc.write' });
-    this.failures.next(error);
-  };
-
-  /**
-   * Today's row rewritten for a new goal, when that failed; the state keeps what the store
-   * delivered, the screens tell the user. A day the user adds or edits tells its caller instead.
-   */
-  get writeFailures(): Observable<unknown> {
-    return this.failures.asObservable();
-  }
-
   constructor(
     private readonly initialGoal: number,
     private readonly store: WaterStore,
@@ -154,8 +140,12 @@ export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, Wate
     return this.addWrite(new UpdateWaterEntry(entry, amount, unit), 'WaterStatisticBloc.updateEntry');
   }
 
-  onWaterGoalChanged(goal: number): void {
-    this.add(new WaterStatisticGoalChanged(goal));
+  /**
+   * Takes the user's new goal, which today's own row is rewritten for: resolves once stored,
+   * rejects when refused (the user is told, and the row keeps its stored goal).
+   */
+  changeGoal(goal: number): Promise<void> {
+    return this.addWrite(new WaterStatisticGoalChanged(goal), 'WaterStatisticBloc.changeGoal');
   }
 
   /**
@@ -182,38 +172,63 @@ export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, Wate
 
   protected override async *mapEventToState(event: WaterStatisticEvent): AsyncIterable<WaterStatisticState> {
     const state = this.state;
-    if (event.kind === 'init') {
-      yield this.recalculate(new WaterStatisticState({ goal: this.initialGoal }));
-    } else if (event.kind === 'dataChanged') {
-      if (this.entries.length === 0 && state.allWaterData.length === 0) return;
-      yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
-    } else if (event.kind === 'add') {
-      logHistoryChanged(event.date, 'added');
-      // The change shows when the store delivers it.
-      void this.recordWrite(
-        event,
-        this.addDay(event.date, event.liters, state.goal),
-        'WaterStatisticBloc.addEntry',
-      ).catch(() => undefined);
-    } else if (event.kind === 'update') {
-      const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
-      const written = this.write(event.entry.date, liters, event.entry.savedGoalLiters);
-      void this.recordWrite(event, written, 'WaterStatisticBloc.updateEntry').catch(() => undefined);
-      logHistoryChanged(event.entry.date, 'updated');
-    } else if (event.kind === 'goalChanged') {
-      yield this.goalChanged(state, event.goal);
+    switch (event.kind) {
+      case 'init':
+        yield this.recalculate(new WaterStatisticState({ goal: this.initialGoal }));
+        return;
+      case 'dataChanged':
+        if (this.entries.length === 0 && state.allWaterData.length === 0) return;
+        yield this.recalculate(state.copyWith({ allWaterData: this.entries }));
+        return;
+      case 'add':
+        logHistoryChanged(event.date, 'added');
+        // The change shows when the store delivers it.
+        void this.recordWrite(
+          event,
+          this.addDay(event.date, event.liters, state.goal),
+          'WaterStatisticBloc.addEntry',
+        ).catch(() => undefined);
+        return;
+      case 'update': {
+        const liters = event.unit.isMetric ? event.amount : event.unit.convertToSystem(event.amount);
+        const written = this.write(event.entry.date, liters, event.entry.savedGoalLiters);
+        void this.recordWrite(event, written, 'WaterStatisticBloc.updateEntry').catch(() => undefined);
+        logHistoryChanged(event.entry.date, 'updated');
+        return;
+      }
+      case 'goalChanged':
+        yield* this.goalChanged(state, event);
+        return;
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
     }
   }
 
-  private goalChanged(state: WaterStatisticState, goal: number): WaterStatisticState {
+  private async *goalChanged(
+    state: WaterStatisticState,
+    event: WaterStatisticGoalChanged,
+  ): AsyncIterable<WaterStatisticState> {
+    const { goal } = event;
     const index = state.allWaterData.findIndex((r) => TimeUtil.isToday(r.date));
-    if (index < 0) return this.withMaximum(state.copyWith({ goal }));
-    const row = state.allWaterData[index];
+    const row = index < 0 ? undefined : state.allWaterData[index];
     // A day made of the apps' water keeps no record of the user's own: it would hide later synced water.
-    if (row.editable) this.write(row.date, row.consumedLiters, goal).catch(this.reportWrite);
+    const written = row?.editable ? this.write(row.date, row.consumedLiters, goal) : Promise.resolve();
+    void this.recordWrite(event, written, 'WaterStatisticBloc.changeGoal').catch(() => undefined);
+    if (!row) {
+      yield this.withMaximum(state.copyWith({ goal }));
+      return;
+    }
     const rows = [...state.allWaterData];
     rows[index] = row.withGoal(goal);
-    return this.withMaximum(state.copyWith({ goal, allWaterData: rows }));
+    yield this.withMaximum(state.copyWith({ goal, allWaterData: rows }));
+    try {
+      await written;
+    } catch {
+      // Refused (the user is told): the rows give way to the store's, today's with its stored goal.
+      yield this.recalculate(this.state.copyWith({ allWaterData: this.entries }));
+    }
   }
 
   private recalculate(state: WaterStatisticState): WaterStatisticState {
@@ -253,7 +268,6 @@ export class WaterStatisticBloc extends TransitionBloc<WaterStatisticEvent, Wate
 
   override async close(): Promise<void> {
     this.subscription?.unsubscribe();
-    this.failures.complete();
     await super.close();
   }
 }

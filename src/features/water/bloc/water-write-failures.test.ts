@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
-import { now, resetClock } from '@/core/util';
+import { installFakeClock, now, resetClock } from '@/core/util';
 import { VolumeUnit } from '@/core/models';
-import { toldRefusals } from '@/core/testing';
+import { flush, toldRefusals } from '@/core/testing';
 import { recordDiagnostics } from '@/features/auth/testing';
 import { UnsavedChanges } from '@/core/errors';
 import { ConsumedWater, ConsumedWaterEntry } from '../model';
 import type { WaterStore } from '../data';
 import { firstWhere, memoryPreferences, waterTracker, waterUsers } from '../testing';
+import { refusableWaterRoot } from '../testing/root';
 import { WaterTrackerBloc } from './water-tracker-bloc';
 import { WaterStatisticBloc } from './water-statistic-bloc';
 
@@ -97,8 +98,6 @@ describe('failed water writes', () => {
   it('the statistics refuse an added or edited day that was not saved, told once by the app’s notice', async () => {
     recordDiagnostics();
     const bloc = new WaterStatisticBloc(2, refusingStore);
-    const own: unknown[] = [];
-    const sub = bloc.writeFailures.subscribe((e) => own.push(e));
     const told = toldRefusals();
     // What the history pages wait for before they say "added" or "edited".
     await expect(bloc.addEntry(new Date(2024, 0, 2), 1)).rejects.toThrow('offline');
@@ -106,9 +105,6 @@ describe('failed water writes', () => {
       bloc.updateEntry(ConsumedWaterEntry.of(1, 2, new Date(2024, 0, 3)), 2, VolumeUnit.liter),
     ).rejects.toThrow('offline');
     expect(told).toEqual(['WaterStatisticBloc.addEntry', 'WaterStatisticBloc.updateEntry']);
-    // The history's own toast is for the goal's rewrite of today only.
-    expect(own).toEqual([]);
-    sub.unsubscribe();
     await bloc.close();
   });
 
@@ -130,5 +126,34 @@ describe('failed water writes', () => {
     );
     sub.unsubscribe();
     expect(told).toEqual(['WaterTrackerBloc.removeEntry']);
+  });
+
+  it('a new goal today’s row could not take is told once, and the row gives way to its stored goal', async () => {
+    const day = new Date(2024, 2, 10, 12);
+    installFakeClock(day);
+    recordDiagnostics();
+    const { root, engine } = refusableWaterRoot({ day, goal: 2 });
+    onTestFinished(() => root.dispose());
+    const tracker = root.lookup(WaterTrackerBloc);
+    const stats = root.lookup(WaterStatisticBloc);
+    await tracker.addConsumption(1.5, 2, 'fullscreen');
+    await firstWhere(stats.states, (s) => s.allWaterData.length === 1);
+    const stored = () => firstValueFrom(tracker.store.streamForDay(day));
+    const told = toldRefusals();
+
+    engine.full = true;
+    await expect(stats.changeGoal(3)).rejects.toThrow('The disk is full');
+    await flush();
+    const [row] = stats.state.allWaterData;
+    expect([row.goalLiters, row.savedGoalLiters, row.consumedLiters]).toEqual([2, 2, 1.5]);
+    expect(told).toEqual(['WaterStatisticBloc.changeGoal']);
+    expect((await stored())?.litersGoal).toBe(2);
+
+    engine.full = false;
+    await stats.changeGoal(3);
+    expect((await stored())?.litersGoal).toBe(3);
+    const taken = await firstWhere(stats.states, (s) => s.allWaterData[0].savedGoalLiters === 3);
+    expect(taken.allWaterData[0].goalLiters).toBe(3);
+    expect(told).toHaveLength(1);
   });
 });

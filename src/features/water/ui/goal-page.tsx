@@ -26,7 +26,7 @@ import { WaterFactsBloc } from '../facts/water-facts';
 import { showGoalPickerBottomSheet, WaterTrackerTheme } from '../goal-picker';
 import { WaterChart } from './water-chart';
 import { WaterIntakeSheet } from './water-routes';
-import { Padded, VitalConnectionStatus, logWaterEvent, useWaterWriteFailures } from './water-parts';
+import { Padded, VitalConnectionStatus, logWaterEvent } from './water-parts';
 import { GlassIcon, WaterDrop } from './water-pictures';
 import './water-ui-messages';
 import '@/l10n/messages/entries';
@@ -54,6 +54,8 @@ function WaterTile() {
         once(async () => {
           try {
             await userBloc.changeWaterGoal(liters);
+            // The user's goal is stored by then: the picker closes only once today's row has it too.
+            await (await rows.read(WaterStatisticBloc)).changeGoal(liters);
           } catch {
             return; // refused: the app's notice has told the user; the picker stays for another try
           }
@@ -62,7 +64,6 @@ function WaterTile() {
             previous_goal_amount: userGoal,
             unit_amount: metric ? 'l' : 'oz',
           });
-          (await rows.read(WaterStatisticBloc)).onWaterGoalChanged(liters);
           nivoraRouter.pop();
         }),
     );
@@ -196,7 +197,6 @@ function WaterFactCard() {
 /** The water tracker's full screen, "/goal/water". */
 export function GoalsWaterPageView() {
   const s = useS();
-  useWaterWriteFailures();
   return (
     <GoalsScaffoldWithStickyAppBar
       title={s.waterPageTitle}

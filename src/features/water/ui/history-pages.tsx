@@ -48,13 +48,7 @@ import {
   rowMetGoal,
   rowPercent,
 } from './water-amounts';
-import {
-  CustomAmount,
-  DeleteConfirmBottomModal,
-  HealthAppIcon,
-  joy,
-  useWaterWriteFailures,
-} from './water-parts';
+import { CustomAmount, DeleteConfirmBottomModal, HealthAppIcon, joy } from './water-parts';
 import { WaterDrop } from './water-pictures';
 import { historyEntryRouteName } from './water-route-names';
 
@@ -149,7 +143,6 @@ function ConsumedWaterEntryTile({
 /** The water history by month, newest first, with a way to log a past day. */
 export function WaterHistoryPage({ unit }: { readonly unit: VolumeUnit }) {
   const s = useS();
-  useWaterWriteFailures();
   const bloc = useProvided(WaterStatisticBloc);
   const state = useBlocState(bloc);
   const months = useMemo(() => {

@@ -1,15 +1,13 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
-import { useProvided, type ProviderReader } from '@/core/bloc';
+import type { ProviderReader } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   cssColor,
   MainButton,
   NivoraButton,
   textStyleCss,
-  ToastV2,
   usePalette,
-  useToastContext,
   useTextTheme,
   VGap,
   type Color,
@@ -20,7 +18,6 @@ import { isUserAuthenticated, UserBloc } from '@/features/user';
 import { UserPushSettingsStore } from '@/features/notifications';
 import './water-ui-messages';
 import '@/l10n/messages/entries';
-import { WaterStatisticBloc } from '../bloc/water-statistic-bloc';
 import { filterAmountInput, type WaterMeasurement } from './water-amounts';
 
 export const joy: Color = LightPalette.instance.joy;
@@ -154,18 +151,4 @@ export const logWaterEvent = (name: string, parameters?: Record<string, string |
 /** A row of a card: a body under the page's side padding. */
 export function Padded({ children }: { readonly children: ReactNode }) {
   return <div style={{ padding: '0 24px' }}>{children}</div>;
-}
-
-/**
- * Shows an error toast when a history edit fails; the tracker's drinks are announced by the app's
- * notice of unsaved changes.
- */
-export function useWaterWriteFailures(): void {
-  const stats = useProvided(WaterStatisticBloc);
-  const toast = useToastContext();
-  const s = useS();
-  useEffect(() => {
-    const sub = stats.writeFailures.subscribe(() => void ToastV2.toast(toast, s.waterSaveFailed));
-    return () => sub.unsubscribe();
-  }, [stats, toast, s]);
 }

@@ -173,14 +173,6 @@ const { en, translations } = fromRows({
     'Nessuna app salute collegata',
     'Nenhum app de saúde conectado',
   ],
-  waterSaveFailed: [
-    'Your water could not be saved. Please try again.',
-    'Dein Wasser konnte nicht gespeichert werden. Bitte versuch es noch einmal.',
-    'No se pudo guardar tu agua. Inténtalo de nuevo.',
-    'Ton eau n’a pas pu être enregistrée. Réessaie.',
-    'Non è stato possibile salvare la tua acqua. Riprova.',
-    'Não foi possível salvar sua água. Tente novamente.',
-  ],
   qorvelFactHeader: [
     'DID YOU KNOW?',
     'WUSSTEST DU SCHON?',
