@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import {
+  diskFull,
   patchStoredUser,
+  refusableStore,
   putStoredDocument,
   screenshot,
   settle,
@@ -192,3 +194,49 @@ test('weight: set a target, log weights on two days, chart ranges, history, edit
 
   expect(errors).toEqual([]);
 });
+
+for (const c of [
+  { locale: 'en-US', width: 390, height: 844, remove: 'Delete Log' },
+  { locale: 'de-DE', width: 320, height: 568, remove: 'Eintrag löschen' },
+] as const) {
+  test.describe(`${c.locale} at ${c.width} × ${c.height}`, () => {
+    test.use({ locale: c.locale, viewport: { width: c.width, height: c.height } });
+
+    test('a weight deletion the disk refuses keeps the entry page open under the notice, and the entry listed', async ({
+      page,
+    }) => {
+      await page.addInitScript(refusableStore);
+      await page.clock.install({ time: SATURDAY });
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.waitForFunction(() => window.nivoraWeight !== undefined);
+      await openWeightPage(page);
+      // The onboarding's weight is the log's one entry.
+      await page.getByTestId('weight-chart').getByRole('button').last().click();
+      const history = page.getByTestId('weight-history-page');
+      const rows = history.getByTestId('weight-history-row');
+      await expect(rows).toHaveCount(1);
+      await rows.first().click();
+      const edit = page.getByTestId('weight-edit-page');
+      await expect(edit).toBeVisible();
+      await settle(page);
+
+      await diskFull(page, true);
+      await edit.getByRole('button', { name: c.remove }).click();
+      await settle(page);
+      await page.getByRole('button', { name: c.remove }).last().click();
+      await expect(page.getByTestId('toast-layer')).toBeVisible();
+      await settle(page);
+      await screenshot(page, `weight-refused-delete-${c.locale}`);
+      await expect(edit).toBeVisible();
+
+      await diskFull(page, false);
+      await edit.getByRole('button', { name: c.remove }).click();
+      await settle(page);
+      await page.getByRole('button', { name: c.remove }).last().click();
+      await expect(edit).toHaveCount(0);
+      await expect(rows).toHaveCount(0);
+    });
+  });
+}
