@@ -40,5 +40,6 @@ export type { NavigatorObserver } from './navigator-state';
 export { NivoraNavigator, useCloseRoute, useRoute } from './nivora-navigator';
 export { BrowserHistorySync } from './history-sync';
 export { nivoraRouter } from './nivora-router';
+export { screenFlows } from './screen-flows';
 export { captureLaunchLink, launchLink, resetLaunchLinkForTests } from './launch-link';
 export { openDeepLink, setDeepLinkOpener } from './deep-link-opener';

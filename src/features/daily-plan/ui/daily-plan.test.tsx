@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, ProvidedSetProvider, type ProvidedSet } from '@/core/bloc';
 import { pollUntil } from '@/core/testing';
-import { nivoraRouter } from '@/core/router';
+import { NivoraNavigator, PageRoute, nivoraRouter, screenFlows } from '@/core/router';
 import { cssColor, LightPalette } from '@/design';
 import { memoryPreferences } from '@/platform/preferences';
 import { S } from '@/l10n';
@@ -14,7 +14,8 @@ import { InterestFake, planTask } from '../testing/tasks';
 import { renderInScope } from '../testing/render';
 import { fakeVisibility } from '@/design/testing/visibility';
 import { DailyPlan, DailyPlanTaskList } from './daily-plan';
-import { DAY_COMPLETED_ROUTE } from './day-completed-route';
+import { DAY_COMPLETED_ROUTE, openDayCompleted } from './day-completed-route';
+import { DAY_COMPLETED_MS } from './day-completed';
 
 const context = (): TaskContext => ({
   s: S.current,
@@ -202,7 +203,10 @@ describe('the celebration', () => {
     await act(async () => vi.advanceTimersByTimeAsync(210));
   }
 
+  let endFlow: (() => void) | undefined;
   afterEach(async () => {
+    endFlow?.();
+    endFlow = undefined;
     await bloc.close();
   });
 
@@ -242,6 +246,40 @@ describe('the celebration', () => {
     await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
   });
 
+  it('waits through a flow of screens, though home is on top between two of them', async () => {
+    const dialog = vi.spyOn(nivoraRouter, 'showDialog').mockResolvedValue(undefined);
+    vi.spyOn(nivoraRouter, 'canPop').mockReturnValue(false);
+    endFlow = screenFlows.begin();
+    await mount();
+    await completeDay();
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(bloc.state.showCompletedAnimation).toBe(true);
+    endFlow();
+    await act(async () => vi.advanceTimersByTimeAsync(1300));
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that opens while its code downloads holds it back, and it opens once after', async () => {
+    const dialog = vi.spyOn(nivoraRouter, 'showDialog').mockResolvedValue(undefined);
+    const canPop = vi.spyOn(nivoraRouter, 'canPop').mockReturnValue(false);
+    await mount();
+    await completeDay();
+    // The short wait ends with home on top; the first fast's sheet opens before the code is in.
+    act(() => void vi.advanceTimersByTime(250));
+    canPop.mockReturnValue(true);
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(bloc.state.showCompletedAnimation).toBe(true);
+    canPop.mockReturnValue(false);
+    await act(async () => vi.advanceTimersByTimeAsync(1300));
+    await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
   it('is called off by a list that takes the completion back within the short wait', async () => {
     const dialog = vi.spyOn(nivoraRouter, 'showDialog').mockResolvedValue(undefined);
     vi.spyOn(nivoraRouter, 'canPop').mockReturnValue(false);
@@ -252,5 +290,35 @@ describe('the celebration', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(dialog).not.toHaveBeenCalled();
     expect(bloc.state.showCompletedAnimation).toBe(false);
+  });
+});
+
+describe("the celebration's dialog", () => {
+  beforeAll(async () => {
+    await import('./day-completed');
+  }, 60_000);
+
+  it('closes itself once played, and only itself when a page opened over it', async () => {
+    vi.useFakeTimers();
+    renderInScope(
+      <NivoraNavigator
+        navigatorKey={nivoraRouter.navigatorKey}
+        initialRoutes={[new PageRoute(() => null)]}
+      />,
+    );
+    act(() => void openDayCompleted());
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('day-completed')).toBeTruthy();
+    act(() => {
+      void nivoraRouter.push(
+        new PageRoute(() => <p data-testid="over-it">over it</p>, { transitionDuration: 0 }),
+      );
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(DAY_COMPLETED_MS + 500));
+    expect(screen.queryByTestId('day-completed')).toBeNull();
+    expect(screen.getByTestId('over-it')).toBeTruthy();
+    act(() => nivoraRouter.pop());
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(nivoraRouter.canPop()).toBe(false);
   });
 });

@@ -15,7 +15,7 @@ import {
   useProvided,
   type ProviderReader,
 } from '@/core/bloc';
-import { nivoraRouter } from '@/core/router';
+import { nivoraRouter, screenFlows } from '@/core/router';
 import { FeatureFlagRegistry, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, localeOfCatalogue, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useShownInSlices } from '@/design';
@@ -24,7 +24,7 @@ import { useS } from '@/l10n';
 import type { Task, TaskActions, TaskContext } from '../model/task';
 import { DailyPlanBloc } from '../bloc/daily-plan-bloc';
 import type { DailyPlanState } from '../bloc/daily-plan-state';
-import { showDayCompleted } from './day-completed-route';
+import { loadDayCompleted, openDayCompleted } from './day-completed-route';
 import { mockTasks } from '../bloc/sample-tasks';
 
 // The catalogue's "show_mock_tasks" flag, looked up by name.
@@ -87,27 +87,42 @@ function PlanShimmer({ state }: { readonly state?: DailyPlanState }) {
   return <LoadingTaskShimmer count={4} heading={heading} />;
 }
 
+/** Home is free for the celebration: no page lies above it and no flow of screens is between two of its pages. */
+const homeFree = () => !nivoraRouter.canPop() && !screenFlows.running;
+
 function useCelebration(bloc: DailyPlanBloc): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
+    // Counts the waits, so one called off while the dialog's code downloads opens nothing.
+    let attempt = 0;
     const cancel = () => {
+      attempt++;
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
     };
+    const later = () => {
+      timer = setTimeout(() => mounted && show(), CELEBRATION_RETRY_MS);
+    };
     const show = () => {
       cancel();
-      if (nivoraRouter.canPop()) {
-        // Something lies above home: look again in a second.
-        timer = setTimeout(() => mounted && show(), CELEBRATION_RETRY_MS);
-        return;
-      }
+      // Something lies above home, or a flow of screens is on its way: look again in a second.
+      if (!homeFree()) return later();
+      const mine = attempt;
       timer = setTimeout(() => {
         timer = undefined;
-        // A page opened during the wait (the first fast's sheets) would hide it: wait for it too.
-        if (nivoraRouter.canPop()) return void (mounted && show());
-        bloc.seeCompletionAnimation();
-        void showDayCompleted();
+        loadDayCompleted().then(
+          () => {
+            if (!mounted || mine !== attempt) return;
+            // A page opened during the wait or the download (the first fast's sheets) would lie
+            // under it: wait for it too. Looked at right before the push, which happens at once.
+            if (!homeFree()) return show();
+            bloc.seeCompletionAnimation();
+            void openDayCompleted();
+          },
+          // Not downloaded, so not seen: it tries again.
+          () => mounted && mine === attempt && later(),
+        );
       }, CELEBRATION_DELAY_MS);
     };
     const subscription = bloc.states.subscribe((state) => (state.showCompletedAnimation ? show() : cancel()));

@@ -6,14 +6,18 @@ const dayCompleted = lazyView(() => import('./day-completed').then((m) => m.DayC
 
 export const DAY_COMPLETED_ROUTE = '/daily_plan/completed';
 
-/** Shows the celebration over everything; it closes itself when its animation ends. */
-export async function showDayCompleted(): Promise<void> {
-  await dayCompleted.load();
-  await nivoraRouter.showDialog(
-    () => dayCompleted.render({ onFinished: () => void nivoraRouter.maybePop() }),
-    {
-      barrierDismissible: false,
-      routeSettings: { name: DAY_COMPLETED_ROUTE },
-    },
-  );
+/** Downloads the celebration's code and texts; settles once they are in. */
+export function loadDayCompleted(): Promise<unknown> {
+  return dayCompleted.load();
+}
+
+/**
+ * Shows the celebration over everything, pushed before this returns, so whoever looked at the
+ * screen just before knows what it opens over; it closes itself when its animation ends.
+ */
+export function openDayCompleted(): Promise<void> {
+  return nivoraRouter.showDialog(() => dayCompleted.render({}), {
+    barrierDismissible: false,
+    routeSettings: { name: DAY_COMPLETED_ROUTE },
+  });
 }

@@ -1,5 +1,6 @@
 import '../l10n/daily-plan-messages';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useCloseRoute } from '@/core/router';
 import { textStyleCss, useColoredTextTheme } from '@/design';
 import { useS } from '@/l10n';
 import styles from './day-completed.module.css';
@@ -9,16 +10,18 @@ export const DAY_COMPLETED_MS = 3200;
 
 const confetti = Array.from({ length: 18 }, (_, i) => i);
 
-/** The whole-screen celebration of a completed day; calls back once its animation has played. */
-export function DayCompleted({ onFinished }: { readonly onFinished: () => void }) {
+/**
+ * The whole-screen celebration of a completed day; once its animation has played it closes its own
+ * route, and only that one, should a page have opened over it meanwhile.
+ */
+export function DayCompleted() {
   const s = useS();
   const colored = useColoredTextTheme();
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
+  const close = useCloseRoute();
   useEffect(() => {
-    const timer = setTimeout(() => finished.current(), DAY_COMPLETED_MS);
+    const timer = setTimeout(() => close(), DAY_COMPLETED_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [close]);
   return (
     <div className={styles.page} data-testid="day-completed">
       <div className={styles.burst} aria-hidden>

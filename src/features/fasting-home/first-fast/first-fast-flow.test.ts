@@ -6,6 +6,7 @@ import { FastingEntry, FastingState } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
 import { flush, pollUntil } from '@/core/testing';
+import { screenFlows } from '@/core/router';
 
 const START = at('2024-03-10T08:00');
 const planned = new FastingEntry({
@@ -107,5 +108,70 @@ describe('the first-fast flow', () => {
     route.name = '/fasting';
     await pollUntil(() => expect(shown).toEqual(['things', 'tutorial', 'streak']));
     f.dispose();
+  });
+});
+
+describe('the first-fast flow holds home for its screens', () => {
+  /** A flow whose screens stay open until the test closes them, in the order they opened. */
+  function heldFlow(route: { name: string | null }, shownBefore = false, stored = true) {
+    const states = new BehaviorSubject<FastingState>(eating());
+    const preferences = memoryPreferences();
+    if (shownBefore) void FirstFastFlowListener.setFirstFastFlowShown(preferences);
+    const open: { name: string; close: () => void }[] = [];
+    const screen = (name: string) => () => new Promise<void>((close) => open.push({ name, close }));
+    const f = new FirstFastFlow({
+      fastingStates: states,
+      preferences,
+      currentRouteName: () => route.name,
+      isHomeRoute: (name) => name === '/fasting',
+      queue: (show) => show(),
+      retryDelay: 20,
+      fastStored: async () => stored,
+      screens: {
+        thingsToRemember: screen('things'),
+        tutorial: () => screen('tutorial'),
+        streakGoal: () => null,
+        askReminders: () => screen('reminders'),
+      },
+    }).start();
+    return { f, states, open };
+  }
+
+  it('from the start it takes until its last screen closed, home between two screens included', async () => {
+    const { f, states, open } = heldFlow({ name: '/fasting' });
+    expect(screenFlows.running).toBe(false);
+    states.next(fasting());
+    // At once: what else waits for home looks on a timer of its own, long before the flow's store.
+    expect(screenFlows.running).toBe(true);
+    for (const name of ['things', 'tutorial', 'reminders']) {
+      await pollUntil(() => expect(open.map((o) => o.name)).toContain(name));
+      expect(screenFlows.running).toBe(true);
+      open.find((o) => o.name === name)!.close();
+      await flush();
+    }
+    expect(screenFlows.running).toBe(false);
+    f.dispose();
+  });
+
+  it.each([
+    ['the flow was shown before', { name: '/fasting' }, true, true],
+    ['the start was refused', { name: '/fasting' }, false, false],
+    ['no route is known', { name: null }, false, true],
+  ])('lets go of home when it opens nothing: %s', async (_case, route, shownBefore, stored) => {
+    const { f, states, open } = heldFlow(route, shownBefore, stored);
+    states.next(fasting());
+    await flush();
+    expect(open).toEqual([]);
+    expect(screenFlows.running).toBe(false);
+    f.dispose();
+  });
+
+  it('holds home while it waits for a home tab, and lets go when disposed meanwhile', async () => {
+    const { f, states } = heldFlow({ name: '/body_status/details' });
+    states.next(fasting());
+    await flush();
+    expect(screenFlows.running).toBe(true);
+    f.dispose();
+    expect(screenFlows.running).toBe(false);
   });
 });

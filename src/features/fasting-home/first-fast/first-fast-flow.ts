@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { pairwise } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { screenFlows } from '@/core/router';
 import type { Preferences } from '@/platform/preferences';
 import type { FastingState } from '@/features/fasting';
 import { FIRST_FAST_SHOWN_KEY } from '../start-stop/start-stop';
@@ -48,6 +49,9 @@ export class FirstFastFlow {
   private disposed = false;
   // Taken before the first await: two states in a row must not both open the flow.
   private claimed = false;
+  // From the start it claims until its last screen closes (or it opens nothing), so what else opens
+  // over home waits through the flow's short returns to home between its screens.
+  private endFlow: (() => void) | null = null;
 
   constructor(private readonly deps: FirstFastFlowDeps) {}
 
@@ -64,15 +68,21 @@ export class FirstFastFlow {
     if (!state.isFasting) return;
     if (this.claimed) return;
     this.claimed = true;
+    this.running();
     try {
-      if (await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(this.deps.preferences)) return;
+      if (await FirstFastFlowListener.isFirstFastFlowShownFromPrefs(this.deps.preferences)) {
+        this.ended();
+        return;
+      }
       if (state.entry && this.deps.fastStored && !(await this.deps.fastStored(state.entry.id))) {
         this.claimed = false;
+        this.ended();
         return;
       }
       await this.open();
     } catch (error) {
       this.claimed = false;
+      this.ended();
       void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'FirstFastFlow.open' });
     }
   }
@@ -85,27 +95,42 @@ export class FirstFastFlow {
     if (name === null) {
       // Nothing was shown, so a later start may open it.
       this.claimed = false;
+      this.ended();
       return;
     }
+    this.running();
     if (!this.deps.isHomeRoute(name)) {
       this.retry = setTimeout(() => void this.open(), this.deps.retryDelay ?? 1000);
       return;
     }
     this.claimed = true;
-    // Set first, so a flow cut short is never repeated.
-    await FirstFastFlowListener.setFirstFastFlowShown(this.deps.preferences);
-    const { queue, screens } = this.deps;
-    await queue(() => screens.thingsToRemember());
-    const tutorial = screens.tutorial();
-    if (tutorial) {
-      await queue(tutorial);
-      const streak = screens.streakGoal();
-      if (streak) await queue(streak);
-      const reminders = screens.askReminders();
-      if (reminders) await reminders();
+    try {
+      // Set first, so a flow cut short is never repeated.
+      await FirstFastFlowListener.setFirstFastFlowShown(this.deps.preferences);
+      const { queue, screens } = this.deps;
+      await queue(() => screens.thingsToRemember());
+      const tutorial = screens.tutorial();
+      if (tutorial) {
+        await queue(tutorial);
+        const streak = screens.streakGoal();
+        if (streak) await queue(streak);
+        const reminders = screens.askReminders();
+        if (reminders) await reminders();
+      }
+      void GlobalEventLogger.logEvent('first_fasting_started');
+    } finally {
+      this.ended();
     }
-    void GlobalEventLogger.logEvent('first_fasting_started');
     this.cancelRetry();
+  }
+
+  private running(): void {
+    this.endFlow ??= screenFlows.begin();
+  }
+
+  private ended(): void {
+    this.endFlow?.();
+    this.endFlow = null;
   }
 
   private cancelRetry(): void {
@@ -116,6 +141,7 @@ export class FirstFastFlow {
   dispose(): void {
     this.disposed = true;
     this.cancelRetry();
+    this.ended();
     this.subscription?.unsubscribe();
   }
 }

@@ -307,6 +307,25 @@ describe('the reminder planner', () => {
     await bloc.close();
   });
 
+  it('plans again a reminder that comes due while a slow device clears its family', async () => {
+    const clock = installFakeClock(NOW);
+    const { bloc, platform, loaded, fastTo } = setup();
+    await loaded();
+    await fastTo(fastEntry(at(10, 11), 16, true));
+    const fatBurning = platform.pending.get(13200)!.at;
+    // A second before fat burning the fast changes; each reminder cleared takes a second.
+    clock.set(fatBurning - 1000);
+    const cancel = platform.cancel.bind(platform);
+    platform.cancel = async (id) => {
+      clock.advance(1000);
+      return cancel(id);
+    };
+    await fastTo(fastEntry(at(10, 11), 18, true));
+    expect(platform.pending.get(13200)?.at).toBe(fatBurning);
+    expect(platform.pending.get(12000)?.at).toBe(at(11, 5).getTime());
+    await bloc.close();
+  });
+
   it('takes what it planned with it when it closes, a run under way included', async () => {
     const { bloc, platform, loaded, fastTo } = setup();
     await loaded();

@@ -335,7 +335,12 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     if (differs((s) => s.mealTracker.mealTrackerEnabled)) await this.families(mealFamilies, state);
   }
 
-  /** One family's run: its block cleared and planned again, whole, under the lock. */
+  /**
+   * One family's run: its block cleared and planned again, whole, under the lock. The plan is made
+   * for the moment the run began, before the old reminders are cleared, and keeps every reminder
+   * due since: one that came due while a slow device cleared the block shows late rather than
+   * never, and one that showed meanwhile shows again in its place.
+   */
   private async family(
     family: ReminderFamily,
     state: LocalNotificationsState,
@@ -345,30 +350,32 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     if (!state.loaded || !user) return;
     try {
       await this.lock.run(async () => {
+        const since = now();
         if (isMeal(family)) {
-          const cleared = await this.cancelMeal(family);
+          await this.cancelMeal(family);
           await this.planAll(
             state,
             user,
-            planMeal(family, this.mealInput(family, user), now()),
+            planMeal(family, this.mealInput(family, user), since),
             reads,
-            cleared,
+            since,
           );
           return;
         }
-        const reminders = this.plan(family, user, reads);
+        const reminders = this.plan(family, user, reads, since);
         if (reminders === null) return;
-        const cleared = await this.cancelBlock(familyBlocks[family]);
-        await this.planAll(state, user, reminders.list, reads, cleared);
+        await this.cancelBlock(familyBlocks[family]);
+        await this.planAll(state, user, reminders.list, reads, since);
         if (reminders.withMeals) {
           for (const meal of mainMeals) {
-            const mealCleared = await this.cancelMeal(meal);
+            const mealSince = now();
+            await this.cancelMeal(meal);
             await this.planAll(
               state,
               user,
-              planMeal(meal, this.mealInput(meal, user), now()),
+              planMeal(meal, this.mealInput(meal, user), mealSince),
               reads,
-              mealCleared,
+              mealSince,
             );
           }
         }
@@ -387,9 +394,13 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     };
   }
 
-  private plan(family: Exclude<ReminderFamily, MealFamily>, user: PlannerUser, reads: RunReads) {
+  private plan(
+    family: Exclude<ReminderFamily, MealFamily>,
+    user: PlannerUser,
+    reads: RunReads,
+    at: Date,
+  ) {
     const settings = user.pushSettings;
-    const at = now();
     const list = (reminders: PlannedReminder[] | null) =>
       reminders ? { list: reminders, withMeals: false } : null;
     switch (family) {
@@ -423,20 +434,16 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     }
   }
 
-  /**
-   * Clears the blocks' pending reminders and gives the moment it was done: a reminder planned anew
-   * whose time comes after it had not shown yet when it was cleared.
-   */
-  private async cancelBlock(...blocks: IdRange[]): Promise<Date> {
+  /** Clears the blocks' pending reminders. */
+  private async cancelBlock(...blocks: IdRange[]): Promise<void> {
     const { scheduler } = this.inputs;
     const pending = await scheduler.pendingNotifications();
     for (const { id } of pending) {
       if (blocks.some((block) => block.contains(id))) await scheduler.cancel(id);
     }
-    return now();
   }
 
-  private cancelMeal(meal: MealFamily): Promise<Date> {
+  private cancelMeal(meal: MealFamily): Promise<void> {
     return this.cancelBlock(retiredMealIds, familyBlocks[meal]);
   }
 
@@ -445,12 +452,12 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     user: PlannerUser,
     reminders: readonly PlannedReminder[],
     reads: RunReads,
-    cleared: Date,
+    since: Date,
   ) {
     for (const reminder of reminders) {
       // A closed planner's account has left: nothing more is planned for it.
       if (this.planningEnded) return;
-      await this.scheduleNotification(state, user, reminder, reads, cleared);
+      await this.scheduleNotification(state, user, reminder, reads, since);
     }
   }
 
@@ -484,7 +491,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     user: PlannerUser,
     reminder: PlannedReminder,
     reads: RunReads,
-    cleared: Date,
+    since: Date,
   ): Promise<void> {
     const { scheduler } = this.inputs;
     if (reads.disabledTemplates().includes(reminder.templateType)) return;
@@ -507,7 +514,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
       ['type', reminder.templateType],
       ['body', filled],
     ]);
-    await scheduler.schedule(filled, reminder.id, payload, reminder.at, title, cleared);
+    await scheduler.schedule(filled, reminder.id, payload, reminder.at, title, since);
   }
 
   // --- switches, times and focus areas ---

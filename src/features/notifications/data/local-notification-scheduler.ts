@@ -55,8 +55,8 @@ export class PlatformLocalNotificationsScheduler implements LocalNotificationSch
 
   /**
    * A time already passed is dropped without a word; callers plan past slots freely. A replan
-   * names the moment it cleared the reminders it replaces: one that came due since then was
-   * cleared before it could show, so it shows late rather than never.
+   * names the moment it began, before it cleared the reminders it replaces: one that came due
+   * since then may have been cleared before it could show, so it shows late rather than never.
    */
   async schedule(
     body: string,
