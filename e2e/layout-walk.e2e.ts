@@ -1071,17 +1071,12 @@ for (const walk of walks) {
       await diskFull(page, true);
       await height.getByTestId('account-save').getByRole('button').click();
       await expect(page.getByTestId('toast-layer')).toBeVisible();
-      // The refused edit stays for another try. Where the notice lies over the wheel's numbers at 320
-      // (no free band found for a tall notice), it is reported beside the run, not failed: a known fault.
+      // The refused edit stays for another try, and once the page and the notice have come in, the
+      // notice covers none of its texts.
       await expect(height).toBeVisible();
       await expect(page.getByTestId('toast-v2')).toBeVisible();
-      for (const t of await underNotice(page))
-        test
-          .info()
-          .annotations.push({
-            type: 'known fault',
-            description: `account-not-saved: under the notice: ${t}`,
-          });
+      await still(page);
+      found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
       await check('account-not-saved');
       await diskFull(page, false);
       await page.evaluate(() => history.back());
