@@ -1071,17 +1071,12 @@ for (const walk of walks) {
       await diskFull(page, true);
       await height.getByTestId('account-save').getByRole('button').click();
       await expect(page.getByTestId('toast-layer')).toBeVisible();
-      // The refused edit stays for another try. Where the notice lies over the wheel's numbers at 320
-      // (no free band found for a tall notice), it is reported beside the run, not failed: a known fault.
+      // The refused edit stays for another try, and once the page and the notice have come in, the
+      // notice covers none of its texts.
       await expect(height).toBeVisible();
       await expect(page.getByTestId('toast-v2')).toBeVisible();
-      for (const t of await underNotice(page))
-        test
-          .info()
-          .annotations.push({
-            type: 'known fault',
-            description: `account-not-saved: under the notice: ${t}`,
-          });
+      await still(page);
+      found.push(...(await underNotice(page)).map((t) => `account-not-saved: under the notice: ${t}`));
       await check('account-not-saved');
       await diskFull(page, false);
       await page.evaluate(() => history.back());
@@ -1397,8 +1392,22 @@ for (const locale of ['fr-FR', 'es-ES', 'de-DE']) {
       await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('nav [data-tab]')).toHaveCount(6);
+      // The today tab's cards, drawn: not its page's placeholder while its code comes in.
+      const todayShown = () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="lazy-placeholder"]') === null &&
+            (
+              document.querySelector('[data-testid="goals-page"] [data-testid="feed-entry-1"]')
+                ?.textContent ?? ''
+            ).trim() !== '',
+        );
+      // Its code comes in after home shows, and React reveals the page a moment later by the page's
+      // clock, which the walk holds: the shot waits for the cards, moving the clock on.
+      await until(page, todayShown);
       await settle(page);
       await screenshot(page, `walk-${locale}-six-tabs`);
+      expect(await todayShown(), 'the today tab shows its cards').toBe(true);
       // One size for all, not below the labels' smallest and with room between them.
       const row = /^(sizes in one row|too small|no room between)/;
       expect((await layoutFaults(page)).filter((f) => row.test(f))).toEqual([]);

@@ -15,7 +15,7 @@ import {
   CustomModalBottomSheet,
   CustomModalBottomSheetRebranded,
 } from './sheets';
-import { ToastOverlay, ToastOverlayHost } from './toast-overlay';
+import { ToastOverlay, ToastOverlayHost, type ToastPlace } from './toast-overlay';
 import { ToastV2 } from './toast-v2';
 
 function inScope(node: ReactNode, width = 390, bloc?: PaletteBloc) {
@@ -221,6 +221,28 @@ describe('ToastV2', () => {
     expect(screen.getAllByTestId('toast-v2').at(-1)!.style.backgroundColor).not.toMatch(
       /rgba\([^)]*,\s*0?\.\d+\)/,
     );
+  });
+
+  it('a placed toast is shown, takes taps and comes in only once its place is found', async () => {
+    const overlay = new ToastOverlay();
+    inScope(<ToastOverlayHost overlay={overlay} />);
+    let found!: (place: ToastPlace) => void;
+    const place = vi.fn(() => new Promise<ToastPlace>((resolve) => (found = resolve)));
+    act(() => void overlay.show(<p>Not saved</p>, { duration: 3000, place, handleTouch: true }));
+    const status = screen.getByRole('status');
+    expect(place).toHaveBeenCalledTimes(1);
+    expect([status.style.opacity, status.style.pointerEvents]).toEqual(['0', 'none']);
+    expect(status.firstElementChild!.hasAttribute('data-placed')).toBe(false);
+
+    await act(async () => found({ alignment: 'topCenter', offsetY: 40 }));
+
+    expect([status.style.opacity, status.style.pointerEvents, status.style.transform]).toEqual([
+      '1',
+      'auto',
+      'translateY(40px)',
+    ]);
+    expect(status.firstElementChild!.hasAttribute('data-placed')).toBe(true);
+    act(() => overlay.clear());
   });
 
   it('has no shadow in the dark palette', async () => {

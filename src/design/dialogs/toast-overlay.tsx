@@ -15,10 +15,18 @@ export interface ToastOptions {
   /** Whether the toast takes taps; otherwise taps go through it. */
   readonly handleTouch?: boolean;
   /**
-   * Places the toast once its drawn box is measured (its distance from the toast's top and its
-   * height), before it is painted; over alignment and offsetY.
+   * Places the toast once its drawn box is measured (its distance from the toast's top, its height
+   * and its sides); over alignment and offsetY. The toast is shown, and comes in, once placed.
    */
-  readonly place?: (box: { readonly inset: number; readonly height: number }) => ToastPlace;
+  readonly place?: (box: DrawnBox) => ToastPlace | Promise<ToastPlace>;
+}
+
+/** A toast's drawn box: px below the toast's top, its height, and its sides on the screen. */
+export interface DrawnBox {
+  readonly inset: number;
+  readonly height: number;
+  readonly left: number;
+  readonly right: number;
 }
 
 /** Where a toast stands: its alignment and the px it moves from there. */
@@ -145,11 +153,12 @@ export function ToastOverlayHost({ overlay = toastOverlay }: { readonly overlay?
 
 function PlacedToast({ entry: e }: { readonly entry: Entry }) {
   const content = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<ToastPlace>({
-    alignment: e.options.alignment ?? 'bottomCenter',
-    offsetY: e.options.offsetY ?? 0,
-  });
   const { place: placeBy } = e.options;
+  const [place, setPlace] = useState<ToastPlace | undefined>(
+    placeBy
+      ? undefined
+      : { alignment: e.options.alignment ?? 'bottomCenter', offsetY: e.options.offsetY ?? 0 },
+  );
   useLayoutEffect(() => {
     const el = content.current;
     if (!placeBy || !el) return;
@@ -158,15 +167,28 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
       const bg = getComputedStyle(e).backgroundColor;
       return bg !== '' && bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg);
     });
-    // Laid-out offsets, not drawn boxes: the toast's entrance still moves it.
+    // Laid-out offsets, not drawn boxes: a toast not yet placed stands nowhere in particular.
     const offset = (e: HTMLElement) => {
       let top = 0;
       for (let a: HTMLElement | null = e; a; a = a.offsetParent as HTMLElement | null) top += a.offsetTop;
       return top;
     };
     const drawn = grounded instanceof HTMLElement ? grounded : el;
-    setPlace(placeBy({ inset: offset(drawn) - offset(el), height: drawn.offsetHeight }));
+    const sides = drawn.getBoundingClientRect();
+    let live = true;
+    void Promise.resolve(
+      placeBy({
+        inset: offset(drawn) - offset(el),
+        height: drawn.offsetHeight,
+        left: sides.left,
+        right: sides.right,
+      }),
+    ).then((p) => live && setPlace(p));
+    return () => {
+      live = false;
+    };
   }, [placeBy]);
+  const shown = place ?? { alignment: e.options.alignment ?? 'bottomCenter', offsetY: 0 };
   return (
     <div
       data-testid="toast-layer"
@@ -175,7 +197,7 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: placement[place.alignment],
+        justifyContent: placement[shown.alignment],
         alignItems: 'center',
         pointerEvents: 'none',
         zIndex: 1000,
@@ -186,13 +208,16 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
         role="status"
         style={{
           width: '100%',
-          transform: `translateY(${place.offsetY}px)`,
-          pointerEvents: e.options.handleTouch ? 'auto' : 'none',
-          opacity: e.leaving ? 0 : 1,
+          transform: `translateY(${shown.offsetY}px)`,
+          pointerEvents: e.options.handleTouch && place ? 'auto' : 'none',
+          // Unplaced it is there to be measured and read out, not seen.
+          opacity: e.leaving || !place ? 0 : 1,
           transition: `opacity ${exitMs}ms`,
         }}
       >
-        <div className={styles.toastContent}>{e.view}</div>
+        <div className={styles.toastContent} data-placed={place ? '' : undefined}>
+          {e.view}
+        </div>
       </div>
     </div>
   );
