@@ -18,6 +18,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { CrmSdk } from '@/platform/crm';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
+import { CrmProfileEventLogger } from '@/core/analytics/crm-profile';
 import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
@@ -862,18 +863,26 @@ describe('the scope chain in the browser', () => {
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
     render(<AppRoot app={started} homeRoute={home} />);
     await screen.findByTestId('onboarding-intro', {}, whileStarting);
+    const names = () => started.multiEventLogger.loggers.map((l) => l.constructor.name);
+    const inOrder = [
+      'FirebaseEventLogger',
+      'CrmProfileEventLogger',
+      'AmplitudeEventLogger',
+      'MoEngageEventLogger',
+      'FeatureFlagEventLogger',
+      'AppsflyerEventLogger',
+    ];
+    await waitFor(() => expect(names()).toEqual(inOrder), whileStarting);
+    // Once the root holds the features' rows the backends are made again, in the same place.
+    const first = started.multiEventLogger.loggers.find((l) => l instanceof CrmProfileEventLogger);
     await waitFor(
       () =>
-        expect(started.multiEventLogger.loggers.map((l) => l.constructor.name)).toEqual([
-          'FirebaseEventLogger',
-          'CrmProfileEventLogger',
-          'AmplitudeEventLogger',
-          'MoEngageEventLogger',
-          'FeatureFlagEventLogger',
-          'AppsflyerEventLogger',
-        ]),
+        expect(
+          started.multiEventLogger.loggers.some((l) => l instanceof CrmProfileEventLogger && l !== first),
+        ).toBe(true),
       whileStarting,
     );
+    expect(names()).toEqual(inOrder);
     // The CRM stores made at start-up learn who signed in.
     await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/), whileStarting);
     expect(started.cardStore.userId).toBe(started.inAppStore.userId);
