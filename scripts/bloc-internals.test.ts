@@ -240,7 +240,7 @@ describe('a bloc held by a bloc', () => {
       planted('class Mail {\n constructor(private auth: AuthBloc) {}\n go() { this.auth.reload(); }\n}'),
       [],
     ],
-  ])('is found in %s', (_, source, found) => {
+  ])('is judged in %s', (_, source, found) => {
     const fixture: Record<string, string> = { ...core, 'src/f/bloc/mail-bloc.ts': source };
     expect(writesThroughHeldBlocs(new Origins((f) => fixture[f]), 'src/f/bloc/mail-bloc.ts')).toEqual(found);
   });
