@@ -224,10 +224,6 @@ describe('optional slots', () => {
   }, 60_000);
 });
 
-// Builds the user's analytics backends from the start table's rows and again once the root
-// completes, so what it reads is in each time.
-const readsAsTheRootGrows = new Set(['src/shell/scopes/event-logger-scope.tsx']);
-
 /** How many calls of the render-time reader's hook a file makes, renamed or passed on. */
 function readerCalls(file: string, origins: Origins): number {
   const tree = origins.parse(file)?.tree;
@@ -301,12 +297,10 @@ describe('render-time reader', () => {
           ] as const,
       ),
     );
-    const offenders = [...found]
-      .filter(([f]) => !readsAsTheRootGrows.has(f))
-      .flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
+    const offenders = [...found].flatMap(([f, at]) => at.map((where) => `${f}:${where}`));
     expect(offenders).toEqual([]);
     // A view reads with useProvided and a handler with useAsyncReader: nobody else takes the hook.
-    const callers = files.filter((f) => !readsAsTheRootGrows.has(f) && readerCalls(f, origins) > 0);
+    const callers = files.filter((f) => readerCalls(f, origins) > 0);
     expect(callers).toEqual([]);
     // Parsing every source takes seconds on a busy machine.
   }, 60_000);

@@ -21,7 +21,6 @@ export {
   useOptionalProvided,
   Later,
   useAsyncReader,
-  useProviderReader,
   BlocProvider,
   RepositoryProvider,
   ProvidedSetProvider,

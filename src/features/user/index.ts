@@ -53,6 +53,7 @@ export {
   UserProfilesBloc,
   UserProfileStateNotRequested,
   type UserProfileState,
+  type UserProfilesPort,
 } from './bloc/user-profiles-bloc';
 export {
   UserFastingInterestBecomesInterested,

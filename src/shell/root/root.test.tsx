@@ -18,6 +18,7 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { CrmSdk } from '@/platform/crm';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
+import { CrmProfileEventLogger } from '@/core/analytics/crm-profile';
 import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
 import { IsolateCacheWorker } from '@/core/cache';
 import { ConfigState } from '@/core/config';
@@ -858,28 +859,50 @@ describe('the scope chain in the browser', () => {
   it('signs in, shows the onboarding, and after sign-in has the user’s analytics backends in order', async () => {
     // The served configuration is absent here: the defaults apply.
     vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    // The root grows into the features' rows at an idle time after the intro: held until the
+    // first backends are in, so both builds are seen whatever the machine's pace.
+    const idle: (() => void)[] = [];
+    let holding = true;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+      if (holding) idle.push(task);
+      else task();
+      return 0;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     const started = await startApp(environment());
     const home = () => new PageRoute(() => <h1>Home page</h1>, { settings: { name: '/' } });
-    render(<AppRoot app={started} homeRoute={home} />);
+    const view = render(<AppRoot app={started} homeRoute={home} />);
     await screen.findByTestId('onboarding-intro', {}, whileStarting);
+    const names = () => started.multiEventLogger.loggers.map((l) => l.constructor.name);
+    const inOrder = [
+      'FirebaseEventLogger',
+      'CrmProfileEventLogger',
+      'AmplitudeEventLogger',
+      'MoEngageEventLogger',
+      'FeatureFlagEventLogger',
+      'AppsflyerEventLogger',
+    ];
+    await waitFor(() => expect(names()).toEqual(inOrder), whileStarting);
+    // Once the root holds the features' rows the backends are made again, in the same place.
+    const first = started.multiEventLogger.loggers.find((l) => l instanceof CrmProfileEventLogger);
+    holding = false;
+    for (const task of idle.splice(0)) task();
     await waitFor(
       () =>
-        expect(started.multiEventLogger.loggers.map((l) => l.constructor.name)).toEqual([
-          'FirebaseEventLogger',
-          'CrmProfileEventLogger',
-          'AmplitudeEventLogger',
-          'MoEngageEventLogger',
-          'FeatureFlagEventLogger',
-          'AppsflyerEventLogger',
-        ]),
+        expect(
+          started.multiEventLogger.loggers.some((l) => l instanceof CrmProfileEventLogger && l !== first),
+        ).toBe(true),
       whileStarting,
     );
+    expect(names()).toEqual(inOrder);
     // The CRM stores made at start-up learn who signed in.
     await waitFor(() => expect(started.inAppStore.userId).toMatch(/.+/), whileStarting);
     expect(started.cardStore.userId).toBe(started.inAppStore.userId);
     await userEvent.click(screen.getByRole('button', { name: 'Get started' }));
     const page = await screen.findByTestId('onboarding', {}, whileStarting);
     await waitFor(() => expect(page.querySelector('[data-step="name"]')).not.toBeNull(), whileStarting);
+    // Left while the idle stand-in is still there: the scopes cancel their idle waits as they go.
+    view.unmount();
   });
 
   it('asks the browser to keep the device’s data once onboarding is done, not before', async () => {

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { DeferredEventLogger, type EventLogger } from '@/core/analytics';
-import { useProviderContainer, useProviderReader } from '@/core/bloc';
+import { useAsyncReader, useProviderContainer } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { whenFirstScreenShown } from '@/core/util/later';
 import { Repos } from './entry-points';
@@ -13,35 +13,52 @@ import type { SignedInBackends } from './signed-in-backends';
  */
 export function EventLoggerScope({ children }: { readonly children: ReactNode }) {
   const container = useProviderContainer();
-  const reader = useProviderReader();
-  // A new user's root grows its feature rows later; the backends are made again once it has.
+  const rows = useAsyncReader();
   const completion = useRootCompletion();
-  const [complete, setComplete] = useState(completion.complete);
-  useEffect(() => {
-    let live = true;
-    if (!complete) void completion.whenComplete().then(() => live && setComplete(true));
-    return () => {
-      live = false;
-    };
-  }, [completion, complete]);
   useEffect(() => {
     const multi = container.read(Repos.multiEventLogger);
     const placeholder = new DeferredEventLogger();
     multi.loggers.push(placeholder);
+    // The backends keep the placeholder's place, also when made again: the attribution logger
+    // joins after the first frame, behind them.
     let added: readonly EventLogger[] = [placeholder];
+    const replace = (next: readonly EventLogger[]) => {
+      const at = multi.loggers.findIndex((logger) => added.includes(logger));
+      if (at < 0) return;
+      const kept = multi.loggers.filter((logger) => !added.includes(logger));
+      kept.splice(at, 0, ...next);
+      multi.loggers.splice(0, multi.loggers.length, ...kept);
+      added = next;
+    };
     let backends: SignedInBackends | undefined;
     let live = true;
+    /** Makes the backends and puts them in; hands back the ones they replaced. */
+    const make = async (m: typeof import('./signed-in-backends'), complete: boolean) => {
+      const made = await m.createSignedInBackends(container, rows, complete);
+      if (!live) {
+        await made.dispose();
+        return undefined;
+      }
+      const before = backends;
+      backends = made;
+      replace(made.loggers);
+      return before;
+    };
     // The backends read many features' blocs: asked for before the first screen, their code would
     // download and evaluate with the start's.
     void whenFirstScreenShown()
       .then(() => import('./signed-in-backends'))
       .then(async (m) => {
         if (!live) return;
-        backends = m.createSignedInBackends(container, reader, complete);
-        const at = multi.loggers.indexOf(placeholder);
-        if (at >= 0) multi.loggers.splice(at, 1, ...backends.loggers);
-        added = backends.loggers;
+        const complete = completion.complete;
+        await make(m, complete);
+        if (!backends) return;
         await placeholder.handOver(backends.loggers);
+        if (complete) return;
+        // A new user's root grows its feature rows later; the backends are made again once it has.
+        await completion.whenComplete();
+        if (!live) return;
+        await (await make(m, true))?.dispose();
       })
       .catch((error: unknown) => {
         void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'EventLoggerScope.load' });
@@ -49,12 +66,9 @@ export function EventLoggerScope({ children }: { readonly children: ReactNode })
     return () => {
       live = false;
       // A chain that leaves without a reset (a development remount) must not leave its backends behind.
-      for (const logger of added) {
-        const at = multi.loggers.indexOf(logger);
-        if (at >= 0) multi.loggers.splice(at, 1);
-      }
+      replace([]);
       void backends?.dispose();
     };
-  }, [container, reader, complete]);
+  }, [container, rows, completion]);
   return <>{children}</>;
 }

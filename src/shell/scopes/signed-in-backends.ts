@@ -1,6 +1,6 @@
 import { IdfaBloc, type EventLogger } from '@/core/analytics';
 import { AmplitudeEventLogger, FeatureFlagEventLogger, MoEngageEventLogger } from '@/core/analytics/backends';
-import type { ProviderContainer, ProviderReader } from '@/core/bloc';
+import type { AsyncReader, ProviderContainer } from '@/core/bloc';
 import { AmplitudeKeyConfig } from '@/core/config';
 import { crmDateFormat } from '@/platform/crm';
 import { UserFastingInterestBloc, UserStreaksBloc, UsersStore } from '@/features/user';
@@ -34,21 +34,21 @@ function crmEnvironment(): CrmProfileEnvironment {
 }
 
 /** The builder's inputs that live in the features' rows. */
-function featureSources(reader: ProviderReader): Omit<CrmSourceBlocs, 'user' | 'config' | 'idfa'> {
+async function featureSources(rows: AsyncReader): Promise<Omit<CrmSourceBlocs, 'user' | 'config' | 'idfa'>> {
   return {
-    fasting: reader.read(FastingBloc),
-    lessons: reader.read(LibraryLessonBloc),
-    friends: reader.read(FriendsBloc),
-    push: reader.read(PushNotificationBloc),
-    water: reader.read(WaterTrackerBloc),
-    habit: reader.read(HealthyHabitBloc),
-    weights: reader.read(WeightsBloc),
-    level: reader.read(UserRangBloc),
-    referral: reader.read(ReferralBloc),
-    history: reader.read(FastingHistoryBloc),
-    marketing: reader.read(MarketingPreferencesBloc),
-    interest: reader.read(UserFastingInterestBloc),
-    streaks: reader.read(UserStreaksBloc),
+    fasting: await rows.read(FastingBloc),
+    lessons: await rows.read(LibraryLessonBloc),
+    friends: await rows.read(FriendsBloc),
+    push: await rows.read(PushNotificationBloc),
+    water: await rows.read(WaterTrackerBloc),
+    habit: await rows.read(HealthyHabitBloc),
+    weights: await rows.read(WeightsBloc),
+    level: await rows.read(UserRangBloc),
+    referral: await rows.read(ReferralBloc),
+    history: await rows.read(FastingHistoryBloc),
+    marketing: await rows.read(MarketingPreferencesBloc),
+    interest: await rows.read(UserFastingInterestBloc),
+    streaks: await rows.read(UserStreaksBloc),
   };
 }
 
@@ -58,22 +58,24 @@ export interface SignedInBackends {
 }
 
 /** The backends the signed-in user's events go to, besides the ones of every start. */
-export function createSignedInBackends(
+export async function createSignedInBackends(
   container: Pick<ProviderContainer, 'read'>,
-  reader: ProviderReader,
-  /** Whether the root holds the features' rows yet. */
+  rows: AsyncReader,
+  /** Whether the root holds the features' rows yet: before, their sources are left out, not waited for. */
   complete = true,
-): SignedInBackends {
-  const repository = reader.read(MultiCrmProfileKey);
+): Promise<SignedInBackends> {
+  const repository = await rows.read(MultiCrmProfileKey);
   const config = container.read(Blocs.config);
-  const usersStore = reader.read(UsersStore);
+  const usersStore = await rows.read(UsersStore);
+  const idfa = await rows.read(IdfaBloc);
+  const features = complete ? await featureSources(rows) : {};
   const profile = new CrmProfileEventLogger<CrmProfile>({
     repository,
     inputs: crmProfileInputs({
       user: container.read(Blocs.user),
       config,
-      idfa: reader.read(IdfaBloc),
-      ...(complete ? featureSources(reader) : {}),
+      idfa,
+      ...features,
     }),
     make: makeCrmProfile,
     environment: crmEnvironment,

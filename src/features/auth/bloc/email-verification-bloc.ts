@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
 import { Bloc, sequential, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
-import { AuthFunctions, EmailActionRequest } from '../data/auth-functions';
+import type { AuthService } from '@/platform/auth';
+import { AuthFunctions, EmailActionRequest, type AuthFunctionsHost } from '../data/auth-functions';
 import type { AuthActionData } from '../data/auth-action-data';
 import {
   AuthServiceException,
@@ -10,8 +11,7 @@ import {
   sendVerificationEmailFailedCode,
   sendVerificationEmailFailedMessage,
 } from '../model/auth-exception';
-import { AuthStateAuthenticated } from '../model/auth-state';
-import type { AuthBloc } from './auth-bloc';
+import { AuthStateAuthenticated, type AuthState } from '../model/auth-state';
 import type { FlowLanguage } from './password-reset-bloc';
 
 class EmailVerificationEventConfirm {
@@ -79,6 +79,17 @@ const EmailVerificationAnalyticsDelegate = {
   },
 };
 
+/** What the address check needs of the sign-in (the auth bloc in the app). */
+interface EmailVerificationAuth {
+  readonly app: AuthFunctionsHost;
+  readonly auth: Pick<AuthService, 'currentUser' | 'authStateChanges'>;
+  readonly state: AuthState;
+  /** Reads the signed-in account again, so its verified address shows. */
+  reloadUser(): Promise<void>;
+  /** Applies a link's code; rejects when the account service refuses it. */
+  confirmEmail(request: EmailActionRequest): Promise<void>;
+}
+
 export interface EmailVerificationOptions {
   readonly tickMs?: number;
 }
@@ -91,7 +102,7 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
   private ticker: ReturnType<typeof setInterval> | undefined;
 
   constructor(
-    private readonly authBloc: AuthBloc,
+    private readonly authBloc: EmailVerificationAuth,
     authData: AuthActionData | null,
     private readonly language: FlowLanguage,
     private readonly options: EmailVerificationOptions = {},

@@ -1,7 +1,7 @@
 import { combineLatest, debounceTime, filter, type Observable, type Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { addDays, hours, inHours, now, TimeUtil, valueEquals } from '@/core/util';
-import { PublicUser, type UserProfilesBloc } from '@/features/user';
+import { PublicUser, type UserProfilesPort } from '@/features/user';
 import { FastingBuddy } from '../model';
 import { compareFastingBuddy } from './buddies-sort';
 import type { FriendsState } from './friends-bloc';
@@ -26,8 +26,6 @@ export type FastingBuddiesState = FastingBuddiesStateUninitialized | FastingBudd
 export class FastingBuddiesEventChanged {
   constructor(readonly buddies: readonly FastingBuddy[]) {}
 }
-
-type Profiles = Pick<UserProfilesBloc, 'states' | 'fetchBatch'>;
 
 /**
  * A running fast the buddy seemingly forgot: reached, 36 hours or more, and no check-in for two
@@ -54,7 +52,7 @@ export function cleanPublicUser(user: PublicUser): PublicUser {
 export class FastingBuddiesBloc extends BehaviorSubjectBloc<FastingBuddiesEventChanged, FastingBuddiesState> {
   private readonly subscription: Subscription;
 
-  constructor(friends: Observable<FriendsState>, profiles: Profiles) {
+  constructor(friends: Observable<FriendsState>, profiles: UserProfilesPort) {
     super(new FastingBuddiesStateUninitialized());
     this.on(FastingBuddiesEventChanged, (event, emit) =>
       emit(new FastingBuddiesStateInitialized(event.buddies)),

@@ -4,8 +4,7 @@ import { getDateTime, now, setDateTime, subtractDays, TimeUtil } from '@/core/ut
 import { isUserAuthenticated, type UserFastingInterestState, type UserState } from '@/features/user';
 import type { Preferences } from '@/platform/preferences';
 import { byDay, type MealsState } from '../data/meals-bloc';
-import type { BurnedMacrosCubit } from './burned-macros-cubit';
-import type { NutritionGoal } from './nutrition-calculator';
+import type { BurnedMacros, NutritionGoal } from './nutrition-calculator';
 import {
   MealsWeeklyReporterInitialState,
   MealsWeeklyReporterShowState,
@@ -20,8 +19,13 @@ export const MEALS_WEEKLY_REPORT_DATETIME = 'meals_weekly_report_datetime';
 const CHECK_DELAY_MS = 5000;
 const MIN_DAYS = 7;
 
-type Burned = Pick<BurnedMacrosCubit, 'burnedCaloriesSync'> &
-  Partial<Pick<BurnedMacrosCubit, 'stepsHistoryComplete'>>;
+/** What the report needs of the energy burned (the burned-macros cubit in the app). */
+interface Burned {
+  /** The value of one day from what is known now. */
+  burnedCaloriesSync(day: Date): BurnedMacros;
+  /** Whether every day's steps are in; taken as so where none is given. */
+  readonly stepsHistoryComplete?: Observable<boolean>;
+}
 
 /** The past days' meals against the calorie need, at most once a week. */
 export class MealsWeeklyReporterCubit extends BehaviorSubjectCubit<MealsWeeklyReporterState> {

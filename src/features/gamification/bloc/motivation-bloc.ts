@@ -71,11 +71,16 @@ export class MotivationCooldownSendMotivationEvent {
   constructor(readonly buddyUserId: string) {}
 }
 
+/** Where a sent motivation starts its buddy's countdown (the cooldown bloc in the app). */
+interface MotivationCooldownPort {
+  startCountdown(buddyUserId: string): void;
+}
+
 /** One countdown per buddy, side by side, each starting at its own send. */
-export class MotivationCooldownBloc extends BehaviorSubjectBloc<
-  MotivationCooldownSendMotivationEvent,
-  MotivationCooldownState
-> {
+export class MotivationCooldownBloc
+  extends BehaviorSubjectBloc<MotivationCooldownSendMotivationEvent, MotivationCooldownState>
+  implements MotivationCooldownPort
+{
   private readonly timers = new Map<string, ReturnType<typeof setInterval>>();
 
   constructor() {
@@ -105,6 +110,11 @@ export class MotivationCooldownBloc extends BehaviorSubjectBloc<
     });
   }
 
+  /** Starts the buddy's countdown again from the whole time. */
+  startCountdown(buddyUserId: string): void {
+    this.add(new MotivationCooldownSendMotivationEvent(buddyUserId));
+  }
+
   override async close(): Promise<void> {
     for (const timer of this.timers.values()) clearInterval(timer);
     this.timers.clear();
@@ -119,7 +129,7 @@ export class MotivationBloc extends BehaviorSubjectBloc<MotivationEvent, Motivat
   constructor(
     private readonly repository: { subscribeToData(): Observable<Motivation[]>; dispose(): void },
     private readonly chat: MotivationChatClient,
-    private readonly cooldown: Pick<MotivationCooldownBloc, 'add'>,
+    private readonly cooldown: MotivationCooldownPort,
     /** The signed-in user's id: the sender is never taken from the friendship record. */
     private readonly signedInUserId: string,
   ) {
@@ -160,7 +170,7 @@ export class MotivationBloc extends BehaviorSubjectBloc<MotivationEvent, Motivat
         },
       ],
     });
-    this.cooldown.add(new MotivationCooldownSendMotivationEvent(buddyUserId));
+    this.cooldown.startCountdown(buddyUserId);
   }
 
   override async close(): Promise<void> {

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { Preferences } from '@/platform/preferences';
@@ -28,8 +28,18 @@ const errorOf: Record<HealthStoreOutcome, PermissionRequestError> = {
   failure: 'failure',
 };
 
+/** What the vendor connection needs of the permissions: when they are known, and asking for more. */
+export interface HealthPermissionPort {
+  readonly states: Observable<HealthPermissionState>;
+  /** Completes with the state this request produced, even when it equals the previous one. */
+  request(resources: readonly HealthResource[]): Promise<HealthPermissionStateInitialized>;
+}
+
 /** Asks the device health store for read access and keeps what was asked in this run. */
-export class HealthPermissionBloc extends BehaviorSubjectBloc<HealthPermissionEvent, HealthPermissionState> {
+export class HealthPermissionBloc
+  extends BehaviorSubjectBloc<HealthPermissionEvent, HealthPermissionState>
+  implements HealthPermissionPort
+{
   constructor(
     private readonly preferences: Preferences,
     private readonly store: () => HealthStorePermissions | undefined,

@@ -21,7 +21,7 @@ import {
   type VitalEvent,
   type VitalState,
 } from '../model/vital-state';
-import type { HealthPermissionBloc } from './health-permission-bloc';
+import type { HealthPermissionPort } from './health-permission-bloc';
 import type { VitalSDK } from './vital-sdk-bloc';
 
 /** Where the vendor user id is kept. */
@@ -61,7 +61,7 @@ export class VitalBloc extends TransitionBloc<VitalEvent, VitalState> {
 
   constructor(
     private readonly lifecycle: Observable<AppLifecycleState>,
-    private readonly permissions: Pick<HealthPermissionBloc, 'request' | 'states'>,
+    private readonly permissions: HealthPermissionPort,
     private readonly idStore: VitalIdStore,
     /** True when a sign-out starts, false when one fails and the user stays signed in. */
     logOutFlags: Observable<boolean>,

@@ -335,120 +335,163 @@ export class UserBloc extends TransitionBloc<UserEvent, UserState> implements Us
   ): AsyncIterable<UserState> {
     const user = state.user;
     const store = state.usersStore;
-    if (event.kind === 'authenticateFirebase') {
-      if (user.id === event.user.uid) {
-        yield this._handleAuthUpdate(state, event);
-        return;
+    switch (event.kind) {
+      case 'authenticateFirebase': {
+        if (user.id === event.user.uid) {
+          yield this._handleAuthUpdate(state, event);
+          return;
+        }
+        await this._cancelUserSubscriptions();
+        yield new UserStateUnavailable();
+        const loaded = await this.loadOrReport(event);
+        if (!loaded) return;
+        yield loaded;
+        this._startUserSubscriptions(loaded.usersStore);
+        break;
       }
-      await this._cancelUserSubscriptions();
-      yield new UserStateUnavailable();
-      const loaded = await this.loadOrReport(event);
-      if (!loaded) return;
-      yield loaded;
-      this._startUserSubscriptions(loaded.usersStore);
-    } else if (event.kind === 'logOutFirebase') {
-      await this._cancelUserSubscriptions();
-      yield new UserStateUnavailable();
-    } else if (event.kind === 'change') {
-      this.storedUser = event;
-      yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
-    } else if (event.kind === 'updateState') {
-      const write = store.updateStats(user, {
-        stars: event.stars,
-        xp: event.xp,
-        frosties: event.frosty,
-        frostyActivated: event.frostyActivated ?? undefined,
-      });
-      void this.recordWrite(event, write, 'UserBloc.updateStats').catch(() => undefined);
-    } else if (event.kind === 'buyFrosties') {
-      const bought = store.buyFrosties(event.price, event.frosties);
-      this.purchases.set(event, bought);
-      void this.recordWrite(event, bought, 'UserBloc.buyFrosties').catch(() => undefined);
-    } else if (event.kind === 'fastingHoursMigratedToXp') {
-      void this.recordWrite(
-        event,
-        store.fastingHoursMigratedToXp(user, event.xp),
-        'UserBloc.fastingHoursMigratedToXp',
-      ).catch(() => undefined);
-    } else if (event.kind === 'updateFastingInterest') {
-      const pd = user.personalData;
-      const write = store.updatePersonalData(pd.copyWith({ fastingInterest: event.interest }), pd);
-      void this.recordWrite(event, write, 'UserBloc.updateFastingInterest').catch(() => undefined);
-    } else if (event.kind === 'updatePushSettings') {
-      if (valueEquals(event.settings, user.pushSettings)) return;
-      yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
-    } else if (event.kind === 'updateExperienceSelection') {
-      const pd = user.personalData;
-      this.userWrite(
-        event,
-        store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
-        'UserBloc.updateExperience',
-      );
-    } else if (event.kind === 'updateDetails') {
-      background(
-        UserAnalytics.onUserDetailsChanged(event.bio, event.name, user.bio, user.name),
-        'UserAnalytics',
-      );
-      const pd = user.personalData;
-      const written = Promise.all([
-        store.updatePersonalData(pd.copyWith({ name: event.name }), pd),
-        store.updateBio(event.bio),
-      ]);
-      this.userWrite(event, written, 'UserBloc.updateDetails');
-    } else if (event.kind === 'uploadPhoto') {
-      background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
-      void this.recordWrite(event, this._uploadPhoto(store, event.file), 'UserBloc.uploadPhoto').catch(
-        () => undefined,
-      );
-    } else if (event.kind === 'removePhoto') {
-      background(UserAnalytics.onPhotoRemoved(), 'UserAnalytics');
-      void this.recordWrite(event, this._removeCurrentPhoto(store), 'UserBloc.removePhoto').catch(
-        () => undefined,
-      );
-    } else if (event.kind === 'selectHealthDataProvider') {
-      void this.recordWrite(
-        event,
-        store.updateHealthDataProvider(),
-        'UserBloc.updateHealthDataProvider',
-      ).catch(() => undefined);
-    } else if (event.kind === 'changeStepsGoal') {
-      if (event.goal === user.stepsGoal) {
-        void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateStepsGoal');
-        return;
+      case 'logOutFirebase': {
+        await this._cancelUserSubscriptions();
+        yield new UserStateUnavailable();
+        break;
       }
-      this.userWrite(event, store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
-      yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
-    } else if (event.kind === 'changeWaterGoal') {
-      if (event.goal === user.waterGoal) {
-        void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateWaterGoal');
-        return;
+      case 'change': {
+        this.storedUser = event;
+        yield state.copyWith({ user: event.user, loadedFromCache: event.loadedFromCache });
+        break;
       }
-      this.userWrite(event, store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
-      yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
-    } else if (event.kind === 'showWeeklyReport') {
-      const write = store.updateWeeklyReportShownAt(event.date);
-      void this.recordWrite(event, write, 'UserBloc.updateWeeklyReportShownAt').catch(() => undefined);
-    } else if (event.kind === 'createInviteLink') {
-      void this.recordWrite(event, store.updateInviteLink(event.link), 'UserBloc.updateInviteLink').catch(
-        () => undefined,
-      );
-    } else if (event.kind === 'convertStarToFrosty') {
-      const stats = user.userStats;
-      this.userWrite(
-        event,
-        store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
-        'UserBloc.convertStarsToFrosty',
-      );
-    } else if (event.kind === 'changeProfilePicture') {
-      if (!event.url) {
-        void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateUserPhoto');
-        return;
+      case 'updateState': {
+        const write = store.updateStats(user, {
+          stars: event.stars,
+          xp: event.xp,
+          frosties: event.frosty,
+          frostyActivated: event.frostyActivated ?? undefined,
+        });
+        void this.recordWrite(event, write, 'UserBloc.updateStats').catch(() => undefined);
+        break;
       }
-      this.userWrite(event, store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
-      yield state.copyWith({
-        user: user.copyWith({ photoUrl: event.url }),
-        profile: state.profile.copyWith({ photoUrl: event.url }),
-      });
+      case 'buyFrosties': {
+        const bought = store.buyFrosties(event.price, event.frosties);
+        this.purchases.set(event, bought);
+        void this.recordWrite(event, bought, 'UserBloc.buyFrosties').catch(() => undefined);
+        break;
+      }
+      case 'fastingHoursMigratedToXp': {
+        void this.recordWrite(
+          event,
+          store.fastingHoursMigratedToXp(user, event.xp),
+          'UserBloc.fastingHoursMigratedToXp',
+        ).catch(() => undefined);
+        break;
+      }
+      case 'updateFastingInterest': {
+        const pd = user.personalData;
+        const write = store.updatePersonalData(pd.copyWith({ fastingInterest: event.interest }), pd);
+        void this.recordWrite(event, write, 'UserBloc.updateFastingInterest').catch(() => undefined);
+        break;
+      }
+      case 'updatePushSettings': {
+        if (valueEquals(event.settings, user.pushSettings)) return;
+        yield state.copyWith({ user: user.copyWith({ pushSettings: event.settings }) });
+        break;
+      }
+      case 'updateExperienceSelection': {
+        const pd = user.personalData;
+        this.userWrite(
+          event,
+          store.updateOnboardingSelection(pd.copyWith({ experience: event.experience }), pd),
+          'UserBloc.updateExperience',
+        );
+        break;
+      }
+      case 'updateDetails': {
+        background(
+          UserAnalytics.onUserDetailsChanged(event.bio, event.name, user.bio, user.name),
+          'UserAnalytics',
+        );
+        const pd = user.personalData;
+        const written = Promise.all([
+          store.updatePersonalData(pd.copyWith({ name: event.name }), pd),
+          store.updateBio(event.bio),
+        ]);
+        this.userWrite(event, written, 'UserBloc.updateDetails');
+        break;
+      }
+      case 'uploadPhoto': {
+        background(UserAnalytics.onPhotoUploaded(), 'UserAnalytics');
+        void this.recordWrite(event, this._uploadPhoto(store, event.file), 'UserBloc.uploadPhoto').catch(
+          () => undefined,
+        );
+        break;
+      }
+      case 'removePhoto': {
+        background(UserAnalytics.onPhotoRemoved(), 'UserAnalytics');
+        void this.recordWrite(event, this._removeCurrentPhoto(store), 'UserBloc.removePhoto').catch(
+          () => undefined,
+        );
+        break;
+      }
+      case 'selectHealthDataProvider': {
+        void this.recordWrite(
+          event,
+          store.updateHealthDataProvider(),
+          'UserBloc.updateHealthDataProvider',
+        ).catch(() => undefined);
+        break;
+      }
+      case 'changeStepsGoal': {
+        if (event.goal === user.stepsGoal) {
+          void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateStepsGoal');
+          return;
+        }
+        this.userWrite(event, store.updateStepsGoal(event.goal), 'UserBloc.updateStepsGoal');
+        yield state.copyWith({ user: user.copyWith({ stepsGoal: event.goal }) });
+        break;
+      }
+      case 'changeWaterGoal': {
+        if (event.goal === user.waterGoal) {
+          void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateWaterGoal');
+          return;
+        }
+        this.userWrite(event, store.updateWaterGoal(event.goal), 'UserBloc.updateWaterGoal');
+        yield state.copyWith({ user: user.copyWith({ waterGoal: event.goal }) });
+        break;
+      }
+      case 'showWeeklyReport': {
+        const write = store.updateWeeklyReportShownAt(event.date);
+        void this.recordWrite(event, write, 'UserBloc.updateWeeklyReportShownAt').catch(() => undefined);
+        break;
+      }
+      case 'createInviteLink': {
+        void this.recordWrite(event, store.updateInviteLink(event.link), 'UserBloc.updateInviteLink').catch(
+          () => undefined,
+        );
+        break;
+      }
+      case 'convertStarToFrosty': {
+        const stats = user.userStats;
+        this.userWrite(
+          event,
+          store.updateXpAndFrosties(user, stats.stars - event.stars, stats.frosties + event.frosties),
+          'UserBloc.convertStarsToFrosty',
+        );
+        break;
+      }
+      case 'changeProfilePicture': {
+        if (!event.url) {
+          void this.recordWrite(event, Promise.resolve(), 'UserBloc.updateUserPhoto');
+          return;
+        }
+        this.userWrite(event, store.updateUserPhoto(event.url), 'UserBloc.updateUserPhoto');
+        yield state.copyWith({
+          user: user.copyWith({ photoUrl: event.url }),
+          profile: state.profile.copyWith({ photoUrl: event.url }),
+        });
+        break;
+      }
+      default: {
+        const unhandled: never = event;
+        return unhandled;
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { valueEquals } from '@/core/util';
@@ -77,8 +77,17 @@ class UserProfilesEventChangeStatus extends UserProfilesEvent {
   }
 }
 
+/** What a list of other users needs of their profiles: their load status, and asking for more. */
+export interface UserProfilesPort {
+  readonly states: Observable<UserProfilesState>;
+  fetchBatch(userIds: readonly string[]): void;
+}
+
 /** Keeps the load status of every other user a screen asked for, following each one's live profile. */
-export class UserProfilesBloc extends BehaviorSubjectBloc<UserProfilesEvent, UserProfilesState> {
+export class UserProfilesBloc
+  extends BehaviorSubjectBloc<UserProfilesEvent, UserProfilesState>
+  implements UserProfilesPort
+{
   private readonly subscriptions = new Map<string, Subscription>();
 
   constructor(private readonly store: PublicUserStore) {
