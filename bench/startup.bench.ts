@@ -13,7 +13,8 @@
 //  - the reopened app left alone after home: its longest task in the 3 s after home, and its own
 //    start-up steps (the "nivora:" marks and measures on the page's timeline);
 //  - the reopened app's fasting tab tapped as home shows and its main button (End, with the fast
-//    running) pressed as soon as it is there: from the press's handling to the frame with its sheet;
+//    running; Start, for the same user with the fast not started) pressed as soon as it is there:
+//    from the press's handling to its first visible answer and to the frame with its sheet;
 //  - the module files fetched before each first screen.
 // Each figure is printed in ms and as a ratio to each floor, so a slower machine moves all and the
 // ratios stay comparable; the targets' ratios are to the bare floor. The targets are printed as met or missed; a missed one fails nothing.
@@ -544,15 +545,20 @@ async function answerPrompts(page: Page): Promise<string[]> {
   return answered;
 }
 
-/** The app's returning user: onboarding done, a fast started now, then a year of history. */
-async function setUpApp(context: BrowserContext, subject: Subject): Promise<void> {
+/**
+ * The app's returning user: onboarding done, a fast started now (unless `fasting` is false), then
+ * a year of history.
+ */
+async function setUpApp(context: BrowserContext, subject: Subject, fasting = true): Promise<void> {
   const base = subject.served.base;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(base);
   await passOnboarding(page);
   await page.locator(TAB).click();
-  await startFastNow(page);
-  await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor();
+  if (fasting) {
+    await startFastNow(page);
+    await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor();
+  }
   // The history goes in while the app is not running, then one start takes it in (what it derives
   // from a year, it stores), and its tail settles before the measured starts.
   await page.goto(`${base}/blank.txt`);
@@ -564,7 +570,11 @@ async function setUpApp(context: BrowserContext, subject: Subject): Promise<void
   await tab.waitFor({ timeout: 60_000 });
   const answered = await answerPrompts(page);
   await tab.click();
-  await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor({ timeout: 60_000 });
+  await (
+    fasting
+      ? page.getByTestId('timer-figure').filter({ hasText: RUNNING })
+      : page.getByRole('button', { name: 'Start fasting' })
+  ).waitFor({ timeout: 60_000 });
   const waited = await settled(page, cdp);
   await page.goto(base);
   await tab.waitFor({ timeout: 60_000 });
@@ -744,6 +754,7 @@ const profiles = {
   floor: mkdtempSync(join(tmpdir(), 'nivora-floor-profile-')),
   parts: mkdtempSync(join(tmpdir(), 'nivora-parts-profile-')),
   german: mkdtempSync(join(tmpdir(), 'nivora-german-profile-')),
+  eating: mkdtempSync(join(tmpdir(), 'nivora-eating-profile-')),
 };
 const floorServed = await serve(floorDir, benchPort + 1);
 const appServed = await serve(distDir, benchPort);
@@ -791,6 +802,19 @@ try {
   )!;
 
   const presses = (await inTurns([appSubject], (s) => reopen(s, (page) => earlyPress(page, s)))).get('app')!;
+  // The same user with the fast not started: Start pressed as the tab shows it.
+  const eatingSubject: Subject = { ...appSubject, profile: profiles.eating };
+  {
+    const context = await launchProfile(eatingSubject.profile);
+    try {
+      await setUpApp(context, eatingSubject, false);
+    } finally {
+      await context.close();
+    }
+  }
+  const starts = (await inTurns([eatingSubject], (s) => reopen(s, (page) => earlyPress(page, s)))).get(
+    'app',
+  )!;
   const idle = (await inTurns([appSubject], (s) => reopen(s, (page) => tapAfterIdle(page, s)))).get('app')!;
   // A German user, onboarded in German without a history: the language of home's first frame.
   const germanSubject: Subject = { ...appSubject, profile: profiles.german };
@@ -947,29 +971,34 @@ try {
         quiet.length,
       ),
   });
-  const answered = result(
-    "app: returning user, reopened: the fasting tab's End pressed as it shows, to its first answer",
-    presses.map((p) => p.answered),
-  );
-  const pressed = result(
-    "app: returning user, reopened: the fasting tab's End pressed as it shows, to its sheet",
-    presses.map((p) => p.sheet),
-  );
-  rows.push({
-    name: "reopened, End pressed as the fasting tab shows it: from the press's handling to a visible answer",
-    app: answered.medianMs,
-    floor: null,
-    target: '≤ 100 ms',
-    met: answered.medianMs <= 100,
-    note: `the button shown busy or the sheet, whichever comes first; the first press was let pass (and the button pressed again once it took one) in ${presses.filter((p) => p.ignored).length} of ${presses.length} runs`,
-  });
-  rows.push({
-    name: "reopened, End pressed as the fasting tab shows it: from the press's handling to its sheet",
-    app: pressed.medianMs,
-    floor: null,
-    target: '',
-    met: true,
-  });
+  for (const [button, samples] of [
+    ['End', presses],
+    ['Start', starts],
+  ] as const) {
+    const answered = result(
+      `app: returning user, reopened: the fasting tab's ${button} pressed as it shows, to its first answer`,
+      samples.map((p) => p.answered),
+    );
+    const pressed = result(
+      `app: returning user, reopened: the fasting tab's ${button} pressed as it shows, to its sheet`,
+      samples.map((p) => p.sheet),
+    );
+    rows.push({
+      name: `reopened, ${button} pressed as the fasting tab shows it: from the press's handling to a visible answer`,
+      app: answered.medianMs,
+      floor: null,
+      target: '≤ 100 ms',
+      met: answered.medianMs <= 100,
+      note: `the button shown busy or the sheet, whichever comes first; the first press was let pass (and the button pressed again once it took one) in ${samples.filter((p) => p.ignored).length} of ${samples.length} runs`,
+    });
+    rows.push({
+      name: `reopened, ${button} pressed as the fasting tab shows it: from the press's handling to its sheet`,
+      app: pressed.medianMs,
+      floor: null,
+      target: '',
+      met: true,
+    });
+  }
   rows.push({
     name: 'reopened, a tap on the fasting tab 3 s after home: from its handling to the timer',
     app: tapLater.medianMs,

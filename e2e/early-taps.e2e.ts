@@ -13,22 +13,25 @@ import { passOnboarding } from './root-helpers';
 const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
 
 /**
- * Holds the download of the features' rows back until `release` is called; `asked` settles once
- * the app has asked for them.
+ * Holds the downloads the pattern matches back until `release` is called; `asked` settles once
+ * the app has asked for one.
  */
-async function holdLaterRows(page: Page) {
+async function holdDownloads(page: Page, pattern: RegExp) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
   const requested = new Promise<void>((resolve) => (asked = resolve));
-  await page.route(/\/root-rows-[^/]*\.js$/, async (route) => {
+  await page.route(pattern, async (route) => {
     asked();
     await released;
     // Taken off at once after its release, the route is passed on by the unrouting itself.
     await route.continue().catch(() => undefined);
   });
-  return { release, asked: requested, done: () => page.unroute(/\/root-rows-[^/]*\.js$/) };
+  return { release, asked: requested, done: () => page.unroute(pattern) };
 }
+
+/** Holds the download of the features' rows back. */
+const holdLaterRows = (page: Page) => holdDownloads(page, /\/root-rows-[^/]*\.js$/);
 
 /** Reloads with the features' rows held back and opens the fasting tab on the rows home brings. */
 async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
@@ -39,7 +42,7 @@ async function reloadToFastingTab(page: Page, state: 'eating' | 'fasting') {
   return held;
 }
 
-test('a start and a mood tapped before the features’ rows are in take effect once they are, an end asks at once, each once', async ({
+test('a start and an end tapped before the features’ rows are in are answered at once, a mood takes effect once they are, each once', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -48,16 +51,23 @@ test('a start and a mood tapped before the features’ rows are in take effect o
   await passOnboarding(page);
   const fastingPage = page.getByTestId('fasting-page');
 
-  // Start, tapped twice at once: one start sheet opens when the rows arrive.
+  // Start, tapped twice at once: the button shows the press taken while the sheet's code comes,
+  // and the sheet opens on the fast and the user alone, before the rows are in, once.
+  const sheetCode = await holdDownloads(page, /\/start-time-sheet-[^/]*\.js$/);
   const first = await reloadToFastingTab(page, 'eating');
   const start = page.getByRole('button', { name: 'Start fasting' });
   await start.click();
-  await first.asked;
   await start.click();
+  await expect(start).toHaveAttribute('aria-busy', 'true');
+  await screenshot(page, 'early-taps-0-start-taken');
   const startSheet = page.getByTestId('start-time-sheet');
   await expect(startSheet).toHaveCount(0);
-  first.release();
+  sheetCode.release();
   await expect(startSheet.first()).toBeVisible();
+  // Behind its sheet the button is no longer shown waiting.
+  await expect(start).not.toHaveAttribute('aria-busy');
+  await sheetCode.done();
+  first.release();
   await first.done();
   await settle(page);
   await expect(startSheet).toHaveCount(1);
@@ -95,5 +105,25 @@ test('a start and a mood tapped before the features’ rows are in take effect o
   await settle(page);
   await expect(question).toHaveCount(1);
   await screenshot(page, 'early-taps-2-stop-question');
+  await question.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(question).toHaveCount(0);
+
+  // An hour on, the end's summary needs the rows: between the yes and the summary the button
+  // shows the press still taken, and not while the question is up.
+  await page.clock.fastForward('01:00:00');
+  const third = await reloadToFastingTab(page, 'fasting');
+  await end.click();
+  await expect(question).toBeVisible();
+  await expect(end).not.toHaveAttribute('aria-busy');
+  await question.getByRole('button', { name: 'Yes, stop fasting' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(end).toHaveAttribute('aria-busy', 'true');
+  await screenshot(page, 'early-taps-3-end-taken');
+  const summary = page.getByTestId('fast-confirm-page');
+  await expect(summary).toHaveCount(0);
+  third.release();
+  await expect(summary).toBeVisible();
+  await third.done();
+  await settle(page);
   expect(errors).toEqual([]);
 });

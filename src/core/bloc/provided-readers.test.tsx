@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
+import { flush } from '@/core/testing';
 import {
   Later,
   ProvidedSetProvider,
@@ -12,7 +14,7 @@ import {
   type ProvidedSet,
   type ProviderKey,
 } from './bloc-provider';
-import { useOneRunAtATime, useOptionalSlot } from './provider-hooks';
+import { useOneRunAtATime, useOneRunShown, useOptionalSlot } from './provider-hooks';
 
 const early = providerToken<string>('early');
 const start = providerToken<string>('start');
@@ -252,6 +254,56 @@ describe('a tap whose read waits', () => {
     tap();
     await act(async () => undefined);
     expect(opened).toEqual(['later value', 'later value']);
+  });
+});
+
+describe('a tap shown taken', () => {
+  const gate = () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open: () => act(async () => open()) };
+  };
+
+  // The rows the question needs, then the question, then the rows the rest needs.
+  function Asker({ rows, rest }: { rows: Promise<void>; rest: Promise<void> }) {
+    const [once, waiting] = useOneRunShown();
+    const ask = async () => {
+      await rows;
+      if (await nivoraRouter.showDialog<boolean>(() => <p>end it?</p>)) await rest;
+    };
+    return (
+      <button type="button" aria-busy={waiting !== null || undefined} onClick={() => once(ask, 'main')}>
+        end
+      </button>
+    );
+  }
+
+  it('is busy while its work waits with nothing on show, not while its question shows', async () => {
+    const rows = gate();
+    const rest = gate();
+    const home = new PageRoute(() => <Asker rows={rows.opened} rest={rest.opened} />, {
+      settings: { name: '/home' },
+      transitionDuration: 0,
+    });
+    const view = render(<NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={[home]} />);
+    const button = () => screen.getByRole('button', { name: 'end' });
+    const busy = () => button().getAttribute('aria-busy') === 'true';
+
+    fireEvent.click(button());
+    expect(busy()).toBe(true);
+    // Browser tests wait for the answer.
+    expect(document.documentElement.dataset.busy).toBeDefined();
+    await rows.open();
+    expect(screen.getByText('end it?')).toBeTruthy();
+    expect(busy()).toBe(false);
+
+    act(() => nivoraRouter.pop(true));
+    expect(busy()).toBe(true);
+    await rest.open();
+    await act(flush);
+    expect(busy()).toBe(false);
+    view.unmount();
+    expect(document.documentElement.dataset.busy).toBeUndefined();
   });
 });
 

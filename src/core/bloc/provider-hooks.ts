@@ -6,6 +6,8 @@ import {
   useProviderReader,
   type ProviderKey,
 } from './bloc-provider';
+import { nivoraRouter } from '@/core/router';
+import { holdBusy } from '@/platform/device';
 
 /** What the hook follows of a bloc: its state and its stream of states. */
 export interface FollowedState<S> {
@@ -85,29 +87,51 @@ export function useOneRunAtATime(): (work: () => Promise<unknown>) => void {
 }
 
 /**
- * `useOneRunAtATime` that also tells which run is going (hook): a tap's button shows it was taken
- * in the frame after the tap, and stays so while its work runs (the rows it waits for, its sheet).
- * Gives the runner, which takes the work and the name of what started it, and that name while the
- * run lasts (none otherwise).
+ * `useOneRunAtATime` that also tells which run waits with nothing on show (hook): a tap's button
+ * shows it was taken in the frame after the tap, and stays so while its work waits for what the
+ * user cannot see (the rows still to come, a sheet's download, a write between two sheets) —
+ * not while a route it opened is on show. Meanwhile the page counts as busy, so browser tests
+ * wait for the answer. Gives the runner, which takes the work and the name of what started it,
+ * and that name while the run so waits (none otherwise).
  */
 export function useOneRunShown(): readonly [
   (work: () => Promise<unknown>, what?: string) => void,
   string | null,
 ] {
   const running = useRef(false);
-  const [shown, setShown] = useState<string | null>(null);
-  const run = useCallback((work: () => Promise<unknown>, what = 'run') => {
+  const [run, setRun] = useState<{ readonly what: string; readonly routes: number } | null>(null);
+  const opened = useRoutesOpenedSince(run?.routes ?? null);
+  const start = useCallback((work: () => Promise<unknown>, what = 'run') => {
     if (running.current) return;
     running.current = true;
-    setShown(what);
+    setRun({ what, routes: routesOnStack() });
     void (async () => {
       try {
         await work();
       } finally {
         running.current = false;
-        setShown(null);
+        setRun(null);
       }
     })();
   }, []);
-  return [run, shown] as const;
+  const waiting = run !== null && !opened;
+  useEffect(() => (waiting ? holdBusy() : undefined), [waiting]);
+  return [start, waiting ? run.what : null] as const;
+}
+
+/** How many routes the app's navigator holds; none while it is not mounted. */
+function routesOnStack(): number {
+  return nivoraRouter.context?.routes.length ?? 0;
+}
+
+/** Whether the app's navigator holds more routes than the given count (hook); false for none. */
+function useRoutesOpenedSince(routes: number | null): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const navigator = routes === null ? undefined : nivoraRouter.context;
+      return navigator ? navigator.subscribe(changed) : () => undefined;
+    },
+    [routes],
+  );
+  return useSyncExternalStore(subscribe, () => routes !== null && routesOnStack() > routes);
 }

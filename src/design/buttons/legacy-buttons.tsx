@@ -35,7 +35,7 @@ interface FilledButtonProps {
   readonly padding?: EdgeInsets;
   readonly fullWidth?: boolean;
   readonly height?: number;
-  /** Its press was taken and its work runs: drawn pressed, and busy for assistive technology. */
+  /** Its press was taken and its work runs: drawn pressed and breathing, and busy for assistive technology. */
   readonly busy?: boolean;
   readonly children?: ReactNode;
 }
@@ -81,10 +81,12 @@ function LegacyFilledButton({
       {...handlers}
     >
       <span
-        className={btn.overlay}
-        style={{
-          backgroundColor: states.pressed || busy ? 'rgb(var(--nv-black-rgb) / 8%)' : 'transparent',
-        }}
+        className={busy ? `${btn.overlay} ${btn.busy}` : btn.overlay}
+        style={
+          busy
+            ? undefined
+            : { backgroundColor: states.pressed ? 'rgb(var(--nv-black-rgb) / 8%)' : 'transparent' }
+        }
       />
       {ripples.map((r) => (
         <span

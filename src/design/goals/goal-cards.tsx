@@ -260,12 +260,15 @@ export function PulseButton({
   backgroundColor,
   onPressed,
   label,
+  busy = false,
 }: {
   readonly size?: number;
   readonly icon?: ReactNode;
   readonly backgroundColor: number;
   readonly onPressed?: (() => void) | null;
   readonly label: string;
+  /** Its press was taken and its work waits: drawn pressed, and busy for assistive technology. */
+  readonly busy?: boolean;
 }) {
   const palette = usePalette();
   const [value, setValue] = useState<number | null>(null);
@@ -300,6 +303,7 @@ export function PulseButton({
       <button
         type="button"
         aria-label={label}
+        aria-busy={busy || undefined}
         className={styles.pulseButton}
         style={{
           width: size,

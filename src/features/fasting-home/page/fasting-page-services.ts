@@ -50,6 +50,12 @@ export function cycleDepsFrom(reader: ProviderReader): FastingCycleDeps {
   });
 }
 
+/** The signed-in user as the start sheet reads it, once the user's bloc is in. */
+export async function cycleUserFrom(rows: AsyncReader): Promise<FastingCycleDeps['user']> {
+  const userBloc = await rows.read(UserBloc);
+  return () => cycleUserOf(userBloc);
+}
+
 /**
  * Everything the start-or-stop handler needs, from any screen below the root; a tap before the
  * rows it reads are in waits for them.

@@ -39,7 +39,7 @@ import { useFastingHistoryUnread } from '../ui/history-unread';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
 import { startTimeSheet } from '../start-stop/start-time-sheet-route';
-import { startStopDepsFrom } from './fasting-page-services';
+import { cycleUserFrom, startStopDepsFrom } from './fasting-page-services';
 import {
   comingStartStopDeps,
   handleChangeStart,
@@ -51,7 +51,13 @@ import styles from './fasting-page.module.css';
 /** The page's handlers, callable from any screen with a reader of the provided blocs. */
 export const FastingPageState = {
   handleStartStop: async (rows: AsyncReader, source: string) =>
-    handleStartStop(comingStartStopDeps(await rows.read(FastingBloc), startStopDepsFrom(rows)), source),
+    handleStartStop(
+      comingStartStopDeps(await rows.read(FastingBloc), {
+        user: cycleUserFrom(rows),
+        all: startStopDepsFrom(rows),
+      }),
+      source,
+    ),
   handleChangeStart: async (
     rows: AsyncReader,
     options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
+import { flush, pollUntil } from '@/core/testing';
 import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
@@ -185,6 +186,22 @@ describe('starting a fast', () => {
     const { deps, bloc, profiles } = setup(eating(), { picked });
     expect(await handleStartStop(deps, 'goalsV2')).toBe(true);
     expect(bloc.events).toEqual([['start', 'goalsV2', picked]]);
+    expect(profiles).toEqual(['fasting_start']);
+  });
+
+  it('opens the sheet before the later rows are in, and the rest follows once they are', async () => {
+    const picked = addDuration(NOW, -hours(1));
+    const { deps, bloc, sheets, profiles } = setup(eating(), { picked });
+    let arrive!: (all: StartStopDeps) => void;
+    const all = new Promise<StartStopDeps>((resolve) => (arrive = resolve));
+    const coming = { fastingBloc: bloc, popups: deps.popups, sheet: Promise.resolve(deps), all };
+    const pressed = handleStartStop(coming, 'fasting_tab');
+    await pollUntil(() => expect(bloc.events).toEqual([['start', 'fasting_tab', picked]]));
+    expect(sheets).toHaveLength(1);
+    await flush();
+    expect(profiles).toEqual([]);
+    arrive(deps);
+    expect(await pressed).toBe(true);
     expect(profiles).toEqual(['fasting_start']);
   });
 

@@ -81,24 +81,37 @@ export function startStopDeps(
   };
 }
 
+/** What the start sheet reads: the fast, and the user whose first day bounds its wheel. */
+export type StartSheetDeps = Pick<StartStopDeps, 'fastingBloc' | 'popups' | 'user' | 'openStartSheet'>;
+
 /**
- * The handler's needs as they come: the fasting bloc and the pop-ups at once, the rest once its
- * rows are in. A question that needs only the fast (end it?) is asked without waiting for them.
+ * The handler's needs as they come: the fasting bloc and the pop-ups at once, the user soon after,
+ * the rest once its rows are in. A question that needs only the fast (end it?) and the start sheet
+ * are opened without waiting for the rest.
  */
 export interface ComingStartStopDeps {
   readonly fastingBloc: StartStopDeps['fastingBloc'];
   readonly popups: StartStopPopups;
+  readonly sheet: Promise<StartSheetDeps>;
   readonly all: Promise<StartStopDeps>;
 }
 
-/** The app's pop-ups over the given bloc, the rest of the needs to come. */
+/** The app's pop-ups and sheet over the given bloc, the user and the rest of the needs to come. */
 export function comingStartStopDeps(
   fastingBloc: StartStopDeps['fastingBloc'],
-  all: Promise<StartStopDeps>,
+  coming: { readonly user: Promise<StartStopDeps['user']>; readonly all: Promise<StartStopDeps> },
 ): ComingStartStopDeps {
+  const { all } = coming;
   // A refusal reaches whoever awaits the rest; a flow that ends without them leaves it unheard.
   all.catch(() => undefined);
-  return { fastingBloc, popups: defaultPopups, all };
+  const sheet = coming.user.then((user) => ({
+    fastingBloc,
+    popups: defaultPopups,
+    user,
+    openStartSheet: routerStartSheet,
+  }));
+  sheet.catch(() => undefined);
+  return { fastingBloc, popups: defaultPopups, sheet, all };
 }
 
 /** Whole hours fasted reach the goal. */
@@ -117,6 +130,7 @@ export async function handleStartStop(
 ): Promise<boolean> {
   const { fastingBloc, popups } = coming;
   const all = 'all' in coming ? () => coming.all : () => Promise.resolve(coming);
+  const sheet = 'sheet' in coming ? () => coming.sheet : () => Promise.resolve(coming);
   const state = fastingBloc.state;
   if (state.entry?.frostyActivated) {
     if ((await popups.showWantToCancelFrosty()) !== true) return false;
@@ -166,9 +180,9 @@ export async function handleStartStop(
     }
     return result;
   }
-  // Eating, or not yet initialised.
-  const deps = await all();
-  const time = await confirmStart(deps);
+  // Eating, or not yet initialised. The sheet opens on what it shows; the rest of the flow waits
+  // for its rows once the time is chosen.
+  const time = await confirmStart(await sheet());
   if (!time) return false;
   if (time > now()) {
     fastingBloc.changeCurrentFast('fasting_timer', { start: time });
@@ -176,6 +190,7 @@ export async function handleStartStop(
   }
   lightImpact();
   fastingBloc.start(source, time);
+  const deps = await all();
   const flowShown = (await deps.preferences.getBool(FIRST_FAST_SHOWN_KEY)) ?? false;
   const hadPrevious = state.hasPreviousFasting;
   const askPush = deps.permissions.shouldAskForPermissionsWithPopup();
@@ -198,13 +213,13 @@ export async function handleStartStop(
 }
 
 /** The start sheet from the main button: opens at now and accepts every time. */
-function confirmStart(deps: StartStopDeps): Promise<Date | undefined> {
+function confirmStart(deps: StartSheetDeps): Promise<Date | undefined> {
   return handleChangeStart(deps, { useNowAsInitialTime: true, onSave: () => true });
 }
 
 /** The start-time sheet; resolves to the chosen time, or none when it was closed. */
 export function handleChangeStart(
-  deps: StartStopDeps,
+  deps: StartSheetDeps,
   options: { useNowAsInitialTime?: boolean; onSave?: (time: Date) => boolean | Promise<boolean> } = {},
 ): Promise<Date | undefined> {
   const openedAt = now();
@@ -226,7 +241,7 @@ export function handleChangeStart(
 }
 
 /** The timer's start-time edit: move a running start, move the plan, or start a fast in the past. */
-export async function defaultStartSave(deps: StartStopDeps, openedAt: Date, time: Date): Promise<boolean> {
+export async function defaultStartSave(deps: StartSheetDeps, openedAt: Date, time: Date): Promise<boolean> {
   const { fastingBloc, popups } = deps;
   if (fastingBloc.state.isFasting) {
     if (time > openedAt && !(await popups.showPostponeFastingQuestion())) return false;

@@ -221,7 +221,7 @@ describe('a tile whose rows are still to come', () => {
     ['water', (rows: Rows) => rows.tracker.addConsumption],
     ['meals', (rows: Rows) => rows.router.openMealSourceSelection],
   ] as const)(
-    'shows the %s tile, keeps a "+" tapped before its rows and answers it once when they are in',
+    'shows the %s tile, keeps a "+" tapped before its rows, shown taken, and answers it once when they are in',
     async (tile, answer) => {
       const rows = tileRows();
       renderInScope(
@@ -232,13 +232,14 @@ describe('a tile whose rows are still to come', () => {
         </GoalsTabRows>,
       );
       const shown = screen.getByTestId(`tool-${tile}`);
-    const place = shown.parentElement;
+      const place = shown.parentElement;
       expect(screen.queryByTestId(`tool-${tile}-badge`)).toBeNull();
       const add = shown.querySelector('button[aria-label$="+"]')!;
       fireEvent.click(add);
       fireEvent.click(add);
       await flush(5);
       expect(answer(rows)).not.toHaveBeenCalled();
+      expect(add.getAttribute('aria-busy')).toBe('true');
       await act(async () => rows.later.arrive());
       await waitFor(() => expect(answer(rows)).toHaveBeenCalledTimes(1));
       await screen.findByTestId(`tool-${tile}-badge`);

@@ -10,7 +10,14 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Later, useAsyncReader, useOneRunAtATime, useOptionalState, useProvided } from '@/core/bloc';
+import {
+  Later,
+  useAsyncReader,
+  useOneRunAtATime,
+  useOneRunShown,
+  useOptionalState,
+  useProvided,
+} from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import { formatCount, now, withUnit } from '@/core/util';
 import {
@@ -79,6 +86,8 @@ export interface ToolItemProps {
   readonly backgroundColor: Color;
   readonly onTap?: (() => void) | null;
   readonly onAdd?: (() => void) | null;
+  /** The "+"'s press was taken and its work waits (for the tile's rows, its write). */
+  readonly addBusy?: boolean;
   readonly progress?: number | null;
   readonly progressColors?: readonly ProgressColor[] | null;
   readonly badge?: string | null;
@@ -169,6 +178,7 @@ export function ToolItem(p: ToolItemProps) {
               icon={<FaIcon icon={faPlus} size={14} color={p.progressColor} />}
               onPressed={p.onAdd}
               label={`${p.title} +`}
+              busy={p.addBusy}
             />
           </span>
         ) : null}
@@ -245,7 +255,7 @@ function WaterToolView({
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
-  const once = useOneRunAtATime();
+  const [once, running] = useOneRunShown();
   const date = day ?? now();
   const recordOf = (of: WaterStatisticState | null) =>
     of?.allWaterData.find((r) => sameDay(r.date, date)) ?? null;
@@ -281,6 +291,7 @@ function WaterToolView({
       badge={water ? `${water.formatWaterValue(consumed)} ${unit}` : null}
       onTap={() => void GoalsWaterPage.open()}
       onAdd={add}
+      addBusy={running !== null}
     />
   );
 }
@@ -334,7 +345,7 @@ function MealToolView({
   const s = useS();
   const palette = usePalette();
   const rows = useAsyncReader();
-  const once = useOneRunAtATime();
+  const [once, running] = useOneRunShown();
   const date = day ?? now();
   const meals = state
     ? byDay(state, date).sort((a, b) => a.consumedAt.getTime() - b.consumedAt.getTime())
@@ -342,11 +353,11 @@ function MealToolView({
   const kcal = meals.reduce((sum, m) => sum + (m.calories?.value ?? 0), 0);
   // Until the meals are loaded there is nothing to open; a tap before they are in waits for them.
   const shown = state === null || state.kind === 'loaded';
-  const withRouter = (go: (router: FoodRouter) => unknown) => () =>
+  const withRouter = (go: (router: FoodRouter) => unknown, what: string) => () =>
     once(async () => {
       if ((await rows.read(MealsBloc)).state.kind !== 'loaded') return;
       go(await rows.read(FoodRouterKey));
-    });
+    }, what);
   return (
     <ToolItem
       testId="tool-meals"
@@ -359,10 +370,13 @@ function MealToolView({
         color: nutritionLevelColor(m.nutritionLevel ?? 'yellow', palette.brightness),
       }))}
       badge={kcal > 0 ? withUnit(formatCount(kcal), s.kcal) : null}
-      onTap={shown ? withRouter((router) => router.mealOverview(day)) : null}
+      onTap={shown ? withRouter((router) => router.mealOverview(day), 'open') : null}
       onAdd={
-        shown ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source)) : null
+        shown
+          ? withRouter((router) => router.openMealSourceSelection(date, mealtimeOf(date), source), 'add')
+          : null
       }
+      addBusy={running === 'add'}
     />
   );
 }
