@@ -102,13 +102,13 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
   private ticker: ReturnType<typeof setInterval> | undefined;
 
   constructor(
-    private readonly authBloc: EmailVerificationAuth,
+    private readonly signIn: EmailVerificationAuth,
     authData: AuthActionData | null,
     private readonly language: FlowLanguage,
     private readonly options: EmailVerificationOptions = {},
   ) {
     super(new EmailVerificationStateIdle());
-    AuthFunctions.init(authBloc.app);
+    AuthFunctions.init(signIn.app);
     this.on(
       (_: EmailVerificationEvent): _ is EmailVerificationEvent => true,
       (e, emit) => this.handle(e, emit),
@@ -134,13 +134,13 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
 
   // A failed reload (no network) is left to the next tick.
   private async tick(): Promise<void> {
-    if (!(this.authBloc.state instanceof AuthStateAuthenticated)) return;
-    const user = await firstValueFrom(this.authBloc.auth.authStateChanges());
+    if (!(this.signIn.state instanceof AuthStateAuthenticated)) return;
+    const user = await firstValueFrom(this.signIn.auth.authStateChanges());
     if (!user) return;
     await user.reload();
-    if (!this.authBloc.auth.currentUser?.emailVerified || this.ticker === undefined) return;
+    if (!this.signIn.auth.currentUser?.emailVerified || this.ticker === undefined) return;
     this.stopTicker();
-    await this.authBloc.reloadUser();
+    await this.signIn.reloadUser();
     this.add(new EmailVerificationEventConfirmBackground());
   }
 
@@ -158,7 +158,7 @@ export class EmailVerificationBloc extends Bloc<EmailVerificationEvent, EmailVer
         emit(new EmEmailVerificationStateWorking());
         const d = event.authData;
         try {
-          await this.authBloc.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
+          await this.signIn.confirmEmail(new EmailActionRequest(d.apiKey, d.oobCode, d.mode, d.lang, null));
           emit(new EmailVerificationStateSuccess());
         } catch (error) {
           if (isAccountServiceError(error)) {

@@ -43,7 +43,11 @@ describe('the search bloc', () => {
     const repo = new RecordingRepo();
     await blocTest<SearchFoodBloc, SearchFoodState>({
       build: () => new SearchFoodBloc(repo, DEBOUNCE),
-      act: (bloc) => ['o', 'oa', 'oat'].forEach((q) => bloc.queryChanged(q)),
+      act: async (bloc) => {
+        ['o', 'oa', 'oat'].forEach((q) => bloc.queryChanged(q));
+        // Stepped past the pause rather than left to the real clock, whose pace a loaded machine slows.
+        await pause(DEBOUNCE * 3);
+      },
       expect: [new SearchFoodStateLoading('oat'), success('oat', 'oat 1', 'oat 2')],
     });
     expect(repo.queries).toEqual(['oat']);
