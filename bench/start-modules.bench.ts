@@ -3,15 +3,29 @@
 // cached) before the intro's first button. For each, the bytes of its built code and the script time
 // the sampling profiler finds in its own code (4× CPU). A module counts as evaluated when
 // any function of its built code ran before home; the built files' source maps name the modules.
+// Beside the new user's modules, that start's steps on the page's own timeline (unprofiled starts,
+// medians): the start's "nivora:" measures and the intro's first button in the document and painted,
+// so what the intro waits for shows step by step.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { benchPort, distDir, launchProfile, requireBuild, serve, slowDown } from './browser';
+import {
+  benchPort,
+  distDir,
+  launchChromium,
+  launchProfile,
+  median,
+  requireBuild,
+  serve,
+  slowDown,
+  slowPage,
+} from './browser';
 import { passOnboarding } from './onboarding-walk';
 
 const TAB = 'nav [data-tab="fasting"]';
 const SHOWN = 40;
+const STEP_RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 
 requireBuild();
 
@@ -249,6 +263,99 @@ async function profiledIn(dir: string, shown: (page: Page) => Promise<unknown>):
   }
 }
 
+/**
+ * Added to the page before its own scripts: when the intro's first button enters the document and
+ * the frame after it. A text, so the page runs it as written.
+ */
+const introProbe = `(() => {
+  const probe = { inDocument: null, painted: null };
+  window.__introProbe = probe;
+  const watch = new MutationObserver(() => {
+    const button = [...document.querySelectorAll('button')].find((b) => (b.textContent || '').trim() === 'Get started');
+    if (!button) return;
+    watch.disconnect();
+    probe.inDocument = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (probe.painted = performance.now()), 0));
+  });
+  watch.observe(document, { subtree: true, childList: true });
+})()`;
+
+interface StartSteps {
+  /** Each "nivora:" measure: its start and end on the page's timeline. */
+  readonly steps: ReadonlyMap<string, readonly [number, number]>;
+  readonly inDocument: number;
+  readonly painted: number;
+}
+
+/** A new user's cold start at 4× CPU, unprofiled: its steps until the intro's first frame. */
+async function newUserSteps(): Promise<StartSteps> {
+  const browser = await launchChromium();
+  try {
+    const { page, close } = await slowPage(browser, served.base);
+    try {
+      await page.addInitScript(introProbe);
+      await page.goto(served.base, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __introProbe: { painted: number | null } }).__introProbe.painted !== null,
+        undefined,
+        { timeout: 60_000 },
+      );
+      const { measures, probe } = await page.evaluate(() => ({
+        measures: performance
+          .getEntriesByType('measure')
+          .filter((m) => m.name.startsWith('nivora:'))
+          .map((m) => [m.name.slice('nivora:'.length), m.startTime, m.startTime + m.duration] as const),
+        probe: (window as unknown as { __introProbe: { inDocument: number; painted: number } }).__introProbe,
+      }));
+      return {
+        steps: new Map(measures.map(([name, start, end]) => [name, [start, end] as const])),
+        inDocument: probe.inDocument,
+        painted: probe.painted,
+      };
+    } finally {
+      await close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+function describeSteps(samples: readonly StartSteps[]): void {
+  const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+  const names = [...new Set(samples.flatMap((s) => [...s.steps.keys()]))];
+  const lines = names.map((name) => {
+    const seen = samples.map((s) => s.steps.get(name)).filter((x) => x !== undefined);
+    return { name, start: median(seen.map((x) => x[0])), end: median(seen.map((x) => x[1])), n: seen.length };
+  });
+  lines.push(
+    {
+      name: "the intro's first button in the document",
+      start: median(samples.map((s) => s.inDocument)),
+      end: NaN,
+      n: samples.length,
+    },
+    {
+      name: "the intro's first frame painted",
+      start: median(samples.map((s) => s.painted)),
+      end: NaN,
+      n: samples.length,
+    },
+  );
+  lines.sort((a, b) => (Number.isNaN(a.end) ? a.start : a.end) - (Number.isNaN(b.end) ? b.start : b.end));
+  console.log(
+    `new user, cold start at 4× CPU: the start's steps on the page's timeline (medians of ${samples.length})`,
+  );
+  for (const l of lines) {
+    const span = Number.isNaN(l.end)
+      ? ms(l.start)
+      : `${ms(l.start)} → ${ms(l.end)} (${(l.end - l.start).toFixed(0)} ms)`;
+    console.log(
+      `  ${l.name.padEnd(44)} ${span}${l.n < samples.length ? ` (in ${l.n} of ${samples.length})` : ''}`,
+    );
+  }
+}
+
 const fresh = mkdtempSync(join(tmpdir(), 'nivora-start-modules-new-'));
 try {
   await setUp();
@@ -262,6 +369,9 @@ try {
       page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 60_000 }),
     ),
   );
+  const steps: StartSteps[] = [];
+  for (let run = 0; run < STEP_RUNS; run++) steps.push(await newUserSteps());
+  describeSteps(steps);
 } finally {
   served.stop();
   rmSync(profile, { recursive: true, force: true });

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAsyncReader, useProvided, useProviderContainer } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
+import { afterNextFrame } from '@/core/util/later';
 import { lazyView } from '@/design';
 import { IntroOverlayContext } from '@/features/onboarding';
 import { loadDebugActions } from '@/features/settings/dev';
@@ -12,11 +13,16 @@ import { Repos } from '../scopes/entry-points';
 import { SourcedLink } from '../scopes/launch-sources';
 import { UserTestScope } from './user-test-scope';
 
-// The hidden corner over the onboarding intro; its code loads with the intro, never before.
+// The hidden corner over the onboarding intro; its code loads once the intro's first frame is
+// painted, so that frame neither waits for its download nor draws twice for it.
 const tapArea = lazyView(() => import('./user-test-tap-area').then((m) => m.UserTestTabArea), {
   placeholder: null,
 });
-const TapArea = () => tapArea.render({});
+export function IntroTapArea() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextFrame(() => setPainted(true)), []);
+  return painted ? tapArea.render({}) : null;
+}
 
 /** Tester mode for the signed-in user, with what the composition root and the link scope provide. */
 export function RootUserTestScope({ children }: { children: ReactNode }) {
@@ -42,7 +48,7 @@ export function RootUserTestScope({ children }: { children: ReactNode }) {
   };
   return (
     <UserTestScope create={create}>
-      <IntroOverlayContext.Provider value={TapArea}>{children}</IntroOverlayContext.Provider>
+      <IntroOverlayContext.Provider value={IntroTapArea}>{children}</IntroOverlayContext.Provider>
     </UserTestScope>
   );
 }

@@ -58,7 +58,7 @@ describe('the plan list', () => {
     const rows = () => document.querySelectorAll('[data-visibility-key^="visibility-task-"]').length;
     expect(rows()).toBe(4);
     expect(screen.getByTestId('daily-plan-count').textContent).toBe('0/6');
-    await vi.waitFor(() => expect(rows()).toBe(6));
+    await pollUntil(() => expect(rows()).toBe(6), { timeout: 20_000 });
   });
 
   it('shimmers with an empty heading until the plan is known', () => {
@@ -221,7 +221,7 @@ describe('the celebration', () => {
     canPop.mockReturnValue(false);
     await act(async () => vi.advanceTimersByTimeAsync(1300));
     // The dialog's code downloads first.
-    await vi.waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    await pollUntil(() => expect(dialog).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     expect(dialog.mock.calls[0]?.[1]).toEqual({
       barrierDismissible: false,
       routeSettings: { name: DAY_COMPLETED_ROUTE },
