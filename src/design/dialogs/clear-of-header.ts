@@ -145,7 +145,7 @@ async function atRest(page: Element): Promise<void> {
   await Promise.race([Promise.allSettled(ends), capped]).finally(() => clearTimeout(timer));
 }
 
-/** What a notice's drawn box covers of `inks` when its top stands at `top`, weighed. */
+/** How much of `inks` a notice drawn in `box` covers, or comes closer to than its clearance, weighed. */
 function cost(inks: readonly Ink[], box: Box): number {
   let sum = 0;
   for (const ink of inks) {
@@ -170,11 +170,14 @@ export async function noticePlace({ inset, height, left, right }: DrawnBox): Pro
   const lowest = Math.max(top, document.documentElement.clientHeight - bottomRoom - height - inset);
   const inks = inkOf(page);
   const boxAt = (y: number): Box => ({ top: y + inset, bottom: y + inset + height, left, right });
-  // Only where the notice's edge meets an ink's edge can what it covers change: those are the tries.
+  // What it covers changes its pace only where one of its edges passes one of an ink's: the least
+  // lies at one of those places, and a free band begins right under an ink or ends right over one.
   const tries = new Set([top, lowest]);
   for (const ink of inks) {
-    tries.add(Math.ceil(ink.bottom + clearance - inset));
-    tries.add(Math.floor(ink.top - clearance - height - inset));
+    for (const edge of [ink.top, ink.bottom]) {
+      tries.add(Math.ceil(edge + clearance - inset));
+      tries.add(Math.floor(edge - clearance - height - inset));
+    }
   }
   let best = { offsetY: top, covered: cost(inks, boxAt(top)) };
   for (const y of [...tries].filter((y) => y >= top && y <= lowest).sort((a, b) => a - b)) {

@@ -229,15 +229,16 @@ describe('ToastV2', () => {
     let found!: (place: ToastPlace) => void;
     const place = vi.fn(() => new Promise<ToastPlace>((resolve) => (found = resolve)));
     act(() => void overlay.show(<p>Not saved</p>, { duration: 3000, place, handleTouch: true }));
-    const status = screen.getByRole('status');
+    const layer = screen.getByTestId('toast-layer');
+    const status = layer.querySelector<HTMLElement>('[role="status"]')!;
     expect(place).toHaveBeenCalledTimes(1);
-    expect([status.style.opacity, status.style.pointerEvents]).toEqual(['0', 'none']);
+    expect([layer.style.visibility, status.style.pointerEvents]).toEqual(['hidden', 'none']);
     expect(status.firstElementChild!.hasAttribute('data-placed')).toBe(false);
 
     await act(async () => found({ alignment: 'topCenter', offsetY: 40 }));
 
-    expect([status.style.opacity, status.style.pointerEvents, status.style.transform]).toEqual([
-      '1',
+    expect([layer.style.visibility, status.style.pointerEvents, status.style.transform]).toEqual([
+      '',
       'auto',
       'translateY(40px)',
     ]);

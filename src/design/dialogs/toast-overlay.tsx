@@ -153,12 +153,8 @@ export function ToastOverlayHost({ overlay = toastOverlay }: { readonly overlay?
 
 function PlacedToast({ entry: e }: { readonly entry: Entry }) {
   const content = useRef<HTMLDivElement>(null);
-  const { place: placeBy } = e.options;
-  const [place, setPlace] = useState<ToastPlace | undefined>(
-    placeBy
-      ? undefined
-      : { alignment: e.options.alignment ?? 'bottomCenter', offsetY: e.options.offsetY ?? 0 },
-  );
+  const { place: placeBy, alignment = 'bottomCenter', offsetY = 0 } = e.options;
+  const [place, setPlace] = useState<ToastPlace | undefined>(placeBy ? undefined : { alignment, offsetY });
   useLayoutEffect(() => {
     const el = content.current;
     if (!placeBy || !el) return;
@@ -167,7 +163,7 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
       const bg = getComputedStyle(e).backgroundColor;
       return bg !== '' && bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg);
     });
-    // Laid-out offsets, not drawn boxes: a toast not yet placed stands nowhere in particular.
+    // Laid-out offsets, not drawn boxes: the measure holds wherever a transform draws the toast.
     const offset = (e: HTMLElement) => {
       let top = 0;
       for (let a: HTMLElement | null = e; a; a = a.offsetParent as HTMLElement | null) top += a.offsetTop;
@@ -183,12 +179,16 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
         left: sides.left,
         right: sides.right,
       }),
-    ).then((p) => live && setPlace(p));
+    ).then(
+      (p) => live && setPlace(p),
+      // A toast that finds no place is still told, where it was asked to stand.
+      () => live && setPlace({ alignment, offsetY }),
+    );
     return () => {
       live = false;
     };
-  }, [placeBy]);
-  const shown = place ?? { alignment: e.options.alignment ?? 'bottomCenter', offsetY: 0 };
+  }, [placeBy, alignment, offsetY]);
+  const shown = place ?? { alignment, offsetY: 0 };
   return (
     <div
       data-testid="toast-layer"
@@ -201,6 +201,8 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
         alignItems: 'center',
         pointerEvents: 'none',
         zIndex: 1000,
+        // Unplaced it is laid out to be measured, not seen.
+        visibility: place ? undefined : 'hidden',
       }}
     >
       <div
@@ -210,8 +212,7 @@ function PlacedToast({ entry: e }: { readonly entry: Entry }) {
           width: '100%',
           transform: `translateY(${shown.offsetY}px)`,
           pointerEvents: e.options.handleTouch && place ? 'auto' : 'none',
-          // Unplaced it is there to be measured and read out, not seen.
-          opacity: e.leaving || !place ? 0 : 1,
+          opacity: e.leaving ? 0 : 1,
           transition: `opacity ${exitMs}ms`,
         }}
       >
