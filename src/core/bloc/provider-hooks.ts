@@ -107,6 +107,9 @@ export function useOneRunShown(): readonly [
     setRun({ what, routes: routesOnStack() });
     void (async () => {
       try {
+        // A question that needs nothing still to come would otherwise be drawn in the tap's own
+        // task, so that nothing showed the press until it was.
+        await afterNextPaint();
         await work();
       } finally {
         running.current = false;
@@ -117,6 +120,18 @@ export function useOneRunShown(): readonly [
   const waiting = run !== null && !opened;
   useEffect(() => (waiting ? holdBusy() : undefined), [waiting]);
   return [start, waiting ? run.what : null] as const;
+}
+
+/** Settles once the frame under way has been drawn; soon in any case, for a page not drawn. */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
 }
 
 /** How many routes the app's navigator holds; none while it is not mounted. */
