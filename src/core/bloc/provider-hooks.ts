@@ -8,6 +8,7 @@ import {
 } from './bloc-provider';
 import { nivoraRouter } from '@/core/router';
 import { holdBusy } from '@/platform/device';
+import { afterNextFrame } from '../util/later';
 
 /** What the hook follows of a bloc: its state and its stream of states. */
 export interface FollowedState<S> {
@@ -109,7 +110,7 @@ export function useOneRunShown(): readonly [
       try {
         // A question that needs nothing still to come would otherwise be drawn in the tap's own
         // task, so that nothing showed the press until it was.
-        await afterNextPaint();
+        await new Promise<void>((painted) => afterNextFrame(painted));
         await work();
       } finally {
         running.current = false;
@@ -120,18 +121,6 @@ export function useOneRunShown(): readonly [
   const waiting = run !== null && !opened;
   useEffect(() => (waiting ? holdBusy() : undefined), [waiting]);
   return [start, waiting ? run.what : null] as const;
-}
-
-/** Settles once the frame under way has been drawn; soon in any case, for a page not drawn. */
-function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
-    });
-  });
 }
 
 /** How many routes the app's navigator holds; none while it is not mounted. */
