@@ -7,6 +7,8 @@ const AFTERNOON = new Date('2026-03-10T14:30:00+01:00');
 
 /** How far apart the two taps of a quick double tap come, on the page's clock. */
 const GAPS = [60, 150, 250];
+/** Two frames: the one that draws the press, and the turn after it in which the control answers. */
+const PRESS_DRAWN = 32;
 
 /**
  * Taps the control, and once what it opens is on the page taps the same spot again `gap` ms after
@@ -19,8 +21,10 @@ async function doubleTap(page: Page, control: Locator, opened: Locator, gap: num
   // The page's clock stands still between the taps but for the gap it is moved on.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.touchscreen.tap(x, y);
+  // The press is drawn in the frame after the tap before anything opens.
+  await page.clock.runFor(PRESS_DRAWN);
   await expect(opened).toBeAttached();
-  await page.clock.runFor(gap);
+  await page.clock.runFor(gap - PRESS_DRAWN);
   await page.touchscreen.tap(x, y);
   await page.clock.resume();
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NivoraNavigator, PageRoute, nivoraRouter } from '@/core/router';
 import { flush } from '@/core/testing';
 import {
@@ -258,6 +258,8 @@ describe('a tap whose read waits', () => {
 });
 
 describe('a tap shown taken', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   const gate = () => {
     let open!: () => void;
     const opened = new Promise<void>((resolve) => (open = resolve));
@@ -294,7 +296,7 @@ describe('a tap shown taken', () => {
     // Browser tests wait for the answer.
     expect(document.documentElement.dataset.busy).toBeDefined();
     await rows.open();
-    expect(screen.getByText('end it?')).toBeTruthy();
+    await screen.findByText('end it?');
     expect(busy()).toBe(false);
 
     act(() => nivoraRouter.pop(true));
@@ -304,6 +306,23 @@ describe('a tap shown taken', () => {
     expect(busy()).toBe(false);
     view.unmount();
     expect(document.documentElement.dataset.busy).toBeUndefined();
+  });
+
+  it('lets the press be drawn before a question that waits for nothing', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    const home = new PageRoute(() => <Asker rows={Promise.resolve()} rest={Promise.resolve()} />, {
+      settings: { name: '/home' },
+      transitionDuration: 0,
+    });
+    const view = render(<NivoraNavigator navigatorKey={nivoraRouter.navigatorKey} initialRoutes={[home]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'end' }));
+    await act(flush);
+    expect(screen.queryByText('end it?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'end' }).getAttribute('aria-busy')).toBe('true');
+    act(() => frames.splice(0).forEach((f) => f(0)));
+    await screen.findByText('end it?');
+    view.unmount();
   });
 });
 

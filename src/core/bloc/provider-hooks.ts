@@ -8,6 +8,7 @@ import {
 } from './bloc-provider';
 import { nivoraRouter } from '@/core/router';
 import { holdBusy } from '@/platform/device';
+import { afterNextFrame } from '../util/later';
 
 /** What the hook follows of a bloc: its state and its stream of states. */
 export interface FollowedState<S> {
@@ -107,6 +108,9 @@ export function useOneRunShown(): readonly [
     setRun({ what, routes: routesOnStack() });
     void (async () => {
       try {
+        // A question that needs nothing still to come would otherwise be drawn in the tap's own
+        // task, so that nothing showed the press until it was.
+        await new Promise<void>((painted) => afterNextFrame(painted));
         await work();
       } finally {
         running.current = false;
