@@ -87,11 +87,16 @@ test('the daily plan: a task hidden for the day, back the next day, due and high
   await settle(page);
   await expect(task).toHaveAttribute('data-done', 'true');
   await expect(count).toHaveText('1/1');
-  await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
+  // The day is complete, but the first fast's walk-through comes first: the celebration waits for it.
+  const celebration = page.getByTestId('day-completed');
+  const remember = page.getByTestId('things-to-remember');
+  await expect(remember).toBeVisible();
+  // Read once rather than waited for: the celebration would close itself within the wait.
+  expect(await celebration.count()).toBe(0);
+  await remember.getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
 
   // Every task is done: the celebration plays once the home page is on top, then closes itself.
-  const celebration = page.getByTestId('day-completed');
   await until(page, () => celebration.isVisible());
   await expect(celebration).toBeVisible();
   await expect(celebration).toContainText('Congratulations!');

@@ -326,6 +326,20 @@ describe('the reminder planner', () => {
     await bloc.close();
   });
 
+  it('leaves a reminder that is due when a replan begins to show, rather than clearing it unseen', async () => {
+    const clock = installFakeClock(NOW);
+    const { bloc, platform, loaded, fastTo } = setup();
+    await loaded();
+    await fastTo(fastEntry(at(10, 11), 16, true));
+    const fatBurning = platform.pending.get(13200)!.at;
+    // Its moment came a second ago; its timer has still to run when the fast changes.
+    clock.set(fatBurning + 1000);
+    await fastTo(fastEntry(at(10, 11), 18, true));
+    expect(platform.pending.get(13200)?.at).toBe(fatBurning);
+    expect(platform.pending.get(12000)?.at).toBe(at(11, 5).getTime());
+    await bloc.close();
+  });
+
   it('takes what it planned with it when it closes, a run under way included', async () => {
     const { bloc, platform, loaded, fastTo } = setup();
     await loaded();

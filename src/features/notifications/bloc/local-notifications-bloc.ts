@@ -305,7 +305,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
       (old ? pick(old) : null) !== (now_ ? pick(now_) : null);
     const onOrClear = async (enabled: (s: PushSettings) => boolean, family: ReminderFamily) => {
       if (now_ && enabled(now_)) await this.family(family, state);
-      else await this.lock.run(() => this.cancelBlock(familyBlocks[family]));
+      else await this.lock.run(() => this.cancelBlock([familyBlocks[family]]));
     };
     if (differs((s) => s.isWaterRemindersEnabled)) await onOrClear((s) => s.isWaterRemindersEnabled, 'water');
     else if (previous.waterGoal !== next.waterGoal) await this.family('water', state);
@@ -352,7 +352,7 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
       await this.lock.run(async () => {
         const since = now();
         if (isMeal(family)) {
-          await this.cancelMeal(family);
+          await this.cancelMeal(family, since);
           await this.planAll(
             state,
             user,
@@ -364,12 +364,12 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
         }
         const reminders = this.plan(family, user, reads, since);
         if (reminders === null) return;
-        await this.cancelBlock(familyBlocks[family]);
+        await this.cancelBlock([familyBlocks[family]], since);
         await this.planAll(state, user, reminders.list, reads, since);
         if (reminders.withMeals) {
           for (const meal of mainMeals) {
             const mealSince = now();
-            await this.cancelMeal(meal);
+            await this.cancelMeal(meal, mealSince);
             await this.planAll(
               state,
               user,
@@ -434,17 +434,22 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     }
   }
 
-  /** Clears the blocks' pending reminders. */
-  private async cancelBlock(...blocks: IdRange[]): Promise<void> {
+  /**
+   * Clears the blocks' pending reminders. A replan names the moment it began: a reminder due by
+   * then is about to show (or showing) and no plan made since holds it, so it is left to show;
+   * cancelling it would take it away, from the screen too.
+   */
+  private async cancelBlock(blocks: readonly IdRange[], since?: Date): Promise<void> {
     const { scheduler } = this.inputs;
     const pending = await scheduler.pendingNotifications();
-    for (const { id } of pending) {
+    for (const { id, at } of pending) {
+      if (since && at && at <= since) continue;
       if (blocks.some((block) => block.contains(id))) await scheduler.cancel(id);
     }
   }
 
-  private cancelMeal(meal: MealFamily): Promise<void> {
-    return this.cancelBlock(retiredMealIds, familyBlocks[meal]);
+  private cancelMeal(meal: MealFamily, since: Date): Promise<void> {
+    return this.cancelBlock([retiredMealIds, familyBlocks[meal]], since);
   }
 
   private async planAll(

@@ -35,7 +35,14 @@ describe('the scheduler', () => {
       '<b>Ada</b>',
     );
     expect(await scheduler.pendingNotifications()).toEqual([
-      new PendingNotification(12000, '<b>Ada</b>', 'Go <i>now</i>', '?time=1%2F10+3%3A06+PM', 'inexact'),
+      new PendingNotification(
+        12000,
+        '<b>Ada</b>',
+        'Go <i>now</i>',
+        '?time=1%2F10+3%3A06+PM',
+        'inexact',
+        new Date(NOW.getTime() + 60_000),
+      ),
     ]);
     await scheduler.show(1, 'Now', 'Body', '?deeplink=%2Ffasting');
     expect(platform.shown).toEqual([{ id: 1, title: 'Now', body: 'Body', payload: '?deeplink=%2Ffasting' }]);

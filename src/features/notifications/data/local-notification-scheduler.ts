@@ -10,6 +10,8 @@ export class PendingNotification {
     readonly body: string | null,
     readonly payload: string | null,
     readonly mode: ScheduleMode = 'exactAllowWhileIdle',
+    /** When it shows; none where the platform does not say. */
+    readonly at: Date | null = null,
   ) {}
 
   equals(other: unknown): boolean {
@@ -86,6 +88,8 @@ export class PlatformLocalNotificationsScheduler implements LocalNotificationSch
 
   async pendingNotifications(): Promise<PendingNotification[]> {
     const requests = await this.facility.pendingNotificationRequests();
-    return requests.map((r) => new PendingNotification(r.id, r.title, r.body, r.payload, r.mode));
+    return requests.map(
+      (r) => new PendingNotification(r.id, r.title, r.body, r.payload, r.mode, new Date(r.at)),
+    );
   }
 }
