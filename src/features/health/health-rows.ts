@@ -150,7 +150,7 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
 }
 
 interface ReminderNeeds {
-  readonly localNotificationsBloc: { enableNotification(type: 'steps', enabled: boolean): void };
+  readonly localNotificationsBloc: { enableNotification(type: 'steps', enabled: boolean): Promise<void> };
 }
 
 /** The steps reminder's switch, after the notification rows it turns. */

@@ -5,7 +5,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { Bloc } from '@/core/bloc';
 import { blocTest } from '@/core/bloc/testing';
 import { captureReports } from '@/core/errors/testing';
-import { MultiErrorReporter } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { installFakeClock, resetClock } from '@/core/util';
 import type { ConfigState } from '@/core/config';
 import { LibraryData, LibraryStore } from '../data';
@@ -180,6 +180,31 @@ describe('a lesson run', () => {
     const again = await h.until((s) => s.kind === 'completed');
     expect(again.getUserLesson(lesson)?.completedAt).toEqual(new Date(2026, 11, 21, 8, 0));
     expect(again.completedLessonCount).toBe(1);
+    await h.bloc.close();
+  });
+
+  it('never shows a rating the store refused, tells it once and stores the retry', async () => {
+    const h = lessonBlocHarness();
+    await h.until(initialized);
+    const lesson = lessonIn(h.bloc, 'k2c1l1');
+    h.bloc.startLesson(lesson, 1);
+    await h.until((s) => s.kind === 'started');
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const ratings: (string | null | undefined)[] = [];
+    const shown = h.bloc.states.subscribe((s) => ratings.push(s.getUserLesson(lesson)?.rating));
+    const refused = vi.spyOn(h.store, 'updateUserLibrary').mockRejectedValueOnce(new Error('disk full'));
+    await expect(h.bloc.rateLesson('good', '')).rejects.toThrow('disk full');
+    await flush();
+    expect(told).toEqual(['LibraryLessonBloc.rateLesson']);
+    expect(ratings).not.toContain('good');
+    refused.mockRestore();
+    await h.bloc.rateLesson('good', '');
+    expect(h.bloc.state.getUserLesson(lesson)?.rating).toBe('good');
+    expect(JSON.stringify((await h.stored('k2'))?.courses)).toContain('"good"');
+    expect(told).toHaveLength(1);
+    shown.unsubscribe();
+    notices.unsubscribe();
     await h.bloc.close();
   });
 

@@ -52,6 +52,9 @@ export type LibraryContentSource = Pick<
 /** The configuration as the bloc reads it: live, and its latest value at any time. */
 export type ConfigSubject = LiveState<ConfigState>;
 
+// Under this reason a refused rating is reported.
+const RATING = 'LibraryLessonBloc.rateLesson';
+
 const report = (reason: string) => (error: unknown) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 
@@ -103,8 +106,12 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
     this.add(new LibraryLessonEventUpdateLessonPageIndex(index));
   }
 
-  rateLesson(rating: string, reason: string | null): void {
-    this.add(new LibraryLessonEventRateLesson(rating, reason, 'text'));
+  /**
+   * Rates the open lesson: resolves once the rating is stored and shown, rejects when the store
+   * refused it (the user is told, and the lesson keeps its stored rating).
+   */
+  rateLesson(rating: string, reason: string | null): Promise<void> {
+    return this.addWrite(new LibraryLessonEventRateLesson(rating, reason, 'text'), RATING);
   }
 
   updateAccumulatedStars(stars: number): void {
@@ -160,10 +167,7 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
         yield this.refusedCompletionState(state, event);
         return;
       case 'rateLesson':
-        if (state instanceof LibraryLessonStateStarted) {
-          const next = this.updateLessonRating(state, event);
-          if (next) yield next;
-        }
+        yield* this.rate(state, event);
         return;
       case 'closeLesson':
         yield new LibraryLessonStateInitialized({
@@ -429,18 +433,34 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
     return state.copyWith({ libraryData });
   }
 
-  private updateLessonRating(
-    state: LibraryLessonStateStarted,
+  /** The rating shows only once stored, so a refused one never shows as given. */
+  private async *rate(
+    state: LibraryLessonState,
     event: LibraryLessonEventRateLesson,
-  ): LibraryLessonState | null {
-    const record = this.requireUserLesson(state, state.lesson);
-    if (record.rating === event.rating) return null;
-    const libraryData = this.updateUserLesson(
-      state,
-      record.copyWith({ rating: event.rating, reason: event.reason, updatedAt: this.clock() }),
-      state.lesson,
-    );
-    return state.copyWith({ libraryData });
+  ): AsyncIterable<LibraryLessonState> {
+    const record =
+      state instanceof LibraryLessonStateStarted ? this.requireUserLesson(state, state.lesson) : null;
+    if (!(state instanceof LibraryLessonStateStarted) || !record || record.rating === event.rating) {
+      void this.recordWrite(event, Promise.resolve(), RATING); // nothing open, or rated so already
+      return;
+    }
+    const rated = record.copyWith({ rating: event.rating, reason: event.reason, updatedAt: this.clock() });
+    const { write } = this.writeUserLesson(state, rated, state.lesson);
+    // Its caller hears once the rating shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([write, showing]), RATING).catch(() => undefined);
+    try {
+      await write;
+    } catch {
+      return; // refused: the helper has told the user, and nothing shown changed
+    }
+    // Built on the state of now: a delivery of the stored library may have come meanwhile.
+    const now = this.state;
+    if (now instanceof LibraryLessonStateStarted && now.lesson.id === state.lesson.id) {
+      yield now.copyWith({ libraryData: this.withUserLesson(now, rated, now.lesson).data });
+    }
+    shown();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { NivoraIcon, NivoraIcons, OrangeOutlineButton } from '@/design';
-import { useBlocState } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime } from '@/core/bloc';
 import { S } from '@/l10n';
 import { FastingScheduleDefinition, type FastingState } from '@/features/fasting';
 import { isValid } from '../schedule-editor/schedule-validity';
@@ -35,6 +35,7 @@ export function ExpandableWeekDays({
   const s = S.of();
   const { tempDays } = useBlocState(selectedDays);
   const [expanded, setExpanded] = useState(false);
+  const once = useOneRunAtATime();
   const animating = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -67,11 +68,16 @@ export function ExpandableWeekDays({
     } else run(true);
   };
   const validity = isValid(state.scheduleDefinition, state.schedule.copyWithWeekDay(tempDays), false);
-  const save = () => {
-    selectedDays.saveEdition('fasting_plan_page');
-    run(false);
-    showSnackBar(<SavedToast />);
-  };
+  const save = () =>
+    once(async () => {
+      try {
+        await selectedDays.saveEdition('fasting_plan_page');
+      } catch {
+        return; // refused: the app's notice has told the user; the edit stays open for another try
+      }
+      run(false);
+      showSnackBar(<SavedToast />);
+    });
   const rowHeight = (custom ? 65 : 37) + (expanded ? 11 : 0);
   return (
     <div

@@ -6,7 +6,7 @@ import type { FastingSchedule, FastingState } from '@/features/fasting';
 export interface SelectedDaysFastingPort {
   readonly state: FastingState;
   readonly states: Observable<FastingState>;
-  changeSchedule(schedule: FastingSchedule, source: string): void;
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<void>;
 }
 
 const sameDays = (a: readonly number[], b: readonly number[]) =>
@@ -36,13 +36,22 @@ export class SelectedDaysState {
 export type SelectedDaysEvent =
   | { readonly kind: 'toggleDay'; readonly dayNumber: number }
   | { readonly kind: 'cancelEdition' }
-  | { readonly kind: 'saveEdition'; readonly source: string }
+  | {
+      readonly kind: 'saveEdition';
+      readonly source: string;
+      /** Hands the caller the schedule's write, started once the edits before it are in. */
+      readonly started: (stored: Promise<void>) => void;
+    }
   | { readonly kind: 'scheduleChanged'; readonly days: readonly number[] };
 
 export const SelectedDaysEvent = {
   toggleDay: (dayNumber: number): SelectedDaysEvent => ({ kind: 'toggleDay', dayNumber }),
   cancelEdition: (): SelectedDaysEvent => ({ kind: 'cancelEdition' }),
-  saveEdition: (source: string): SelectedDaysEvent => ({ kind: 'saveEdition', source }),
+  saveEdition: (source: string, started: (stored: Promise<void>) => void): SelectedDaysEvent => ({
+    kind: 'saveEdition',
+    source,
+    started,
+  }),
   scheduleChanged: (days: readonly number[]): SelectedDaysEvent => ({
     kind: 'scheduleChanged',
     days: [...days],
@@ -73,8 +82,14 @@ export class SelectedDaysBloc extends Bloc<SelectedDaysEvent, SelectedDaysState>
     this.add(SelectedDaysEvent.cancelEdition());
   }
 
-  saveEdition(source: string): void {
-    this.add(SelectedDaysEvent.saveEdition(source));
+  /**
+   * Saves the edited days into the plan: resolves once the schedule is stored, rejects when it was
+   * refused (the fasting bloc's write helper tells the user, and the edit stays for another try).
+   */
+  saveEdition(source: string): Promise<void> {
+    return new Promise<Promise<void>>((started) =>
+      this.add(SelectedDaysEvent.saveEdition(source, started)),
+    ).then((stored) => stored);
   }
 
   protected override async *mapEventToState(event: SelectedDaysEvent): AsyncIterable<SelectedDaysState> {
@@ -94,17 +109,34 @@ export class SelectedDaysBloc extends Bloc<SelectedDaysEvent, SelectedDaysState>
       case 'cancelEdition':
         yield new SelectedDaysState(days, [...days]);
         return;
-      case 'saveEdition':
-        this.fastingBloc.changeSchedule(
+      case 'saveEdition': {
+        const stored = this.fastingBloc.changeSchedule(
           this.fastingBloc.state.schedule.copyWithWeekDay(tempDays),
           event.source,
         );
-        yield new SelectedDaysState([...tempDays], tempDays);
+        event.started(stored);
+        try {
+          await stored;
+        } catch {
+          // Refused: the stored days stay the saved ones, the edit stays open for another try.
+          yield new SelectedDaysState(this.storedDays(), [...tempDays]);
+          return;
+        }
+        yield new SelectedDaysState([...tempDays], [...tempDays]);
         return;
-      case 'scheduleChanged':
-        yield new SelectedDaysState([...event.days], [...event.days]);
+      }
+      case 'scheduleChanged': {
+        // A change that came while a save waited may be past: the plan's days now are the record.
+        const stored = this.storedDays();
+        if (sameDays(stored, this.state.days)) return;
+        yield new SelectedDaysState(stored, stored);
         return;
+      }
     }
+  }
+
+  private storedDays(): number[] {
+    return [...this.fastingBloc.state.schedule.weekDays];
   }
 
   override async close(): Promise<void> {

@@ -40,6 +40,37 @@ describe('SelectedDaysBloc', () => {
     expect(sent.schedule!.friday!.equals(daily.friday)).toBe(true);
   });
 
+  it.each([
+    ['refused', false],
+    ['shown by the plan first, then refused', true],
+  ])('a save %s keeps the stored days saved and the edit for another try', async (_, shownFirst) => {
+    const { fasting, bloc } = setup();
+    if (shownFirst) {
+      const change = fasting.changeSchedule.bind(fasting);
+      // The plan shows the new days at once and gives way to the stored ones on the refusal.
+      fasting.changeSchedule = (schedule, source) => {
+        const before = fasting.state;
+        fasting.emit(planState(schedule));
+        if (!fasting.stores) fasting.emit(before);
+        return change(schedule, source);
+      };
+    }
+    bloc.toggleDay(6);
+    bloc.toggleDay(7);
+    await flush();
+    fasting.stores = false;
+    await expect(bloc.saveEdition('fasting_plan_page')).rejects.toThrow('refused');
+    await flush();
+    expect([bloc.state.days, bloc.state.tempDays]).toEqual([
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5],
+    ]);
+    fasting.stores = true;
+    await bloc.saveEdition('fasting_plan_page');
+    await flush();
+    expect(bloc.state.days).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('keeps the last day, sorts a toggled day in and restores the saved days on cancel', async () => {
     const { bloc } = setup(daily, [5]);
     bloc.toggleDay(5);

@@ -246,11 +246,37 @@ describe('StepTrackerBloc goal', () => {
     ['without today’s record only the state changes', [{ offset: -1, synced: 10 }], 9000, 8000],
   ] as const)('%s', async (_, seeds, goal, storedGoal) => {
     const t = await tracker(seeds);
-    t.bloc.changeGoal(goal);
-    await t.until((s) => s.stepsGoal === goal);
-    await flush();
+    await t.bloc.changeGoal(goal);
     expect((await t.stored(seeds[0].offset))?.['steps_goal']).toBe(storedGoal);
+    expect(t.bloc.state.stepsGoal).toBe(goal);
     expect(t.bloc.state.maxStatMeasure).toBe(goal);
+    await t.bloc.close();
+  });
+
+  it('tells a refused rewrite of today’s record once, keeps its stored goal and rewrites it at the retry', async () => {
+    const t = await tracker([{ offset: 0, synced: 10 }]);
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    t.identity.uid = 'someone-else';
+    await expect(t.bloc.changeGoal(9000)).rejects.toThrow(/permission/i);
+    await flush();
+    expect(told).toEqual(['StepTrackerBloc.changeGoal']);
+    expect((await t.stored(0))?.['steps_goal']).toBe(8000);
+    expect(t.bloc.state.allStepsData[0].dailyGoal).toBe(8000);
+    t.identity.uid = 'u1';
+    await t.bloc.changeGoal(9000);
+    expect((await t.stored(0))?.['steps_goal']).toBe(9000);
+    expect(told).toHaveLength(1);
+    notices.unsubscribe();
+    await t.bloc.close();
+  });
+
+  it('rewrites today’s record though the user’s stored goal reached the tracker first', async () => {
+    const t = await tracker([{ offset: 0, synced: 10 }]);
+    t.user.push(stepsUser({ stepsGoal: 9000 }));
+    await t.until((s) => s.stepsGoal === 9000);
+    await t.bloc.changeGoal(9000);
+    expect((await t.stored(0))?.['steps_goal']).toBe(9000);
     await t.bloc.close();
   });
 });

@@ -145,8 +145,12 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
     return this.addWaiting(new StepTrackerEventRemoveEntry(record));
   }
 
-  changeGoal(goal: number): void {
-    this.add(new StepTrackerEventGoalChanged(goal));
+  /**
+   * Takes the user's new goal, which today's record is rewritten for: resolves once stored,
+   * rejects when refused (the user is told, and the record keeps its stored goal).
+   */
+  changeGoal(goal: number): Promise<void> {
+    return this.addWrite(new StepTrackerEventGoalChanged(goal), 'StepTrackerBloc.changeGoal');
   }
 
   connectProvider(source: string, app: string): void {
@@ -221,6 +225,10 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
   }
 
   protected override async *mapEventToState(event: StepTrackerEvent): AsyncGenerator<StepTrackerState> {
+    if (event.kind === 'goalChanged') {
+      yield* this.goalChanged(event);
+      return;
+    }
     if (!isEntryWrite(event)) {
       const next = await this.handle(event);
       if (next) yield next;
@@ -291,15 +299,6 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
         await this.store.deleteStepEntry(event.record.day);
         break;
       }
-      case 'goalChanged': {
-        if (event.goal === state.stepsGoal) return undefined;
-        const today = this.todayOf(state.allStepsData);
-        if (today) await this.store.updateTakenStepsEntry(today.day, event.goal);
-        return state.copyWith({
-          stepsGoal: event.goal,
-          maxStatMeasure: this.maxOf(event.goal, state.stepsDateMap),
-        });
-      }
       case 'connectProvider': {
         this.userBloc.selectHealthDataProvider();
         break;
@@ -309,6 +308,34 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
       }
     }
     return undefined;
+  }
+
+  private async *goalChanged(event: StepTrackerEventGoalChanged): AsyncGenerator<StepTrackerState> {
+    const state = this.state;
+    const { goal } = event;
+    const today = this.todayOf(state.allStepsData);
+    // Today's record decides, not the shown goal: the user's stored goal may have reached the state
+    // first, and a record a refusal left on the old goal is rewritten at the next try.
+    const written =
+      today && today.dailyGoal !== goal
+        ? this.store.updateTakenStepsEntry(today.day, goal)
+        : Promise.resolve();
+    // Its caller hears once the goal shows, so a page that awaits it finds it drawn.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([written, showing]), 'StepTrackerBloc.changeGoal').catch(
+      () => undefined,
+    );
+    if (goal !== state.stepsGoal) {
+      yield state.copyWith({ stepsGoal: goal, maxStatMeasure: this.maxOf(goal, state.stepsDateMap) });
+    }
+    shown();
+    try {
+      await written;
+    } catch {
+      // Refused (the user is told): the days give way to the store's, today's with its stored goal.
+      yield this.withChart(this.state.copyWith({ allStepsData: [...this.days.values()].reverse() }));
+    }
   }
 
   private async createEntry(steps: number, date: Date): Promise<StepTrackerState | undefined> {

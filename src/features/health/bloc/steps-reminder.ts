@@ -3,9 +3,10 @@
  * the reminder and reads the step tracker, so the shell hands its switch in as a row.
  */
 export class StepsReminderSwitch {
-  constructor(private readonly enable: () => void) {}
+  constructor(private readonly enable: () => Promise<void>) {}
 
   switchOn(): void {
-    this.enable();
+    // A refusal is told by the notifications' write helper; the link itself stands.
+    this.enable().catch(() => undefined);
   }
 }

@@ -1,21 +1,15 @@
 import type { StepTrackerBloc } from '../bloc/step-tracker-bloc';
 
 /**
- * A goal chosen on the steps page: the tracker shows it at once, and the user's goal is stored
- * after it. A refused goal shows the stored one again and rejects, so the sheet stays open (the
- * write helper has told the user).
+ * A goal chosen on the steps page: the user's goal is stored first, then today's record with it.
+ * Resolves once both are; a refusal of either rejects, so the sheet stays open for another try
+ * (the write helper has told the user), and what shows is what is stored.
  */
 export async function chooseStepGoal(
   user: { changeStepGoal(goal: number): Promise<void> },
   tracker: Pick<StepTrackerBloc, 'changeGoal'>,
-  stored: number,
   chosen: number,
 ): Promise<void> {
-  tracker.changeGoal(chosen);
-  try {
-    await user.changeStepGoal(chosen);
-  } catch (error) {
-    tracker.changeGoal(stored);
-    throw error;
-  }
+  await user.changeStepGoal(chosen);
+  await tracker.changeGoal(chosen);
 }

@@ -50,7 +50,7 @@ function StepsGoalTile({ goal, steps }: { readonly goal: number; readonly steps:
   const change = () =>
     void StepGoalPicker.route(goal, async (chosen) => {
       const [user, tracker] = await Promise.all([rows.read(UserBloc), rows.read(StepTrackerBloc)]);
-      await chooseStepGoal(user, tracker, goal, chosen);
+      await chooseStepGoal(user, tracker, chosen);
     });
   return (
     <InkwellContainer

@@ -1,7 +1,7 @@
 import { flush, pollUntil } from '@/core/testing';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MultiErrorReporter, type RecordErrorOptions } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges, type RecordErrorOptions } from '@/core/errors';
 import { installFakeClock, resetClock } from '@/core/util';
 import { PlatformLocalNotificationsScheduler } from '../data/local-notification-scheduler';
 import type { FastingEntryView } from '../model/families';
@@ -76,6 +76,8 @@ interface World {
   habit: ReturnType<PlannerReads['habit']>;
   /** When the app's configuration is read; at once unless given. */
   configReady?: Promise<void>;
+  /** The user's document refuses every write, as a full disk does. */
+  refuse?: boolean;
 }
 
 function setup(world: Partial<World> = {}, list: LocalNotification[] = templates) {
@@ -151,7 +153,10 @@ function setup(world: Partial<World> = {}, list: LocalNotification[] = templates
   const triggers = new Subject<PlannerTrigger>();
   const fasts = new BehaviorSubject(planOf(w.entry));
   const store = {
-    updatePushSettings: async (_uid: string, s: PushSettings) => void w.written.push(s),
+    updatePushSettings: async (_uid: string, s: PushSettings) => {
+      if (w.refuse) throw new DOMException('The disk is full', 'QuotaExceededError');
+      w.written.push(s);
+    },
   };
   const bloc = new LocalNotificationsBloc({
     scheduler: new PlatformLocalNotificationsScheduler(platform),
@@ -393,6 +398,35 @@ describe('the reminder planner', () => {
     await flush();
     await bloc.settled();
     expect(platform.pending.get(13000)!.at).toBe(at(10, 19).getTime());
+    await bloc.close();
+  });
+
+  it.each([
+    ['a switch', (b: LocalNotificationsBloc) => b.enableNotification('water', false), 'enableNotification'],
+    [
+      'a time',
+      (b: LocalNotificationsBloc) => b.setTimeForNotification('fastingBeforeStart', 60),
+      'setTimeForNotification',
+    ],
+  ] as const)('%s the store refuses is told once, and neither shows nor plans until stored', async (_, act, method) => {
+    const { bloc, platform, loaded, w } = setup({ refuse: true });
+    await loaded();
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const settings = w.user?.pushSettings;
+    const planned = [...platform.pending.entries()];
+    await expect(act(bloc)).rejects.toThrow('The disk is full');
+    await bloc.settled();
+    expect(told).toEqual([`LocalNotificationsBloc.${method}`]);
+    expect(w.user?.pushSettings).toBe(settings);
+    expect([...platform.pending.entries()]).toEqual(planned);
+    w.refuse = false;
+    await act(bloc);
+    await bloc.settled();
+    expect(w.user?.pushSettings).not.toBe(settings);
+    expect(w.written).toHaveLength(1);
+    expect(told).toHaveLength(1);
+    notices.unsubscribe();
     await bloc.close();
   });
 

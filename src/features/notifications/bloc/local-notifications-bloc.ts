@@ -177,12 +177,20 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
     );
   }
 
-  enableNotification(type: LocalNotificationType, enabled: boolean): void {
-    this.add(new LNEventEnableNotification(type, enabled));
+  /** Turns a family on or off: resolves once the user's settings are stored, rejects when refused (the user is told). */
+  enableNotification(type: LocalNotificationType, enabled: boolean): Promise<void> {
+    return this.addWrite(
+      new LNEventEnableNotification(type, enabled),
+      'LocalNotificationsBloc.enableNotification',
+    );
   }
 
-  setTimeForNotification(type: LocalNotificationType, minutes: number): void {
-    this.add(new LNEventSetTimeForNotification(type, minutes));
+  /** A family's new time: resolves once stored, rejects when refused (the user is told). */
+  setTimeForNotification(type: LocalNotificationType, minutes: number): Promise<void> {
+    return this.addWrite(
+      new LNEventSetTimeForNotification(type, minutes),
+      'LocalNotificationsBloc.setTimeForNotification',
+    );
   }
 
   /** Resolves when every run started so far has ended. */
@@ -207,12 +215,14 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
         this.detached(this.dispatch(event.trigger));
         return;
       case 'enableNotification':
-        await this.changeSettings(event.type, (s) =>
+        await this.changeSettings(event, 'LocalNotificationsBloc.enableNotification', (s) =>
           enabledSettings(s, event.type, event.enabled, this.fast),
         );
         return;
       case 'setTimeForNotification':
-        await this.changeSettings(event.type, (s) => timedSettings(s, event.type, event.minutes));
+        await this.changeSettings(event, 'LocalNotificationsBloc.setTimeForNotification', (s) =>
+          timedSettings(s, event.type, event.minutes),
+        );
         return;
     }
   }
@@ -262,14 +272,15 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
         if (this.pushOn) await this.userChange(trigger.previous, trigger.next, state);
         return;
       case 'goalCourseChanged':
-        this.enableNotification('course', true);
+        // A refusal is told by the write helper; the family is planned at its next change.
+        await this.enableNotification('course', true).catch(() => undefined);
         return;
       case 'lessonCompleted':
       case 'lessons':
         if (this.pushOn) await this.family('course', state);
         return;
       case 'habitActivated':
-        this.enableNotification('healthyHabits', true);
+        await this.enableNotification('healthyHabits', true).catch(() => undefined);
         return;
       case 'habit':
         if (this.pushOn) await this.family('habit', state);
@@ -525,16 +536,22 @@ export class LocalNotificationsBloc extends TransitionBloc<LocalNotificationsEve
   // --- switches, times and focus areas ---
 
   private async changeSettings(
-    type: LocalNotificationType,
+    event: LNEventEnableNotification | LNEventSetTimeForNotification,
+    reason: string,
     change: (settings: PushSettings) => PushSettings,
   ): Promise<void> {
     const user = this.inputs.reads.user();
     const current = user?.pushSettings;
-    if (!user || !current) return;
-    const next = change(current);
-    await this.inputs.store.updatePushSettings(user.id, next, current);
-    this.inputs.reads.updateUserPushSettings(next);
-    this.reschedule(type);
+    const next = current ? change(current) : undefined;
+    // The user's settings show the change, and the family is planned again, only once stored.
+    const written =
+      user && current && next
+        ? this.inputs.store.updatePushSettings(user.id, next, current).then(() => {
+            this.inputs.reads.updateUserPushSettings(next);
+            this.reschedule(event.type);
+          })
+        : Promise.resolve();
+    await this.recordWrite(event, written, reason).catch(() => undefined);
   }
 
   private reschedule(type: LocalNotificationType): void {

@@ -83,10 +83,11 @@ function SettingBody({
   const use24h = TimeUtil.use24hFormat(context);
   const notificationDebug = useConfigValueInTree(notificationDebugFlag);
   const bloc = () => rows.read(LocalNotificationsBloc);
-  const onSwitch = (family: LocalNotificationType) => (on: boolean) =>
-    void bloc().then((notifications) => notifications.enableNotification(family, on));
-  const onSave = (family: LocalNotificationType, minutes: number) =>
-    void bloc().then((notifications) => notifications.setTimeForNotification(family, minutes));
+  // Each settles with its write's outcome: a tile shows the change only once it is stored.
+  const onSwitch = (family: LocalNotificationType) => async (on: boolean) =>
+    (await bloc()).enableNotification(family, on);
+  const onSave = async (family: LocalNotificationType, minutes: number) =>
+    (await bloc()).setTimeForNotification(family, minutes);
   const container = {
     type,
     title,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { flush } from '@/core/testing';
 import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
 import { ConfigBloc, ConfigState } from '@/core/config';
 import { PaletteScope } from '@/design';
@@ -39,12 +40,31 @@ class Holder<S> extends Cubit<S> {
 /** The planner as the pages see it: what they asked for, in order. */
 class PlannerCalls {
   readonly calls: string[] = [];
+  /** Every write refused, as a full disk refuses it (the planner's write helper tells the user). */
+  refuse = false;
   enableNotification(type: LocalNotificationType, on: boolean) {
     this.calls.push(`enable ${type} ${on}`);
+    return this.outcome();
   }
   setTimeForNotification(type: LocalNotificationType, minutes: number) {
     this.calls.push(`time ${type} ${minutes}`);
+    return this.outcome();
   }
+  private outcome(): Promise<void> {
+    return this.refuse
+      ? Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'))
+      : Promise.resolve();
+  }
+}
+
+/** Every value a `data-` attribute took under the body while it ran. */
+function attributeValues(name: string): { values: (string | null)[]; stop(): void } {
+  const values: (string | null)[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const r of records) values.push((r.target as Element).getAttribute(name));
+  });
+  observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: [name] });
+  return { values, stop: () => observer.disconnect() };
 }
 
 function setUp({
@@ -155,10 +175,10 @@ describe('a family page', () => {
     render(t.wrap(<FastingPage />));
     const start = screen.getByTestId('reminder-fastingBeforeStart');
     expect(within(start).queryByTestId('time-information')).toBeNull();
-    // The picker shows at once, before the stored flag changes.
+    // The picker shows once the switch is stored, before the user's document hands it back.
     fireEvent.click(within(start).getByRole('switch'));
     await waitFor(() => expect(t.planner.calls).toEqual(['enable fastingBeforeStart true']));
-    fireEvent.click(within(start).getByTestId('time-information'));
+    fireEvent.click(await within(start).findByTestId('time-information'));
     const wheel = within(start).getByRole('spinbutton');
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     await waitFor(() =>
@@ -169,6 +189,36 @@ describe('a family page', () => {
     await waitFor(() =>
       expect(t.planner.calls).toEqual(['enable fastingBeforeStart true', 'time fastingBeforeStart 45']),
     );
+  });
+
+  it('keeps a refused switch as it was and a refused time’s picker open, and takes them once stored', async () => {
+    const t = setUp({ pushSettings: { userFastStartNoteEnabled: false } });
+    render(t.wrap(<FastingPage />));
+    const start = screen.getByTestId('reminder-fastingBeforeStart');
+    t.planner.refuse = true;
+    const shown = attributeValues('data-on');
+    fireEvent.click(within(start).getByRole('switch'));
+    await waitFor(() => expect(t.planner.calls).toEqual(['enable fastingBeforeStart true']));
+    await flush();
+    shown.stop();
+    expect(shown.values).not.toContain('true');
+    expect(within(start).queryByTestId('time-information')).toBeNull();
+    t.planner.refuse = false;
+    fireEvent.click(within(start).getByRole('switch'));
+    fireEvent.click(await within(start).findByTestId('time-information'));
+    fireEvent.keyDown(within(start).getByRole('spinbutton'), { key: 'ArrowDown' });
+    await waitFor(() =>
+      expect(within(start).getByTestId('time-information-value').textContent).toBe('45m before'),
+    );
+    t.planner.refuse = true;
+    fireEvent.click(within(start).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(t.planner.calls.at(-1)).toBe('time fastingBeforeStart 45'));
+    await flush();
+    expect(within(start).getByTestId('picker-container').dataset.open).toBe('true');
+    expect(within(start).getByTestId('time-information-value').textContent).toBe('45m before');
+    t.planner.refuse = false;
+    fireEvent.click(within(start).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(within(start).getByTestId('picker-container').dataset.open).toBe('false'));
   });
 
   it('shows the water interval only while the stored switch is on', async () => {

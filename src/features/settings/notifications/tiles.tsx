@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useOneRunAtATime } from '@/core/bloc';
 import { TimeUtil } from '@/core/util';
 import {
   cssColor,
@@ -28,9 +29,10 @@ export function Divider({ inset = 0 }: { readonly inset?: number }) {
 export interface SwitcherTileProps {
   readonly title: string;
   readonly subtitle?: string;
-  /** The starting position; the tile then follows its own taps. */
+  /** The starting position; the tile then follows its own taps, each once stored. */
   readonly enabled: boolean;
-  readonly onChanged: (on: boolean) => void;
+  /** Stores the new position; a rejection (told by the write helper) leaves the switch as it was. */
+  readonly onChanged: (on: boolean) => Promise<void> | void;
 }
 
 /** A card-coloured row with a switch; a tap anywhere flips it. */
@@ -39,10 +41,17 @@ export function SwitcherTile({ title, subtitle, enabled, onChanged }: SwitcherTi
   const theme = useTextTheme();
   const side = Gap.useR24();
   const [on, setOn] = useState(enabled);
-  const flip = () => {
-    setOn(!on);
-    onChanged(!on);
-  };
+  const once = useOneRunAtATime();
+  const flip = () =>
+    once(async () => {
+      const next = !on;
+      try {
+        await onChanged(next);
+      } catch {
+        return; // refused: the app's notice has told the user; the switch stays for another try
+      }
+      setOn(next);
+    });
   return (
     <InkWell onTap={flip}>
       <div
@@ -171,8 +180,9 @@ function PickerTileBody({
   readonly tile: ReturnType<typeof usePickerTile>;
   readonly timeToText: (minutes: number) => string;
   readonly picker: ReactNode;
-  readonly onSave: () => void;
+  readonly onSave: () => Promise<void>;
 }) {
+  const once = useOneRunAtATime();
   return (
     <>
       <TimeInformationTile text={timeToText(tile.currentValue)} onTap={tile.toggle} />
@@ -180,10 +190,16 @@ function PickerTileBody({
       <PickerContainer
         open={tile.isOpen}
         picker={picker}
-        onSave={() => {
-          onSave();
-          tile.toggle();
-        }}
+        onSave={() =>
+          once(async () => {
+            try {
+              await onSave();
+            } catch {
+              return; // refused: the app's notice has told the user; the picker stays open with the time
+            }
+            tile.toggle();
+          })
+        }
       />
     </>
   );
@@ -224,7 +240,7 @@ function TimePicker({
 function ConsistentPickerTile({
   onSave,
   ...props
-}: PickerTileProps & { readonly onSave: (type: LocalNotificationType, minutes: number) => void }) {
+}: PickerTileProps & { readonly onSave: (type: LocalNotificationType, minutes: number) => Promise<void> }) {
   const tile = usePickerTile(props.value);
   return (
     <PickerTileBody
@@ -243,7 +259,7 @@ function ExactPickerTile({
   ...props
 }: PickerTileProps & {
   readonly use24h: boolean;
-  readonly onSave: (type: LocalNotificationType, minutes: number) => void;
+  readonly onSave: (type: LocalNotificationType, minutes: number) => Promise<void>;
 }) {
   const tile = usePickerTile(props.value);
   return (
@@ -269,8 +285,8 @@ export function FastingPickerTile({
 }: PickerTileProps & {
   readonly title: string;
   readonly enabled: boolean;
-  readonly onSave: (minutes: number) => void;
-  readonly onSwitch: (on: boolean) => void;
+  readonly onSave: (minutes: number) => Promise<void>;
+  readonly onSwitch: (on: boolean) => Promise<void>;
   readonly exact: boolean;
 }) {
   const tile = usePickerTile(props.value);
@@ -281,9 +297,9 @@ export function FastingPickerTile({
       <SwitcherTile
         title={title}
         enabled={on}
-        onChanged={(next) => {
+        onChanged={async (next) => {
+          await onSwitch(next);
           setOn(next);
-          onSwitch(next);
         }}
       />
       {on ? (
@@ -314,9 +330,9 @@ export interface NotificationContainerProps {
   readonly timeToText: (minutes: number) => string;
   /** The stored switch: the picker follows it once the change has reached the user's document. */
   readonly enabled: boolean;
-  readonly onSwitch: (on: boolean) => void;
+  readonly onSwitch: (on: boolean) => Promise<void>;
   readonly value: number;
-  readonly onSave: (type: LocalNotificationType, minutes: number) => void;
+  readonly onSave: (type: LocalNotificationType, minutes: number) => Promise<void>;
 }
 
 function NotificationContainer({

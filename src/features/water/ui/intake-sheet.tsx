@@ -88,7 +88,7 @@ function showActivatedToast(context: ToastContext, text: string): void {
 /**
  * Asks whether to send water reminders; accepting switches them on (and, with `askBrowser`, asks
  * for the browser's permission). The tracker records the ask whatever the answer. Resolves
- * whether the user accepted.
+ * whether the user accepted and the reminders' switch is stored.
  */
 export async function askForWaterReminders(
   tracker: WaterTrackerBloc,
@@ -110,7 +110,11 @@ export async function askForWaterReminders(
   );
   tracker.askForPush();
   if (accepted === true) {
-    (await rows.read(LocalNotificationsBloc)).enableNotification('water', true);
+    try {
+      await (await rows.read(LocalNotificationsBloc)).enableNotification('water', true);
+    } catch {
+      return false; // refused: the app's notice has told the user, and nothing says they are on
+    }
     await logWaterEvent('watertracker_push_enabled');
     if (askBrowser) await (await rows.read(PushNotificationBloc)).requestPermissions('modal');
   }

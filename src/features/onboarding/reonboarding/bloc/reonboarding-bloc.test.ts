@@ -2,7 +2,7 @@ import { flush } from '@/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, NEVER, Subject, firstValueFrom, filter, of } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
-import { MultiErrorReporter } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { User, UserStateAuthenticated, type UserPersonalData, type UsersStore } from '@/features/user';
 import { RecordingLogger, captureReports } from '../../testing/fakes';
 import { ReonboardingSurveyState } from '../model/reonboarding-answers';
@@ -148,5 +148,22 @@ describe('completing the survey', () => {
     expect(writes[0].reasons).toEqual(reasons);
     expect(weightsLogged).toEqual([[79.83, NOW, 'reonboarding']]);
     expect(logger.names()).toEqual(['reonboarding_show', 'reonboarding_completed']);
+  });
+
+  it('tells a refused profile write once by the app’s notice', async () => {
+    const { state } = signedIn();
+    const refused = Object.assign(Object.create(state.usersStore) as UsersStore, {
+      updatePersonalData: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
+    });
+    const user = new UserStateAuthenticated(state.user, state.user, refused, false, true, false, null);
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const { bloc } = build({ user });
+    await decided(bloc);
+    bloc.completed(answers([]));
+    await firstValueFrom(bloc.states.pipe(filter((s) => s === ReonboardingState.completed)));
+    await flush();
+    expect(told).toEqual(['ReonboardingBloc.updatePersonalData']);
+    notices.unsubscribe();
   });
 });

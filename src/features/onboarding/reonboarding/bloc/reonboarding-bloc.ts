@@ -1,7 +1,7 @@
 import { type Subscription, combineLatest, filter, take, type Observable } from 'rxjs';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import type { UserState } from '@/features/user';
 import type { ReonboardingSurveyState } from '../model/reonboarding-answers';
@@ -168,9 +168,10 @@ export class ReonboardingBloc extends BehaviorSubjectBloc<ReonboardingEvent, Reo
       rawTargetWeight: answers.targetWeight,
       ...(answers.goals.length > 0 ? { reasons: answers.goals } : {}),
     });
+    // The survey has ended by then: a refusal is told by the app's one not-saved notice.
     userState.usersStore
       .updatePersonalData(personalData, previous)
-      .catch((error: unknown) => report(error, 'ReonboardingBloc.updatePersonalData'));
+      .catch((error: unknown) => UnsavedChanges.report(error, 'ReonboardingBloc.updatePersonalData'));
   }
 
   override async close(): Promise<void> {

@@ -69,7 +69,8 @@ function recommendationAction(reader: ProviderReader): RecommendationAction {
         if (suggested === undefined) return undefined;
         return StepGoalPicker.route(suggested, async (goal) => {
           await reader.read(UserBloc).changeStepGoal(goal);
-          reader.read(StepTrackerBloc).changeGoal(goal);
+          // The sheet closes, and the advice goes, only once today's record has the goal too.
+          await reader.read(StepTrackerBloc).changeGoal(goal);
           recommendations.dismiss();
         }).then(() => undefined);
       case 'mindfulness':
