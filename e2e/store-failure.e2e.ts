@@ -141,6 +141,8 @@ test('a device store that fails mid-session: the user is told, nothing unsaved s
   // What the water tile shows of the day's total.
   const tile = page.getByTestId('score-tools').getByTestId('tool-water');
   const shown = () => tile.getAttribute('data-progress');
+  // The tile is drawn before the score is in; its figure joins with it.
+  await expect(tile).not.toHaveAttribute('data-progress', '');
   const empty = await shown();
 
   // The browser closes the connection: the next write opens a new one and is kept.

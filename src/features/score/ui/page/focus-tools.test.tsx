@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider, Cubit, RepositoryProvider } from '@/core/bloc';
+import { BlocProvider, Cubit, ProvidedSetProvider, RepositoryProvider } from '@/core/bloc';
+import { laterRows } from '@/core/bloc/testing';
 import { nivoraRouter, type NivoraRoute } from '@/core/router';
 import { installFakeClock, resetClock } from '@/core/util';
 import { flush } from '@/core/testing';
@@ -16,7 +17,7 @@ import { FantasticFiveState } from '../../bloc/fantastic-five-state';
 import { DayBloc } from '../../bloc/day-bloc';
 import { ScoreFocus, type FocusArea } from '../../model/focus-area';
 import { ScoreStepsPageKey } from '../score-links';
-import { FocusAreaTool, FocusToolsSection } from './focus-tools';
+import { FocusAreaTool, FocusToolsSection, TodayFocusTools } from './focus-tools';
 
 class Held<S> extends Cubit<S> {}
 
@@ -28,6 +29,8 @@ afterEach(() => {
 });
 
 const focus = (areas: FocusArea[]) => new ScoreFocus(new Date(2026, 2, 1), areas, 'weightLoss');
+
+const water = { measurementSystem: { isMetric: true } };
 
 function renderTools(node: ReactNode, { state = scoreStateWith([]), stepsConnected = false } = {}) {
   const pushed: string[] = [];
@@ -46,10 +49,7 @@ function renderTools(node: ReactNode, { state = scoreStateWith([]), stepsConnect
               type={StepTrackerBloc}
               value={new Held({ isConnected: stepsConnected, allStepsData: [] }) as never}
             >
-              <BlocProvider
-                type={WaterTrackerBloc}
-                value={new Held({ measurementSystem: { isMetric: true } }) as never}
-              >
+              <BlocProvider type={WaterTrackerBloc} value={new Held(water) as never}>
                 <RepositoryProvider type={FoodRouterKey} create={() => ({ mealOverview }) as never}>
                   <RepositoryProvider type={ScoreStepsPageKey} create={() => ({ openStepsPage })}>
                     {node}
@@ -157,5 +157,91 @@ describe('the focus tools row', () => {
       { state },
     );
     expect(order()).toEqual(expected);
+  });
+});
+
+describe('home’s tools row before the score is in', () => {
+  const own = (name: string) => <span key={name} data-testid={`tool-own-${name}`} />;
+  const row = (
+    <TodayFocusTools
+      inset={16}
+      sourceSuffix=""
+      showFasting={false}
+      showMindfulness
+      showNutrition
+      leading={[own('lead')]}
+      inserted={[own('insert')]}
+      trailing={[own('last')]}
+    />
+  );
+  const tiles = () =>
+    [...screen.getByTestId('score-tools').querySelectorAll('[data-testid^="tool-"]')]
+      .map((el) => el.getAttribute('data-testid')!.replace('tool-', ''))
+      .filter((id) => !id.endsWith('-add'));
+  const focused = scoreStateWith([], { focusAreas: [focus(['sleep', 'water'])] });
+
+  /** The row as a start draws it while the score and the water tracker are still to come. */
+  function renderBeforeScore() {
+    const later = laterRows([
+      [FantasticFiveBloc, new Held(focused)],
+      [WaterTrackerBloc, new Held(water)],
+    ]);
+    render(
+      <LocalizationScope>
+        <PaletteScope>
+          <ProvidedSetProvider set={later.set}>
+            <BlocProvider
+              type={StepTrackerBloc}
+              value={new Held({ isConnected: false, allStepsData: [] }) as never}
+            >
+              {row}
+            </BlocProvider>
+          </ProvidedSetProvider>
+        </PaletteScope>
+      </LocalizationScope>,
+    );
+    return later;
+  }
+
+  beforeEach(() => localStorage.clear());
+  afterEach(() => localStorage.clear());
+
+  it('draws the tiles the last start showed, in their places, and their rings once the score is in', async () => {
+    renderTools(row, { state: focused });
+    const shown = tiles();
+    expect(shown).toEqual([
+      'own-lead',
+      'water',
+      'sleep',
+      'own-insert',
+      'activity',
+      'nutrition',
+      'workout',
+      'mindfulness',
+      'own-last',
+    ]);
+    cleanup();
+
+    const later = renderBeforeScore();
+    expect(tiles()).toEqual(shown);
+    expect(screen.queryByTestId('loading-tool')).toBeNull();
+    // Each tile whole but for the score's figures: its title and its "+" are there.
+    const sleep = screen.getByTestId('tool-sleep');
+    expect(sleep.textContent).toContain('Sleep');
+    expect(sleep.getAttribute('data-progress')).toBe('');
+    expect(screen.getByTestId('tool-sleep-add')).toBeTruthy();
+
+    await act(async () => later.arrive());
+    await waitFor(() => expect(screen.getByTestId('tool-sleep').getAttribute('data-progress')).not.toBe(''));
+    expect(tiles()).toEqual(shown);
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['a kept value it cannot read', '{"onboarded":true,"focus":"water"}'],
+  ])('draws the row of a score not set up yet with %s', (_, kept) => {
+    if (kept !== null) localStorage.setItem('nivora.toolsRow', kept);
+    renderBeforeScore();
+    expect(tiles()).toEqual(['water', 'activity', 'own-insert', 'nutrition', 'own-last']);
   });
 });

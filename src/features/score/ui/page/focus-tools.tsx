@@ -1,6 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import { Suspense, type ReactNode } from 'react';
-import { BlocProvider, useAsyncReader } from '@/core/bloc';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { BlocProvider, useAsyncReader, useOneRunAtATime } from '@/core/bloc';
 import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
@@ -17,7 +17,9 @@ import {
   toolOrder,
   type FocusAreaToolProps,
   type FocusToolsSectionProps,
+  type ToolFlags,
 } from './score-page-logic';
+import { keepToolsRow, keptToolsRow, type ToolsRowBasis } from './kept-tools-row';
 import { useScoreState, useSelectedDay, useToday } from './score-page-hooks';
 
 // The feed's tile measures, so the score's tiles sit in one row with the feed's own.
@@ -188,19 +190,57 @@ const sourceNames: Record<FocusArea, string> = {
 
 /**
  * The tile of one area for the selected day, its ring from the score state. A tap runs `onTap`
- * when given, else opens the area's page; without progress it shows no ring, label or "+".
+ * when given, else opens the area's page; without progress it shows no ring, label or "+". Until
+ * the score's rows are in, the tile is drawn without its ring and label, and a tap waits for them.
  */
-export function FocusAreaTool({ area, source, withProgress = true, onTap }: FocusAreaToolProps) {
-  const s = useS();
+export function FocusAreaTool(props: FocusAreaToolProps) {
+  return (
+    <Suspense fallback={<AreaTile {...props} progress={undefined} label={null} />}>
+      <LiveFocusAreaTool {...props} />
+    </Suspense>
+  );
+}
+
+function LiveFocusAreaTool(props: FocusAreaToolProps) {
+  const { area, withProgress = true } = props;
   const palette = usePalette();
+  const s = useS();
   const state = useScoreState();
   const day = useSelectedDay();
   const metric = useWaterMetric();
-  const rows = useAsyncReader();
   const items = scoreItems(state, day, { focuses: [area], areas: otherAreas(metric) });
   const progress = state.progressOf(area, day);
-  const ring =
-    area === 'sleep' ? sleepColorProgress(palette, items, progress) : FocusAreaTexts.colorOf(palette, area);
+  const ring = area === 'sleep' ? sleepColorProgress(palette, items, progress) : undefined;
+  return (
+    <AreaTile
+      {...props}
+      ring={ring}
+      progress={withProgress ? progress : undefined}
+      label={withProgress ? shortProgressTitle(s, items, day) : null}
+    />
+  );
+}
+
+/** An area's tile as drawn, with or without the score's figures. */
+function AreaTile({
+  area,
+  source,
+  withProgress = true,
+  onTap,
+  ring,
+  progress,
+  label,
+}: FocusAreaToolProps & {
+  readonly ring?: Color;
+  readonly progress: number | undefined;
+  readonly label: string | null;
+}) {
+  const s = useS();
+  const palette = usePalette();
+  const day = useSelectedDay();
+  const rows = useAsyncReader();
+  // A tap before the score's rows are in waits for them, once however often it is tapped.
+  const once = useOneRunAtATime();
   return (
     <ToolItem
       testId={`tool-${area}`}
@@ -209,68 +249,99 @@ export function FocusAreaTool({ area, source, withProgress = true, onTap }: Focu
       circle={
         FocusAreaTexts.iconBackdropColorOf(palette, area) ?? FocusAreaTexts.secondaryColorOf(palette, area)
       }
-      ring={ring}
-      progress={withProgress ? progress : undefined}
-      label={withProgress ? shortProgressTitle(s, items, day) : null}
-      onAdd={withProgress ? () => void addToArea(rows, area, source) : undefined}
-      onTap={onTap ?? (() => void openAreaPage(rows, area, day, source))}
+      ring={ring ?? FocusAreaTexts.colorOf(palette, area)}
+      progress={progress}
+      label={label}
+      onAdd={withProgress ? () => once(() => addToArea(rows, area, source)) : undefined}
+      onTap={onTap ?? (() => once(() => openAreaPage(rows, area, day, source)))}
     />
   );
 }
 
-/** The areas' tools, the day's focus areas first. */
-export function FocusToolsSection({
+/** Which areas stand before the caller's inserted tiles and which after, and whether its leading ones show. */
+interface RowLayout {
+  readonly leading: boolean;
+  readonly before: readonly FocusArea[];
+  readonly after: readonly FocusArea[];
+}
+
+function rowLayout(basis: ToolsRowBasis, flags: ToolFlags): RowLayout {
+  if (!basis.onboarded) {
+    return { leading: false, before: ['water', 'activity'], after: flags.showNutrition ? ['nutrition'] : [] };
+  }
+  const { areas, split } = toolOrder(basis.focus, flags);
+  return { leading: true, before: areas.slice(0, split), after: areas.slice(split) };
+}
+
+function ToolsRow({
+  basis,
   inset,
   sourceSuffix,
   leading = [],
   inserted = [],
   trailing = [],
   ...flags
-}: FocusToolsSectionProps) {
-  const state = useScoreState();
-  const day = useSelectedDay();
-  if (state.loadingState === 'loading') return <LoadingTools inset={inset} />;
+}: FocusToolsSectionProps & { readonly basis: ToolsRowBasis }) {
+  const layout = rowLayout(basis, flags);
   const tool = (area: FocusArea) => (
     <FocusAreaTool key={area} area={area} source={sourceNames[area] + sourceSuffix} />
   );
-  let tiles: ReactNode[];
-  if (state.loadingState === 'notOnboarded') {
-    tiles = [tool('water'), tool('activity'), ...inserted];
-    if (flags.showNutrition) tiles.push(tool('nutrition'));
-    tiles.push(...trailing);
-  } else {
-    const { areas, split } = toolOrder(state.focus(day).focusAreas, flags);
-    tiles = [
-      ...leading,
-      ...areas.slice(0, split).map(tool),
-      ...inserted,
-      ...areas.slice(split).map(tool),
-      ...trailing,
-    ];
-  }
-  return <ToolsSectionEntry inset={inset}>{tiles}</ToolsSectionEntry>;
-}
-
-function LoadingTools({ inset }: { readonly inset: number }) {
   return (
     <ToolsSectionEntry inset={inset}>
-      {Array.from({ length: 5 }, (_, i) => (
-        <LoadingTool key={i} />
-      ))}
+      {[
+        ...(layout.leading ? leading : []),
+        ...layout.before.map(tool),
+        ...inserted,
+        ...layout.after.map(tool),
+        ...trailing,
+      ]}
     </ToolsSectionEntry>
   );
 }
 
 /**
+ * The row as last drawn on this device, for the frames before the score is known (home's first
+ * frame): the same tiles in the same places, without their figures.
+ */
+function KeptToolsRow(props: FocusToolsSectionProps) {
+  const [basis] = useState(keptToolsRow);
+  return <ToolsRow {...props} basis={basis} />;
+}
+
+/** The areas' tools, the day's focus areas first. */
+export function FocusToolsSection(props: FocusToolsSectionProps) {
+  return <ToolsSection {...props} keep={false} />;
+}
+
+/** With `keep`, the row's areas are kept for the next start's first frame whenever they change. */
+function ToolsSection({ keep, ...props }: FocusToolsSectionProps & { readonly keep: boolean }) {
+  const state = useScoreState();
+  const day = useSelectedDay();
+  const known = state.loadingState !== 'loading';
+  const basis: ToolsRowBasis =
+    state.loadingState === 'ready'
+      ? { onboarded: true, focus: state.focus(day).focusAreas }
+      : { onboarded: false };
+  const areas = basis.onboarded ? basis.focus.join(',') : null;
+  useEffect(() => {
+    if (keep && known) keepToolsRow(basis);
+    // Kept again only when the areas change, not at every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keep, known, areas]);
+  if (!known) return <KeptToolsRow {...props} />;
+  return <ToolsRow {...props} basis={basis} />;
+}
+
+/**
  * The focus tools of today, for screens outside the score page; a new day starts a new row. While
- * the score's rows are still to come (home's first frame) the row shows its loading tiles.
+ * the score's rows are still to come (home's first frame) the row is drawn as it was last shown.
  */
 export function TodayFocusTools(props: FocusToolsSectionProps) {
   const today = useToday();
   return (
     <BlocProvider key={today.getTime()} type={DayBloc} create={() => new DayBloc(now())}>
-      <Suspense fallback={<LoadingTools inset={props.inset} />}>
-        <FocusToolsSection {...props} />
+      <Suspense fallback={<KeptToolsRow {...props} />}>
+        <ToolsSection {...props} keep />
       </Suspense>
     </BlocProvider>
   );
