@@ -5,4 +5,6 @@ export {
   type KeyValueBackend,
   BackendPreferences,
   MemoryBackend,
+  keptPreference,
+  keepPreference,
 } from './preferences';

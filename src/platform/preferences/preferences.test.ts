@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BackendPreferences, LocalStorageBackend, MemoryBackend, memoryPreferences } from './preferences';
+import {
+  BackendPreferences,
+  LocalStorageBackend,
+  MemoryBackend,
+  browserPreferences,
+  keepPreference,
+  keptPreference,
+  memoryPreferences,
+} from './preferences';
 
 describe('Preferences', () => {
   it('round-trips every value kind and lists keys', async () => {
@@ -78,5 +86,18 @@ describe('Preferences', () => {
     expect(await new BackendPreferences(new LocalStorageBackend(localStorage)).getBool('flag')).toBe(true);
     await p.clear();
     expect(localStorage.getItem('other-app')).toBe('keep');
+  });
+});
+
+describe('a preference kept for a first frame', () => {
+  it('is read at once, typed like the others and cleared with them', async () => {
+    localStorage.clear();
+    keepPreference('first_frame', '{"a":1}');
+    expect(keptPreference('first_frame')).toBe('{"a":1}');
+    const preferences = browserPreferences();
+    expect(await preferences.getString('first_frame')).toBe('{"a":1}');
+    await preferences.clear();
+    expect(keptPreference('first_frame')).toBeUndefined();
+    localStorage.clear();
   });
 });

@@ -75,7 +75,11 @@ export class BackendPreferences implements Preferences {
   }
 
   getString(key: string) {
-    return Promise.resolve(this.read(key, 'string') as string | undefined);
+    return Promise.resolve(this.readNow(key));
+  }
+  /** A string read synchronously, for `keptPreference`. */
+  readNow(key: string): string | undefined {
+    return this.read(key, 'string') as string | undefined;
   }
   getBool(key: string) {
     return Promise.resolve(this.read(key, 'bool') as boolean | undefined);
@@ -160,6 +164,31 @@ export class LocalStorageBackend implements KeyValueBackend {
       if (k != null) out.push(k);
     }
     return out;
+  }
+}
+
+/**
+ * A string preference read at once, for a first frame drawn before any await: kept in the browser's
+ * storage in the preferences' own format, so an ended account's `clear()` takes it too.
+ */
+export function keptPreference(key: string): string | undefined {
+  try {
+    if (typeof localStorage === 'undefined') return undefined;
+    return new BackendPreferences(new LocalStorageBackend(localStorage)).readNow(key);
+  } catch {
+    // Storage refused (a private window's policy): nothing kept.
+    return undefined;
+  }
+}
+
+/** Keeps a string preference for `keptPreference`; a refused storage keeps nothing. */
+export function keepPreference(key: string, value: string): void {
+  try {
+    if (typeof localStorage === 'undefined') return;
+    const preferences = new BackendPreferences(new LocalStorageBackend(localStorage));
+    if (preferences.readNow(key) !== value) void preferences.setString(key, value).catch(() => undefined);
+  } catch {
+    // Nothing kept; the next first frame draws its default.
   }
 }
 

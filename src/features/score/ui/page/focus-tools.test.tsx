@@ -8,6 +8,7 @@ import { installFakeClock, resetClock } from '@/core/util';
 import { flush } from '@/core/testing';
 import { PaletteScope } from '@/design';
 import { LocalizationScope } from '@/l10n';
+import { keepPreference } from '@/platform/preferences';
 import { FoodRouterKey } from '@/features/food';
 import { StepTrackerBloc } from '@/features/health';
 import { WaterTrackerBloc } from '@/features/water';
@@ -18,6 +19,7 @@ import { DayBloc } from '../../bloc/day-bloc';
 import { ScoreFocus, type FocusArea } from '../../model/focus-area';
 import { ScoreStepsPageKey } from '../score-links';
 import { FocusAreaTool, FocusToolsSection, TodayFocusTools } from './focus-tools';
+import { TOOLS_ROW_KEY } from './kept-tools-row';
 
 class Held<S> extends Cubit<S> {}
 
@@ -240,7 +242,7 @@ describe('home’s tools row before the score is in', () => {
     ['nothing kept', null],
     ['a kept value it cannot read', '{"onboarded":true,"focus":"water"}'],
   ])('draws the row of a score not set up yet with %s', (_, kept) => {
-    if (kept !== null) localStorage.setItem('nivora.toolsRow', kept);
+    if (kept !== null) keepPreference(TOOLS_ROW_KEY, kept);
     renderBeforeScore();
     expect(tiles()).toEqual(['water', 'activity', 'own-insert', 'nutrition', 'own-last']);
   });
