@@ -231,11 +231,8 @@ export function EditWeightPage({ unit, entry }: { readonly unit: WeightUnit; rea
     void nivoraRouter.push(
       ConfirmDeleteModalBottomSheet.route(s.buttonDeleteLog, () =>
         once(async () => {
-          try {
-            await bloc.delete(date);
-          } catch {
-            return; // refused: the app's notice has told the user; the entry stays for a retry
-          }
+          // Refused: the app's notice has told the user; the entry stays for a retry.
+          if (!(await wasStored(bloc.delete(date)))) return;
           void nivoraRouter.maybePop();
         }),
       ),
