@@ -99,25 +99,24 @@ export function useOneRunShown(): readonly [
   (work: () => Promise<unknown>, what?: string) => void,
   string | null,
 ] {
-  const running = useRef(false);
+  const once = useOneRunAtATime();
   const [run, setRun] = useState<{ readonly what: string; readonly routes: number } | null>(null);
   const opened = useRoutesOpenedSince(run?.routes ?? null);
-  const start = useCallback((work: () => Promise<unknown>, what = 'run') => {
-    if (running.current) return;
-    running.current = true;
-    setRun({ what, routes: routesOnStack() });
-    void (async () => {
-      try {
-        // A question that needs nothing still to come would otherwise be drawn in the tap's own
-        // task, so that nothing showed the press until it was.
-        await new Promise<void>((painted) => afterNextFrame(painted));
-        await work();
-      } finally {
-        running.current = false;
-        setRun(null);
-      }
-    })();
-  }, []);
+  const start = useCallback(
+    (work: () => Promise<unknown>, what = 'run') =>
+      once(async () => {
+        setRun({ what, routes: routesOnStack() });
+        try {
+          // A question that needs nothing still to come would otherwise be drawn in the tap's own
+          // task, so that nothing showed the press until it was.
+          await new Promise<void>((painted) => afterNextFrame(painted));
+          await work();
+        } finally {
+          setRun(null);
+        }
+      }),
+    [once],
+  );
   const waiting = run !== null && !opened;
   useEffect(() => (waiting ? holdBusy() : undefined), [waiting]);
   return [start, waiting ? run.what : null] as const;
