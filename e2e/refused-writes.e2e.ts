@@ -223,7 +223,19 @@ test('a refused habit task is not called completed and earns nothing; its retry 
     .getByTestId('habit-card')
     .filter({ hasText: 'Slow meals' })
     .click();
-  await page.getByTestId('habit-detail').getByRole('button', { name: 'Build this habit' }).click();
+  // A refused start: the detail page stays with its button for the retry, nothing says it started.
+  const detail = page.getByTestId('habit-detail');
+  await diskFull(page, true);
+  await detail.getByRole('button', { name: 'Build this habit' }).click();
+  await expect(notice(page)).toBeVisible();
+  await settle(page);
+  await expect(page.getByTestId('build-habit-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('habit-progress')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Build this habit' })).toBeEnabled();
+  await screenshot(page, 'refused-writes-5-habit-start');
+  await diskFull(page, false);
+  await noticeGone(page);
+  await detail.getByRole('button', { name: 'Build this habit' }).click();
   const started = page.getByTestId('build-habit-dialog');
   await expect(started).toContainText('New habit started');
   await started.getByRole('button', { name: 'Close' }).click();

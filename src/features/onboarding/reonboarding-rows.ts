@@ -24,10 +24,8 @@ export function reonboardingRows<R extends Needs, E extends RootEnv>(table: Root
         activityLog: r.userActivityLogBloc.states,
         enabled: new ReonboardingEnabledFeatureFlag().valueStream(container),
         users: r.userBloc,
-        // A refused first weight is told by the weight's own write; the onboarding goes on.
-        weights: {
-          update: (kg, at, source) => void r.weightsBloc.update(kg, at, source).catch(() => undefined),
-        },
+        // A refused weight is told by the weight's own write, and keeps the survey for another try.
+        weights: { update: (kg, at, source) => r.weightsBloc.update(kg, at, source) },
         // The address the app was opened with, captured at start-up before the router rewrote it.
         initialDeeplink: async () => launchLink(),
       }),

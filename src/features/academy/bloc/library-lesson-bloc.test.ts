@@ -1,6 +1,6 @@
 import { flush } from '@/core/testing';
 import { ReplaySubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GlobalEventLogger } from '@/core/analytics';
 import { Bloc } from '@/core/bloc';
 import { blocTest } from '@/core/bloc/testing';
@@ -338,11 +338,60 @@ describe('the goal course', () => {
     const reports = captureReports();
     const h = await withProgress([]);
     await h.until(initialized);
-    h.bloc.changeGoalCourse(courseOf('not-in-content', []));
+    const failed = h.bloc.changeGoalCourse(courseOf('not-in-content', []));
     h.bloc.changeGoalCourse(h.bloc.state.getLibraryCourseById('k2c2'));
+    await expect(failed).rejects.toThrow('No content category holds the course not-in-content');
     const changed = await h.until((s) => s.getCurrentActiveCourse()?.id === 'k2c2');
     expect(changed.changingCourse).toBe(false);
-    expect(reports.map((r) => r.reason)).toContain('LibraryLessonBloc._changeGoalCourse');
+    expect(reports.map((r) => r.reason)).toContain('LibraryLessonBloc.changeGoalCourse');
+    await h.bloc.close();
+  });
+
+  it('a goal course the store refuses fails its caller, is told once and never shows; the retry stores it', async () => {
+    const h = await withProgress([userCategoryOf('k2', [userCourseOf('k2c1', [], { active: true })], { order: 2 })]);
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    const goals: (string | undefined)[] = [];
+    const shown = h.bloc.states.subscribe((s) => goals.push(s.getCurrentActiveCourse()?.id));
+    onTestFinished(() => shown.unsubscribe());
+    const refused = vi.spyOn(h.store, 'updateAllUserLibrary').mockRejectedValueOnce(new Error('disk full'));
+    onTestFinished(() => refused.mockRestore());
+    const course = h.bloc.state.getLibraryCourseById('k1c2');
+    await expect(h.bloc.changeGoalCourse(course)).rejects.toThrow('disk full');
+    await flush();
+    expect(told).toEqual(['LibraryLessonBloc.changeGoalCourse']);
+    expect(goals).not.toContain('k1c2');
+    expect([h.bloc.state.getCurrentActiveCourse()?.id, h.bloc.state.changingCourse]).toEqual(['k2c1', false]);
+    expect(analytics.named('changed_active_course')).toEqual([]);
+
+    // The user's retry is written, and shows by the time its caller hears.
+    await h.bloc.changeGoalCourse(course);
+    expect(h.bloc.state.getCurrentActiveCourse()?.id).toBe('k1c2');
+    expect(JSON.stringify(await h.stored('k1'))).toContain('"isActiveCourse":true');
+    expect(told).toHaveLength(1);
+    await h.bloc.close();
+  });
+
+  it('writes a pick the store refused again only over new progress, telling the refusal once', async () => {
+    const h = await withProgress([]);
+    await h.until(initialized);
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    const batches = vi.spyOn(h.store, 'updateAllUserLibrary').mockRejectedValueOnce(new Error('disk full'));
+    onTestFinished(() => batches.mockRestore());
+    await expect(h.bloc.pickGoalCourse()).rejects.toThrow('disk full');
+    await expect(h.bloc.pickGoalCourse()).rejects.toThrow('disk full');
+    expect(batches).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['LibraryLessonBloc.changeGoalCourse']);
+
+    // Progress stored for another reason: the pick is written again.
+    await h.store.updateUserLibrary(userCategoryOf('k2', [], { order: 2 }));
+    await h.until((s) => s.libraryData.userLibraryCategories.length === 1);
+    await h.bloc.pickGoalCourse();
+    expect([batches.mock.calls.length, h.bloc.state.getCurrentActiveCourse()?.id]).toEqual([2, 'k1c1']);
+    expect(told).toHaveLength(1);
     await h.bloc.close();
   });
 

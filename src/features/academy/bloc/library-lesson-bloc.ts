@@ -52,8 +52,9 @@ export type LibraryContentSource = Pick<
 /** The configuration as the bloc reads it: live, and its latest value at any time. */
 export type ConfigSubject = LiveState<ConfigState>;
 
-// Under this reason a refused rating is reported.
+// Under these reasons a refused rating and a refused goal course are reported.
 const RATING = 'LibraryLessonBloc.rateLesson';
+const GOAL = 'LibraryLessonBloc.changeGoalCourse';
 
 const report = (reason: string) => (error: unknown) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
@@ -77,6 +78,9 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
   private readonly misplacedCourses = new Map<string, Set<string>>();
   /** Each lesson's latest completion, settling with whether it was stored. */
   private readonly completions = new Map<string, Promise<boolean>>();
+  /** The latest goal course the app picked that the store refused, over the progress it was built on. */
+  private refusedPick: { readonly courseId: string; readonly over: LibraryData; readonly error: unknown } | null =
+    null;
 
   constructor(
     private readonly config: ConfigSubject,
@@ -128,9 +132,22 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
     return goalCourseChoices(this.laterTransitions);
   }
 
-  /** Makes the course (by default the next one to complete) the user's goal course. */
-  changeGoalCourse(course: LibraryCourse | null = null): void {
-    this.add(new LibraryLessonEventChangeGoalCourse(course));
+  /**
+   * Makes the course (by default the next one to complete) the user's goal course, as the user
+   * asked: resolves once stored and shown, rejects when the store refused it (the user is told,
+   * and the stored goal stays).
+   */
+  changeGoalCourse(course: LibraryCourse | null = null): Promise<void> {
+    return this.addWrite(new LibraryLessonEventChangeGoalCourse(course), GOAL);
+  }
+
+  /**
+   * As `changeGoalCourse`, for a goal the app chooses itself (a screen or the plan finding none):
+   * a pick the store refused is not written again until the stored progress changes, so a refusing
+   * store is told once rather than at every state the refusal brings.
+   */
+  pickGoalCourse(course: LibraryCourse | null = null): Promise<void> {
+    return this.addWrite(new LibraryLessonEventChangeGoalCourse(course, true), GOAL);
   }
 
   refreshLibrary(): void {
@@ -184,7 +201,7 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
         yield state.copyWith({ accumulatedStars: event.stars });
         return;
       case 'changeGoalCourse':
-        yield* this.changeGoal(state, event.libraryCourse);
+        yield* this.changeGoal(state, event);
         return;
       case 'refreshLibrary':
         void this.repository.refresh();
@@ -465,82 +482,106 @@ export class LibraryLessonBloc extends TransitionBloc<LibraryLessonEvent, Librar
 
   /**
    * Makes one course the goal: every other record inactive, the goal course's category record
-   * rebuilt, all categories stored in one batch. A failure part-way clears `changingCourse` again,
-   * so later changes are not blocked.
+   * rebuilt, all categories stored in one batch. The goal shows only once stored; while the batch
+   * is on its way `changingCourse` holds later asks off, and a refusal clears it again.
    */
   private async *changeGoal(
     state: LibraryLessonState,
-    given: LibraryCourse | null,
+    event: LibraryLessonEventChangeGoalCourse,
   ): AsyncIterable<LibraryLessonState> {
-    if (state.changingCourse) return;
-    const course = given ?? state.getCurrentCourseToBeCompleted();
-    if (!course || state.getCurrentActiveCourse()?.id === course.id) return;
-    // The emitted states are built from this one: the bloc's own state may not show a yield yet.
-    const changing = state.copyWith({ changingCourse: true });
-    yield changing;
-    let done = false;
+    const course = state.changingCourse ? null : (event.libraryCourse ?? state.getCurrentCourseToBeCompleted());
+    if (!course || state.getCurrentActiveCourse()?.id === course.id) {
+      void this.recordWrite(event, Promise.resolve(), GOAL); // nothing to change
+      return;
+    }
+    const refused = this.refusedPick;
+    if (event.picked && refused?.courseId === course.id && refused.over === state.libraryData) {
+      // Told already: the same error is not told again.
+      void this.recordWrite(event, Promise.reject(refused.error), GOAL).catch(() => undefined);
+      return;
+    }
+    let categories: UserLibraryCategory[];
     try {
-      const userCategories = state.libraryData.sortedUserLibraryCategories;
-      // Every record made inactive, remembering which category record it came from.
-      const records = userCategories.flatMap((category) =>
-        category.courses.map((record) => ({
-          record: record.copyWith({ isActiveCourse: false }),
-          from: category.id,
-        })),
-      );
-      const previous = state.libraryData.userLibraryCourses.filter((record) => record.isActiveCourse).pop();
-      GlobalEventLogger.logEvent('changed_active_course', {
-        parameters: { previousGoalCourse: previous?.id ?? null, currentGoalCourse: course.id },
-      }).catch(report('LibraryLessonBloc._changeGoalCourse'));
-
-      const at = this.clock();
-      const goalIndex = records.findIndex(({ record }) => record.id === course.id);
-      const goal =
-        goalIndex >= 0
-          ? records.splice(goalIndex, 1)[0].record.copyWith({ isActiveCourse: true })
-          : new UserLibraryCourse({
-              id: course.id,
-              order: course.order,
-              startedAt: at,
-              isActiveCourse: true,
-            });
-
-      const category = state.getLibraryCategoryByCourse(course);
-      if (!category) throw new Error(`No content category holds the course ${course.id}`);
-      const held = new Set(category.courses.map((c) => c.id));
-      // The category's own records stay, also of courses the (filtered) content does not show now;
-      // records of its courses filed elsewhere are taken in. One record per course.
-      const seen = new Set([course.id]);
-      const courses: UserLibraryCourse[] = [];
-      for (const { record, from } of records) {
-        if (seen.has(record.id) || !(held.has(record.id) || from === category.id)) continue;
-        seen.add(record.id);
-        courses.push(record);
-      }
-      courses.push(goal);
-      const rebuilt = new UserLibraryCategory({
-        id: category.id,
-        order: category.order,
-        startedAt: at,
-        courses,
-      });
-      const final = upsert(
-        userCategories.map((c) =>
-          c.copyWith({ courses: c.courses.map((r) => r.copyWith({ isActiveCourse: false })) }),
-        ),
-        rebuilt,
-      );
-      done = true;
-      yield changing.copyWith({
-        libraryData: new LibraryData(final, state.libraryData.libraryCategories),
+      categories = this.withGoalCourse(state, course);
+    } catch (error) {
+      void this.recordWrite(event, Promise.reject(error), GOAL).catch(() => undefined);
+      return;
+    }
+    const write = this.store.updateAllUserLibrary(categories);
+    // Its caller hears once the goal shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([write, showing]), GOAL).catch(() => undefined);
+    yield state.copyWith({ changingCourse: true });
+    try {
+      await write;
+    } catch (error) {
+      if (event.picked) this.refusedPick = { courseId: course.id, over: state.libraryData, error };
+      // Refused: the helper has told the user, and the stored goal stays.
+      if (!this.isClosed) yield this.state.copyWith({ changingCourse: false });
+      return;
+    }
+    const previous = state.libraryData.userLibraryCourses.filter((record) => record.isActiveCourse).pop();
+    GlobalEventLogger.logEvent('changed_active_course', {
+      parameters: { previousGoalCourse: previous?.id ?? null, currentGoalCourse: course.id },
+    }).catch(report('LibraryLessonBloc._changeGoalCourse'));
+    const now = this.state;
+    if (!this.isClosed) {
+      yield now.copyWith({
+        libraryData: new LibraryData(categories, now.libraryData.libraryCategories),
         changingCourse: false,
       });
-      this.store.updateAllUserLibrary(final).catch(report('LibraryLessonBloc._changeGoalCourse'));
-    } catch (error) {
-      report('LibraryLessonBloc._changeGoalCourse')(error);
-    } finally {
-      if (!done && !this.isClosed) yield changing.copyWith({ changingCourse: false });
     }
+    shown();
+  }
+
+  /** Every category record with the course as the only active one; nothing is written. */
+  private withGoalCourse(state: LibraryLessonState, course: LibraryCourse): UserLibraryCategory[] {
+    const userCategories = state.libraryData.sortedUserLibraryCategories;
+    // Every record made inactive, remembering which category record it came from.
+    const records = userCategories.flatMap((category) =>
+      category.courses.map((record) => ({
+        record: record.copyWith({ isActiveCourse: false }),
+        from: category.id,
+      })),
+    );
+    const at = this.clock();
+    const goalIndex = records.findIndex(({ record }) => record.id === course.id);
+    const goal =
+      goalIndex >= 0
+        ? records.splice(goalIndex, 1)[0].record.copyWith({ isActiveCourse: true })
+        : new UserLibraryCourse({
+            id: course.id,
+            order: course.order,
+            startedAt: at,
+            isActiveCourse: true,
+          });
+
+    const category = state.getLibraryCategoryByCourse(course);
+    if (!category) throw new Error(`No content category holds the course ${course.id}`);
+    const held = new Set(category.courses.map((c) => c.id));
+    // The category's own records stay, also of courses the (filtered) content does not show now;
+    // records of its courses filed elsewhere are taken in. One record per course.
+    const seen = new Set([course.id]);
+    const courses: UserLibraryCourse[] = [];
+    for (const { record, from } of records) {
+      if (seen.has(record.id) || !(held.has(record.id) || from === category.id)) continue;
+      seen.add(record.id);
+      courses.push(record);
+    }
+    courses.push(goal);
+    const rebuilt = new UserLibraryCategory({
+      id: category.id,
+      order: category.order,
+      startedAt: at,
+      courses,
+    });
+    return upsert(
+      userCategories.map((c) =>
+        c.copyWith({ courses: c.courses.map((r) => r.copyWith({ isActiveCourse: false })) }),
+      ),
+      rebuilt,
+    );
   }
 
   override async close(): Promise<void> {

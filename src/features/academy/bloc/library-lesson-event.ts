@@ -143,12 +143,21 @@ export class LibraryLessonEventUpdateAccumulatedStars extends LibraryLessonEvent
 
 export class LibraryLessonEventChangeGoalCourse extends LibraryLessonEventBase {
   readonly kind = 'changeGoalCourse' as const;
-  /** None picks the next course to complete. */
-  constructor(readonly libraryCourse: LibraryCourse | null = null) {
+  /**
+   * None picks the next course to complete. `picked`: asked by the app, not the user, so a pick the
+   * store refused is not asked again of the same stored progress.
+   */
+  constructor(
+    readonly libraryCourse: LibraryCourse | null = null,
+    readonly picked = false,
+  ) {
     super();
   }
   protected props(): CaseProps {
-    return [['libraryCourse', this.libraryCourse]];
+    return [
+      ['libraryCourse', this.libraryCourse],
+      ['picked', this.picked],
+    ];
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import { BlocProvider, RepositoryProvider } from '@/core/bloc';
 import { UnsavedChanges } from '@/core/errors';
 import { captureReports } from '@/core/errors/testing';
@@ -55,8 +56,13 @@ afterEach(async () => {
 async function mount(
   content: LibraryCategory[],
   home: () => React.ReactNode = () => <div data-testid="home" />,
+  { refuseGoals = false } = {},
 ) {
   harness = lessonBlocHarness({ content });
+  // Every batch of the progress (a goal course change) refused, from before the first screen.
+  const batches = vi.spyOn(harness.store, 'updateAllUserLibrary');
+  onTestFinished(() => batches.mockRestore());
+  if (refuseGoals) batches.mockRejectedValue(new Error('disk full'));
   await harness.until((state) => state.kind === 'initialized');
   const seeds = new Seeds();
   view = render(
@@ -73,7 +79,7 @@ async function mount(
       </PaletteScope>
     </LocalizationScope>,
   );
-  return { bloc: harness.bloc, seeds };
+  return { bloc: harness.bloc, seeds, batches };
 }
 
 const until = (test: (state: LibraryLessonState) => boolean) => act(() => harness.until(test));
@@ -271,6 +277,22 @@ describe('the goal course cell', () => {
     expect(cell.textContent).toContain(content[0].courses[0].lessons[0].title!);
   });
 
+  it('over a store that refuses the goal, tells it once and asks no more of the same progress', async () => {
+    const content = treeOf(1, 2, 7, 1);
+    const { bloc, batches } = await mount(content, () => <CourseCellSlot />, { refuseGoals: true });
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    const cell = await screen.findByTestId('course-cell');
+    await waitFor(() => expect(told).toHaveLength(1));
+    // Turns in which a loop of asks, refusals and notices would show.
+    await act(() => flush(20));
+    expect(told).toEqual(['LibraryLessonBloc.changeGoalCourse']);
+    expect(batches).toHaveBeenCalledTimes(1);
+    expect(cell.getAttribute('data-course')).toBe('');
+    expect(bloc.state.changingCourse).toBe(false);
+  });
+
   it.each([
     [
       'before the first data',
@@ -321,6 +343,39 @@ describe('the goal course cell', () => {
 });
 
 describe('the catalogue and the course detail page', () => {
+  it('keeps the detail page after a refused switch, never ticking the course, and closes it once the retry is stored', async () => {
+    const content = treeOf(2, 1, 2, 1);
+    const b = content[1].courses[0];
+    const { batches } = await mount(content, undefined, { refuseGoals: true });
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    act(() => void nivoraRouter.push(AcademyRoutes.categories()));
+    fireEvent.click((await screen.findAllByTestId('course-card'))[1]);
+    await screen.findByTestId('course-detail');
+    const ticks: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const card of document.querySelectorAll('[data-testid="course-card"][data-current="true"]')) {
+        ticks.push(card.getAttribute('data-course') ?? '');
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    onTestFinished(() => watch.disconnect());
+    fireEvent.click(await button('Switch to this course'));
+    fireEvent.click(await button('Switch course'));
+    await waitFor(() => expect(told).toEqual(['LibraryLessonBloc.changeGoalCourse']));
+    await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
+    expect(top()).toBe(`/goals/course/detail/${b.id}`);
+    expect(ticks).toEqual([]);
+
+    batches.mockRestore();
+    fireEvent.click(await button('Switch to this course'));
+    fireEvent.click(await button('Switch course'));
+    await waitFor(() => expect(top()).toBe('/goal/course/categories'));
+    expect(harness.bloc.state.getCurrentActiveCourse()?.id).toBe(b.id);
+    expect(told).toHaveLength(1);
+  });
+
   it('switches the goal course behind the warning, and without it once the goal course is finished', async () => {
     const content = treeOf(2, 1, 2, 1);
     const [a, b] = [content[0].courses[0], content[1].courses[0]];

@@ -191,6 +191,48 @@ describe('RewardManagerBloc flames', () => {
     await w.bloc.close();
   });
 
+  // A run of 4 ending yesterday: today's flame is the fifth and brings the bonus frosty.
+  it.each([
+    ['refused before the next flame comes', false],
+    ['refused while the next flame waits for it', true],
+  ])('a flame %s is lit by that flame, and the bonus and its news come once', async (_, waits) => {
+    const w = world({ streaks: runEnding(new Date(2025, 5, 9), 4) });
+    w.streaks.holds = true;
+    await w.give('meal', 'lunch', { stars: 1, xp: 1, flame: 1 });
+    if (!waits) w.streaks.settle(false);
+    await w.give('water', 'glass', { stars: 2, xp: 2, flame: 1 });
+    if (waits) w.streaks.settle(false);
+    await flush();
+    // Nothing of the refused flame was earned; its stars count.
+    expect(w.user.rows).toEqual([[1, 1, 0, null, 'meal']]);
+    expect(log.events).toEqual([]);
+    w.streaks.settle(true);
+    await flush();
+    await w.give('fasting', 'complete', { flame: 1 });
+    expect(w.streaks.updates).toEqual([
+      ['6/10', 'checked'],
+      ['6/10', 'checked'],
+    ]);
+    expect(w.user.rows).toEqual([
+      [1, 1, 0, null, 'meal'],
+      [2, 2, 1, null, 'water'],
+    ]);
+    expect(log.events).toEqual([['streak_achieved', undefined]]);
+    await w.bloc.close();
+  });
+
+  it('announces the first flame only once it is stored', async () => {
+    const w = world();
+    w.streaks.refuses = true;
+    await w.give('meal', 'lunch', { flame: 1 });
+    expect(w.bloc.state.flame).toBe(0);
+    w.streaks.refuses = false;
+    await w.give('water', 'glass', { flame: 1 });
+    expect(w.bloc.state.flame).toBe(1);
+    expect(log.events).toEqual([['flame_received', { total: 1, amount: 1, giver: 'water' }]]);
+    await w.bloc.close();
+  });
+
   it('holds flames until the streaks have loaded, and a returning user sees no first-flame dialog', async () => {
     const w = world({ streaks: null });
     await w.give('meal', 'lunch', { stars: 1, xp: 1, flame: 1 });

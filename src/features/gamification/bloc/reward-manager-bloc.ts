@@ -31,7 +31,15 @@ export type RewardUserBloc = Pick<UserPort, 'state' | 'updateStats' | 'buyFrosti
 export interface RewardStreaksBloc {
   readonly state: UserStreaksState;
   readonly states: Observable<UserStreaksState>;
-  update(date: Date, type: StreakType): void;
+  /** Resolves once the day is stored; rejects when the store refused it (the streaks bloc tells the user). */
+  update(date: Date, type: StreakType): Promise<void>;
+}
+
+/** A day this manager marked: what it set, and whether the streaks stored it. */
+interface DayMark {
+  readonly date: Date;
+  readonly type: StreakType;
+  readonly stored: Promise<boolean>;
 }
 
 const dayKey = (date: Date) => `${date.getFullYear()}-${dayOfYear(date)}`;
@@ -49,8 +57,11 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
   private readonly lastJudged = new Map<RewardGiver, RewardData>();
   /** Work waiting for the streaks, in order. */
   private readonly waiting: (() => void)[] = [];
-  /** Days this manager marked that the streaks state does not show yet. */
-  private readonly marks = new Map<string, { date: Date; type: StreakType }>();
+  /**
+   * Days this manager marked that the streaks state does not show yet: on their way, or stored and
+   * their echo still to come. A refused one leaves, so the stored digit holds and the day is tried again.
+   */
+  private readonly marks = new Map<string, DayMark>();
   private readonly input: Subscription;
   private readonly streaksSubscription: Subscription;
 
@@ -76,7 +87,7 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
   receiveFrosty(date: Date): void {
     this.whenStreaksLoaded(() => {
       this.userBloc.updateStats({ stars: 0, xp: 0, frosty: 1, frostyActivated: null, source: 'unfreezing' });
-      if (this.digit(date) === 'frosty') this.mark(date, 'missed');
+      if (this.digit(date) === 'frosty') void this.mark(date, 'missed');
     });
   }
 
@@ -138,13 +149,20 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
   }
 
   private apply(model: RewardModel, day: Date): void {
-    // Stars are announced once the counters are stored: a refused write shows none. The fast's
-    // frosty gift opens at once, beneath the screens that follow it.
-    const shown: RewardManagerEvent[] = [];
+    // The fast's frosty gift opens at once, beneath the screens that follow it.
     if (model.giver === 'fasting' && model.frosty > 0) {
       this.add(new RewardManagerShowReceivedFrostyEvent(model.frosty));
     }
-    const bonus = model.flame >= 1 ? this.updateStreak(day, model.giver) : 0;
+    if (model.flame < 1) return this.credit(model, 0);
+    // The run's bonus frosty comes only with a stored flame: a refused one earns it at its retry.
+    void this.updateStreak(day, model.giver).then((bonus) => {
+      if (!this.isClosed) this.credit(model, bonus);
+    });
+  }
+
+  /** Adds the reward to the counters; stars are announced once stored, so a refused write shows none. */
+  private credit(model: RewardModel, bonus: number): void {
+    const shown: RewardManagerEvent[] = [];
     if (model.stars > 0 && isUserAuthenticated(this.userBloc.state)) {
       shown.push(new RewardManagerShowReceivedStarsEvent(model.stars));
     }
@@ -175,14 +193,25 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
       });
   }
 
-  /** Lights the day's flame; gives the bonus frosty (1) on every fifth day of a run, else 0. */
-  private updateStreak(day: Date, giver: RewardGiver): number {
+  /**
+   * Lights the day's flame; settles, once it is stored, with the bonus frosty (1) on every fifth day
+   * of a run, else 0. A flame already on its way waits for it and lights the day only if it was
+   * refused; a refused flame earns nothing now and is tried again by the day's next flame.
+   */
+  private async updateStreak(day: Date, giver: RewardGiver): Promise<number> {
+    const pending = this.marks.get(dayKey(day));
+    if (pending?.type === 'checked') {
+      if (await pending.stored) return 0;
+      if (this.isClosed) return 0;
+      return this.updateStreak(day, giver);
+    }
     const streaks = this.streaks();
     const yesterday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
     const before = getDaysSinceLastFrosty(streaks, yesterday).length;
-    if (countAllNonMissed(streaks) === 0) this.add(new RewardManagerShowReceivedFlameEvent());
+    const first = countAllNonMissed(streaks) === 0;
     if (this.digit(day) === 'checked') return 0;
-    this.mark(day, 'checked');
+    if (!(await this.mark(day, 'checked'))) return 0;
+    if (first && !this.isClosed) this.add(new RewardManagerShowReceivedFlameEvent());
     const position = before + 1;
     if (position % 5 === 0) {
       log('streak_achieved');
@@ -200,7 +229,7 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
     const today = now();
     const digit = this.digit(today);
     if (digit === 'frosty') return false;
-    this.mark(today, digit === 'missed' ? 'frosty' : 'checkedFrosty');
+    void this.mark(today, digit === 'missed' ? 'frosty' : 'checkedFrosty');
     return true;
   }
 
@@ -209,8 +238,8 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
     if (!isUserAuthenticated(user) || !user.user.userStats.frostyActivated) return false;
     const today = now();
     const digit = this.digit(today);
-    if (digit === 'frosty') this.mark(today, 'missed');
-    else if (digit === 'checkedFrosty') this.mark(today, 'checked');
+    if (digit === 'frosty') void this.mark(today, 'missed');
+    else if (digit === 'checkedFrosty') void this.mark(today, 'checked');
     return true;
   }
 
@@ -235,9 +264,20 @@ export class RewardManagerBloc extends BehaviorSubjectBloc<RewardManagerEvent, R
     }
   }
 
-  private mark(date: Date, type: StreakType): void {
-    this.marks.set(dayKey(date), { date, type });
-    this.streaksBloc.update(date, type);
+  /** Sets the day; settles with whether the streaks stored it. */
+  private mark(date: Date, type: StreakType): Promise<boolean> {
+    const key = dayKey(date);
+    const stored = this.streaksBloc.update(date, type).then(
+      () => true,
+      () => {
+        // No echo will come: the stored digit holds again (the streaks bloc has told the user).
+        if (this.marks.get(key) === mark) this.marks.delete(key);
+        return false;
+      },
+    );
+    const mark: DayMark = { date, type, stored };
+    this.marks.set(key, mark);
+    return stored;
   }
 
   private whenStreaksLoaded(work: () => void): void {

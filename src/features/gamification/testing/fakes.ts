@@ -55,6 +55,11 @@ export class FakeStreaksBloc {
   }
   readonly updates: [string, StreakType][] = [];
   echo = true;
+  /** While set, every update is refused: nothing stored, no echo. */
+  refuses = false;
+  /** While set, each update waits until `settle` stores or refuses it, oldest first. */
+  holds = false;
+  private readonly held: ((stored: boolean) => void)[] = [];
 
   constructor(loaded: readonly StreakModel[] | null = []) {
     this.subject = new BehaviorSubject<UserStreaksState>(
@@ -70,8 +75,27 @@ export class FakeStreaksBloc {
     this.subject.next(new UserStreakLoadedState(streaks));
   }
 
-  update(date: Date, type: StreakType): void {
+  update(date: Date, type: StreakType): Promise<void> {
     this.updates.push([`${date.getMonth() + 1}/${date.getDate()}`, type]);
+    if (this.holds) {
+      return new Promise<void>((resolve, reject) =>
+        this.held.push((stored) => {
+          if (!stored) return reject(new Error('disk full'));
+          this.store(date, type);
+          resolve();
+        }),
+      );
+    }
+    if (this.refuses) return Promise.reject(new Error('disk full'));
+    this.store(date, type);
+    return Promise.resolve();
+  }
+
+  settle(stored: boolean): void {
+    this.held.shift()?.(stored);
+  }
+
+  private store(date: Date, type: StreakType): void {
     if (!this.echo) return;
     const year = date.getFullYear();
     const model = this.state.get(year);

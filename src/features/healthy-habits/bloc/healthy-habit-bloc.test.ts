@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flush, pollUntil } from '@/core/testing';
 import { GlobalEventLogger } from '@/core/analytics';
 import { UnsavedChanges } from '@/core/errors';
@@ -136,15 +136,32 @@ describe('HealthyHabitBloc', () => {
     expect(await storedRecord(db, water.id)).toBeDefined();
   });
 
-  it('an activation the store refuses leaves no habit running and tells the user', async () => {
-    const { bloc, store, until } = await setUp();
+  it.each([
+    ['with no habit running', undefined],
+    ['over a running habit', run('habit-walk', 1, [[1, [1], 1]])],
+  ])('an activation the store refuses %s fails its caller, is told once, never shows and is stored by the retry', async (_, stored) => {
+    const { bloc, store, db } = await setUp({ stored });
     const [water] = bloc.state.habitsData!.healthyHabits;
-    vi.spyOn(store, 'activateHealthyHabit').mockRejectedValue(new Error('disk full'));
-    const told = firstValueFrom(UnsavedChanges.changes);
-    bloc.activateHealthyHabit(water, 'goal_habit_detail_page');
-    await until((s) => s.activeHabit?.id === water.id);
-    expect((await told).reason).toBe('HealthyHabitBloc.write');
-    await until((s) => s.userHabit === null);
+    const before = bloc.state.activeHabit?.id ?? null;
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    const shown: (string | null)[] = [];
+    const showing = bloc.states.subscribe((s) => shown.push(s.activeHabit?.id ?? null));
+    onTestFinished(() => showing.unsubscribe());
+    vi.spyOn(store, 'activateHealthyHabit').mockRejectedValueOnce(new Error('disk full'));
+    await expect(bloc.activateHealthyHabit(water, 'goal_habit_detail_page')).rejects.toThrow('disk full');
+    await flush(5);
+    expect(told).toEqual(['HealthyHabitBloc.write']);
+    expect(shown).not.toContain(water.id);
+    expect(bloc.state.activeHabit?.id ?? null).toBe(before);
+    expect(log).not.toHaveBeenCalledWith('healthy_habit_activated', expect.anything());
+
+    // Shown by the time its caller hears, and still the user's first activation.
+    await bloc.activateHealthyHabit(water, 'goal_habit_detail_page');
+    expect([bloc.state.activeHabit?.id, bloc.state.firstTimeHabitActivation]).toEqual([water.id, true]);
+    expect(await storedRecord(db, water.id)).toBeDefined();
+    expect(told).toHaveLength(1);
   });
 
   it('quits the running habit, wiping its records; quitting without one does nothing', async () => {

@@ -105,8 +105,12 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
     return habitActivations(this.laterTransitions);
   }
 
-  activateHealthyHabit(habit: HealthyHabit, source: string, startedAt?: Date): void {
-    this.add(new HealthyHabitEventActivateHealthyHabit(habit, source, startedAt ?? null));
+  /**
+   * Starts the habit: resolves once its record is stored and shows as running, rejects when the
+   * store refused it (the user is told, and the habit that ran before still runs).
+   */
+  activateHealthyHabit(habit: HealthyHabit, source: string, startedAt?: Date): Promise<void> {
+    return this.addWrite(new HealthyHabitEventActivateHealthyHabit(habit, source, startedAt ?? null), WRITE);
   }
 
   /** Resolves once the habit's records are removed (or none ran); rejects when the store refused. */
@@ -168,7 +172,7 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
         break;
       }
       case 'activateHealthyHabit': {
-        yield await this.activate(state, event);
+        yield* this.activate(state, event);
         break;
       }
       case 'quitCurrentHabit': {
@@ -236,17 +240,30 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
       });
   }
 
-  private async activate(
+  /** The habit shows as running only once its record is stored, so a refused one never shows. */
+  private async *activate(
     state: HealthyHabitState,
-    { habit, source, startedAt }: HealthyHabitEventActivateHealthyHabit,
-  ): Promise<HealthyHabitState> {
+    event: HealthyHabitEventActivateHealthyHabit,
+  ): AsyncIterable<HealthyHabitState> {
+    const { habit, source, startedAt } = event;
     if (habit.title === null) throw new TypeError(`Habit ${habit.id} has no title`);
     const start = startedAt ?? now();
     const record = new UserHealthyHabit(habit.id, habit.title, this.clientUserId, start);
     const running = state.activeHabit;
-    this.untracked(
-      this.queue(() => ({ habit: record, week: null, write: () => this.store.activateHealthyHabit(record) })),
-    );
+    const written = this.queue(() => ({
+      habit: record,
+      week: null,
+      write: () => this.store.activateHealthyHabit(record),
+    }));
+    // Its caller hears once the habit shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([written, showing]), WRITE).catch(() => undefined);
+    try {
+      await written;
+    } catch {
+      return; // refused: the helper has told the user, and nothing shown changed
+    }
     const firstTime = !(await this.preferences.containsKey(HABIT_ACTIVATED_AT));
     this.untracked(this.preferences.setInt(HABIT_ACTIVATED_AT, start.getTime()));
     void GlobalEventLogger.logEvent('healthy_habit_activated', {
@@ -257,7 +274,8 @@ export class HealthyHabitBloc extends TransitionBloc<HealthyHabitEvent, HealthyH
         parameters: { habit_id: running.id, new_habit_id: habit.id, source, action: 'switched' },
       });
     }
-    return this.state.copyWith({ userHabit: record, firstTimeHabitActivation: firstTime });
+    yield this.state.copyWith({ userHabit: record, firstTimeHabitActivation: firstTime });
+    shown();
   }
 
   /** A finished task's record added to the state's habit; null when the task is done already. */

@@ -103,7 +103,7 @@ async function seedRun(bloc: HealthyHabitBloc, habitId: string, daysDone: number
   const habit = bloc.state.habitsData?.healthyHabits.find((h) => h.id === habitId);
   if (!habit) throw new Error(`No habit ${habitId}`);
   const started = DayLightSavingsTimeSaveOperations.addDays(now(), -daysDone);
-  bloc.activateHealthyHabit(habit, 'dev', started);
+  await bloc.activateHealthyHabit(habit, 'dev', started);
   for (const day of habit.days.slice(0, daysDone)) {
     const task = day.tasks[0];
     const at = DayLightSavingsTimeSaveOperations.addDays(started, (day.dayOfWeek ?? 1) - 1);

@@ -1,5 +1,5 @@
 import './habits-messages';
-import { useAsyncReader, useProvided } from '@/core/bloc';
+import { useAsyncReader, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   ConfirmationDialog,
@@ -47,6 +47,7 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
   const habits = useProvided(HealthyHabitBloc);
   const current = useHabitState();
   const partner = isPartnerHabit(habit);
+  const once = useOneRunAtATime();
   const share = () => {
     const message = state.isHabitCompleted
       ? (habit.shareMessageAfterCompletion ?? '')
@@ -54,15 +55,20 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
     // The detail page shares the stored text as it is, placeholders and all.
     void shareWithNotice(rows, habit, 'healthy_habit', message, s.habitLinkCopied);
   };
-  const join = () => {
-    if (current.hasStarted) {
-      void showChangeHabitDialog(habits, props);
-      return;
-    }
-    habits.activateHealthyHabit(habit, SOURCE);
-    void nivoraRouter.pushReplacement(HabitRoutes.progress(habit, props.origin));
-    void showBuildHabitConfirmation(habit, props.origin);
-  };
+  const join = () =>
+    once(async () => {
+      if (current.hasStarted) {
+        await showChangeHabitDialog(habits, props);
+        return;
+      }
+      try {
+        await habits.activateHealthyHabit(habit, SOURCE);
+      } catch {
+        return; // refused: the app's notice has told the user; the button stays for a retry
+      }
+      void nivoraRouter.pushReplacement(HabitRoutes.progress(habit, props.origin));
+      void showBuildHabitConfirmation(habit, props.origin);
+    });
   const joinTitle = habit.joinButtonTitle ?? (partner ? s.joinTheMovement : s.buildTheHabit);
   return (
     <div className={styles.page} data-testid="habit-detail">
@@ -112,15 +118,23 @@ export function HabitDetailPage(props: HabitDetailPageProps) {
   );
 }
 
-/** Joining while another habit runs: the running one is replaced only after a confirmation. */
+/**
+ * Joining while another habit runs: the running one is replaced only after a confirmation, and the
+ * flow closes once the new habit is stored; a refusal closes only the question, for another try.
+ */
 function showChangeHabitDialog(bloc: HealthyHabitBloc, props: HabitDetailPageProps): Promise<unknown> {
   const s = S.current;
+  let confirmed = false;
   return ConfirmationDialog.show(
     () => nivoraRouter.pop(),
     s.keepCurrentHabit,
     () => {
-      bloc.activateHealthyHabit(props.habit, SOURCE);
-      closeFlow(props.fromDeepLink ? props.self : props.origin, true);
+      if (confirmed) return;
+      confirmed = true;
+      bloc.activateHealthyHabit(props.habit, SOURCE).then(
+        () => void closeFlow(props.fromDeepLink ? props.self : props.origin, true),
+        () => nivoraRouter.pop(), // refused: the app's notice has told the user
+      );
     },
     s.changeHabit,
     s.changeHabitDialogContent,

@@ -14,7 +14,7 @@ function habitBloc(days: number) {
     state: { activeHabit: habit } as unknown as HealthyHabitState,
     quitCurrentHabit: () => (calls.push('quit'), Promise.resolve()),
     activateHealthyHabit: (_: unknown, source: string, startedAt?: Date) =>
-      void calls.push(`activate ${source} ${startedAt?.toISOString()}`),
+      (calls.push(`activate ${source} ${startedAt?.toISOString()}`), Promise.resolve()),
     finishHabitTask: (task: { id: string }, done: boolean, at?: Date, dayId?: string) => {
       calls.push(`finish ${task.id} ${done} ${at?.toISOString()} ${dayId}`);
       return Promise.resolve();

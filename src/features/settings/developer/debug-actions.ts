@@ -34,7 +34,8 @@ export const DebugActions = {
     await wait(1000);
     const n = habit.days.length - (withLastDay ? 0 : 1);
     const startedAt = now().getTime() - n * dayMs;
-    bloc.activateHealthyHabit(habit, 'debug_console', new Date(startedAt));
+    // Refused, the app's notice has told; the days below are finished over whatever runs.
+    await bloc.activateHealthyHabit(habit, 'debug_console', new Date(startedAt)).catch(() => undefined);
     await wait(3000);
     const active = bloc.state.activeHabit ?? habit;
     active.days.slice(0, n).forEach((day, i) => {

@@ -1,7 +1,9 @@
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flush } from '@/core/testing';
 import { type DocumentDatabase, MemoryEngine, LocalDocumentDatabase } from '@/platform/document-db';
+import { RefusingEngine } from '@/platform/document-db/testing';
+import { UnsavedChanges } from '@/core/errors';
 import { now } from '@/core/util';
 import { SynchronizedUserStore } from '../data/synchronized-user-store';
 import { userAccessTable } from '../testing/db';
@@ -77,11 +79,34 @@ describe('UserStreaksBloc', () => {
     await db.doc(`user_streaks/${uid}`).set({ '2024': '0'.repeat(365) });
     bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2024, 11, 31)), { states: users });
     await loaded();
-    const errors = vi.spyOn(bloc as never as { onError: (e: unknown) => void }, 'onError');
-    bloc.update(new Date(2024, 11, 31), 'checked');
-    await vi.waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(String(errors.mock.calls[0][0])).toContain('Invalid day of year: 366');
+    await expect(bloc.update(new Date(2024, 11, 31), 'checked')).rejects.toThrow('Invalid day of year: 366');
     expect((await stored())['2024']).toBe('0'.repeat(365));
+  });
+
+  it('a day the store refuses fails its caller, is told once, shows the stored year and is stored by the retry', async () => {
+    const engine = new RefusingEngine();
+    db = new LocalDocumentDatabase({ engine, identity: () => uid, rules: userAccessTable() });
+    store = new UserStreaksStore(uid, db);
+    await db.doc(`user_streaks/${uid}`).set({ '2025': '1' + '0'.repeat(364) });
+    bloc = new UserStreaksBloc(store, new BehaviorSubject(new Date(2025, 0, 2)), { states: users });
+    await loaded();
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    const shown: string[] = [];
+    const showing = bloc.states.subscribe((s) => shown.push(s.get(2025).bitmap.slice(0, 2)));
+    onTestFinished(() => showing.unsubscribe());
+    engine.full = true;
+    await expect(bloc.update(new Date(2025, 0, 2), 'checked')).rejects.toThrow('The disk is full');
+    await flush();
+    expect(told).toEqual(['UserStreaksBloc.update']);
+    expect(shown).not.toContain('11');
+    expect(((await stored())['2025'] as string).slice(0, 2)).toBe('10');
+
+    engine.full = false;
+    await bloc.update(new Date(2025, 0, 2), 'checked');
+    expect(((await stored())['2025'] as string).slice(0, 2)).toBe('11');
+    expect(told).toHaveLength(1);
   });
 
   describe('migrating the flame counter', () => {

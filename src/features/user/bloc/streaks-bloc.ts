@@ -1,5 +1,5 @@
 import { catchError, EMPTY, filter, map, mergeMap, take, type Observable, type Subscription } from 'rxjs';
-import { BehaviorSubjectBloc, type Emitter } from '@/core/bloc';
+import { TransitionBloc, type Emitter } from '@/core/bloc';
 import { MultiErrorReporter } from '@/core/errors';
 import { valueEquals } from '@/core/util';
 import { StreakModel, StreaksHelper, type StreakType } from '../model/streaks';
@@ -76,11 +76,14 @@ export interface UserStateSource {
   readonly states: Observable<UserState>;
 }
 
+// Under this reason a refused day is reported.
+const UPDATE = 'UserStreaksBloc.update';
+
 /**
  * The signed-in user's streak record. Updates wait for the first load and are written one
  * after another per year, each on top of the one before, so no day is lost.
  */
-export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserStreaksState> {
+export class UserStreaksBloc extends TransitionBloc<UserStreaksEvent, UserStreaksState> {
   private readonly loadSubscription: Subscription;
   private readonly migrationSubscription: Subscription;
   private markLoaded!: () => void;
@@ -134,12 +137,15 @@ export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserS
       });
   }
 
-  /** Sets one day; returns at once. */
-  update(date: Date, type: StreakType): void {
-    this.add(new UserStreakUpdateEvent(date, type));
+  /**
+   * Sets one day: resolves once the year's record is stored, rejects when the store refused it
+   * (the user is told, and the day keeps its stored digit).
+   */
+  update(date: Date, type: StreakType): Promise<void> {
+    return this.addWrite(new UserStreakUpdateEvent(date, type), UPDATE);
   }
 
-  private async _onEvent(event: UserStreaksEvent, emit: Emitter<UserStreaksState>): Promise<void> {
+  private _onEvent(event: UserStreaksEvent, emit: Emitter<UserStreaksState>): void {
     if (event.kind === 'loaded') {
       for (const year of [...this.written.keys()]) {
         if (!this.inFlight.get(year)) this.written.delete(year);
@@ -148,19 +154,19 @@ export class UserStreaksBloc extends BehaviorSubjectBloc<UserStreaksEvent, UserS
       this.markLoaded();
       return;
     }
-    await this.firstLoad;
-    if (this.isClosed) return;
     const year = event.date.getFullYear();
-    const run = (this.chains.get(year) ?? Promise.resolve()).then(() => this.writeDay(event, year));
+    // Queued at once behind the first load and the year's earlier days, so they land in order.
+    const run = (this.chains.get(year) ?? this.firstLoad).then(() => this.writeDay(event, year));
     this.chains.set(
       year,
       run.catch(() => undefined),
     );
-    await run;
+    void this.recordWrite(event, run, UPDATE).catch(() => undefined);
   }
 
   private async writeDay(event: UserStreakUpdateEvent, year: number): Promise<void> {
-    if (this.isClosed) return;
+    // Closed meanwhile (signed out): the day was not written, and its caller must not hear otherwise.
+    if (this.isClosed) throw new Error(`${UPDATE}: the bloc is closed`);
     const stored = this.state.get(year);
     const model = new StreakModel(this.written.get(year) ?? stored.bitmap, year);
     // A day outside the year's string fails here, before anything is written.

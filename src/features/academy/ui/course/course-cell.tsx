@@ -53,10 +53,11 @@ export function CourseCell() {
   const look = courseCellLook(state);
   const asked = useRef<LibraryLessonState | null>(null);
   useEffect(() => {
-    // Asked after the view is drawn, once per state: the bloc's changingCourse keeps later states quiet.
+    // Asked after the view is drawn, once per state: the bloc's changingCourse keeps later states
+    // quiet, and a refused pick is asked of the store again only over new progress.
     if (look.needsGoal && asked.current !== state) {
       asked.current = state;
-      bloc.changeGoalCourse();
+      void bloc.pickGoalCourse().catch(() => undefined);
     }
   }, [look.needsGoal, state, bloc]);
 

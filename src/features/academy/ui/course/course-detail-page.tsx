@@ -1,5 +1,5 @@
 import '../common/academy-messages';
-import { useProvided } from '@/core/bloc';
+import { useOneRunAtATime, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   BackgroundGradient,
@@ -35,6 +35,7 @@ export function CourseDetailPage({ category, course }: CourseDetailPageProps) {
   const s = useS();
   const colored = useColoredTextTheme();
   const bloc = useProvided(LibraryLessonBloc);
+  const once = useOneRunAtATime();
   return (
     <GoalsScaffoldWithStickyAppBar
       title={category.title}
@@ -61,7 +62,7 @@ export function CourseDetailPage({ category, course }: CourseDetailPageProps) {
                         type="primary"
                         size="large"
                         expand
-                        onPressed={() => void switchToCourse(bloc, course, goalCourseComplete)}
+                        onPressed={() => once(() => switchToCourse(bloc, course, goalCourseComplete))}
                       >
                         {goalCourseComplete ? s.startThisCourse : s.switchToThisCourse}
                       </NivoraButton>
@@ -114,24 +115,36 @@ function CourseBody({
 }
 
 /**
- * With the goal course finished the switch is made at once and the catalogue below closes with
- * true; otherwise a warning asks first, and the user stays on the catalogue.
+ * With the goal course finished the switch is made at once and, once stored, the catalogue below
+ * closes with true; otherwise a warning asks first, and the user stays on the catalogue. A refused
+ * switch leaves this page (and closes the warning) for another try; the app's notice tells it.
  */
 async function switchToCourse(bloc: LibraryLessonBloc, course: LibraryCourse, goalCourseComplete: boolean) {
   if (goalCourseComplete) {
-    bloc.changeGoalCourse(course);
+    try {
+      await bloc.changeGoalCourse(course);
+    } catch {
+      return;
+    }
     nivoraRouter.pop();
     nivoraRouter.pop(true);
     return;
   }
   const s = S.current;
+  let confirmed = false;
   await ConfirmationDialog.show(
     () => nivoraRouter.pop(),
     s.keepCourseButton,
     () => {
-      bloc.changeGoalCourse(course);
-      nivoraRouter.pop();
-      nivoraRouter.pop();
+      if (confirmed) return;
+      confirmed = true;
+      bloc.changeGoalCourse(course).then(
+        () => {
+          nivoraRouter.pop();
+          nivoraRouter.pop();
+        },
+        () => nivoraRouter.pop(),
+      );
     },
     s.switchCourseGoalButton,
     s.switchCourseGoalDescription,

@@ -41,7 +41,7 @@ export function academyLessons(
   return {
     states: bloc.states.pipe(map(lessonStateOf)),
     // The courses handed back are the academy's own, found through its state.
-    changeGoalCourse: (course) => bloc.changeGoalCourse(course as AcademyCourse | null),
+    pickGoalCourse: (course) => bloc.pickGoalCourse(course as AcademyCourse | null),
     updateEnteredFrom: (from) => bloc.updateEnteredFrom(from),
     openLesson,
   };

@@ -95,7 +95,7 @@ function academy(courses: Record<string, string[]>, completed: string[] = []) {
   const subject = new BehaviorSubject(state);
   const port: LibraryLessonPort = {
     states: subject,
-    changeGoalCourse: (c) => goals.push(c),
+    pickGoalCourse: (c) => (goals.push(c), Promise.resolve()),
     updateEnteredFrom: () => {},
     openLesson: async () => undefined,
   };

@@ -104,7 +104,8 @@ export interface LibraryLessonState {
 /** What the plan asks of the academy. */
 export interface LibraryLessonPort {
   readonly states: Observable<LibraryLessonState>;
-  changeGoalCourse(course: LibraryCourse | null): void;
+  /** The app's own choice of goal course; a refusal is told by the academy, once per stored progress. */
+  pickGoalCourse(course: LibraryCourse | null): Promise<void>;
   updateEnteredFrom(from: 'goals'): void;
   openLesson(lesson: LibraryLesson, completed: boolean): Promise<unknown>;
 }
@@ -223,12 +224,14 @@ export class LibraryLessonTaskCollector extends TaskCollector<
     state: UserStateAuthenticated,
   ): readonly string[] {
     if (TimeUtil.daysBetween(state.user.createdAt, now()) === 0) {
-      this.academy.changeGoalCourse(library.getLibraryCourseById(FIRST_DAY_COURSE));
+      void this.academy.pickGoalCourse(library.getLibraryCourseById(FIRST_DAY_COURSE)).catch(() => undefined);
       return courses.filter((id) => id === FIRST_DAY_COURSE);
     }
     const rest = courses.filter((id) => id !== FIRST_DAY_COURSE);
     const next = rest.find((id) => !library.completedAllFreeCourses([id]));
-    if (next !== undefined) this.academy.changeGoalCourse(library.getLibraryCourseById(next));
+    if (next !== undefined) {
+      void this.academy.pickGoalCourse(library.getLibraryCourseById(next)).catch(() => undefined);
+    }
     return rest;
   }
 

@@ -300,7 +300,7 @@ describe('the academy tile', () => {
     const bloc = {
       state: states[0],
       stream: { listen: (l: (s: unknown) => void) => ((listener = l), { cancel: () => undefined }) },
-      changeGoalCourse: vi.fn(),
+      pickGoalCourse: vi.fn(() => Promise.resolve()),
     };
     renderInScope(
       <BlocProvider type={LibraryLessonBloc} value={bloc as never}>
@@ -317,14 +317,14 @@ describe('the academy tile', () => {
 
   it('asks for a goal course once per change of the state it depends on, not on every draw', async () => {
     const { bloc, next } = renderAcademy([academy({ kind: 'uninitialized' })]);
-    expect(bloc.changeGoalCourse).not.toHaveBeenCalled();
+    expect(bloc.pickGoalCourse).not.toHaveBeenCalled();
     await next(academy({}));
     await next(academy({ getCompletedLessonsOfCourse: () => 0 }));
-    expect(bloc.changeGoalCourse).toHaveBeenCalledTimes(1);
+    expect(bloc.pickGoalCourse).toHaveBeenCalledTimes(1);
     // While the academy changes the course, and once every course is done, nothing is asked.
     await next(academy({ changingCourse: true }));
     await next(academy({ allCoursesComplete: true }));
-    expect(bloc.changeGoalCourse).toHaveBeenCalledTimes(1);
+    expect(bloc.pickGoalCourse).toHaveBeenCalledTimes(1);
   });
 
   it.each([

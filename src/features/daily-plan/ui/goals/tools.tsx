@@ -456,9 +456,10 @@ function LiveAcademyTool() {
   const { initialised, goal } = goalCourseOf(state);
   const allComplete = initialised && state?.allCoursesComplete === true;
   const changing = state?.changingCourse ?? false;
-  // Asked once per change of what the ask depends on, not on every draw.
+  // Asked once per change of what the ask depends on, not on every draw; a refused pick is told
+  // once by the app's notice, and the academy asks the store again only of new progress.
   useEffect(() => {
-    if (initialised && !goal && !allComplete && !changing) bloc.changeGoalCourse();
+    if (initialised && !goal && !allComplete && !changing) void bloc.pickGoalCourse().catch(() => undefined);
   }, [bloc, initialised, goal?.id, allComplete, changing]); // eslint-disable-line react-hooks/exhaustive-deps
   const lessons = goal?.lessons.length ?? 0;
   const completed = goal && state ? state.getCompletedLessonsOfCourse(goal) : 0;

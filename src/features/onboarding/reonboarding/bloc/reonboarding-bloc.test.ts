@@ -1,5 +1,5 @@
 import { flush } from '@/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { BehaviorSubject, NEVER, Subject, firstValueFrom, filter, of } from 'rxjs';
 import { installFakeClock, resetClock } from '@/core/util';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
@@ -51,7 +51,7 @@ function build(o: Partial<ReonboardingSources> & { user?: UserStateAuthenticated
     activityLog: of(heartbeat(user, ago(20))),
     enabled: of(true),
     users: { state: user },
-    weights: { update: (kg, at, source) => void weightsLogged.push([kg, at, source]) },
+    weights: { update: async (kg, at, source) => void weightsLogged.push([kg, at, source]) },
     initialDeeplink: async () => null,
     ...o,
   });
@@ -150,20 +150,42 @@ describe('completing the survey', () => {
     expect(logger.names()).toEqual(['reonboarding_show', 'reonboarding_completed']);
   });
 
-  it('tells a refused profile write once by the app’s notice', async () => {
-    const { state } = signedIn();
-    const refused = Object.assign(Object.create(state.usersStore) as UsersStore, {
-      updatePersonalData: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
-    });
-    const user = new UserStateAuthenticated(state.user, state.user, refused, false, true, false, null);
-    const told: string[] = [];
-    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
-    const { bloc } = build({ user });
-    await decided(bloc);
-    bloc.completed(answers([]));
-    await firstValueFrom(bloc.states.pipe(filter((s) => s === ReonboardingState.completed)));
-    await flush();
-    expect(told).toEqual(['ReonboardingBloc.updatePersonalData']);
-    notices.unsubscribe();
-  });
+  it.each(['profile', 'weight'] as const)(
+    'a refused %s write fails the caller, is told once and leaves the survey to complete; the retry completes it',
+    async (refusing) => {
+      const { state, writes } = signedIn();
+      let full = true;
+      const disk = () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+      const store = Object.assign(Object.create(state.usersStore) as UsersStore, {
+        updatePersonalData: (data: UserPersonalData, previous: UserPersonalData) =>
+          full && refusing === 'profile' ? disk() : state.usersStore.updatePersonalData(data, previous),
+      });
+      const user = new UserStateAuthenticated(state.user, state.user, store, false, true, false, null);
+      const logged: number[] = [];
+      const weights = {
+        update: (kg: number) => (full && refusing === 'weight' ? disk() : (logged.push(kg), Promise.resolve())),
+      };
+      const told: string[] = [];
+      const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+      onTestFinished(() => notices.unsubscribe());
+      const { bloc } = build({ user, weights });
+      await decided(bloc);
+      const shown: ReonboardingState[] = [];
+      const showing = bloc.states.subscribe((s) => shown.push(s));
+      onTestFinished(() => showing.unsubscribe());
+      await expect(bloc.completed(answers([]))).rejects.toThrow('The disk is full');
+      await flush();
+      expect(told).toEqual(['ReonboardingBloc.completed']);
+      expect(shown).not.toContain(ReonboardingState.completed);
+      expect(logger.names()).toEqual(['reonboarding_show']);
+
+      full = false;
+      await bloc.completed(answers([]));
+      expect(bloc.state).toBe(ReonboardingState.completed);
+      // Both are written whole again: a day's weight and the profile's fields are replaced, not added.
+      expect([writes.at(-1)?.rawWeight, logged.at(-1)]).toEqual([79.83, 79.83]);
+      expect(told).toHaveLength(1);
+      expect(logger.names()).toEqual(['reonboarding_show', 'reonboarding_completed']);
+    },
+  );
 });

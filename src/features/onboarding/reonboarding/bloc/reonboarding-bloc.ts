@@ -1,7 +1,7 @@
 import { type Subscription, combineLatest, filter, take, type Observable } from 'rxjs';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
-import { MultiErrorReporter, UnsavedChanges, stackOf } from '@/core/errors';
+import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now } from '@/core/util';
 import type { UserState } from '@/features/user';
 import type { ReonboardingSurveyState } from '../model/reonboarding-answers';
@@ -71,7 +71,8 @@ export interface ReonboardingSources {
   /** The live value of the "reonboarding_enabled" switch. */
   readonly enabled: Observable<boolean>;
   readonly users: { readonly state: UserState };
-  readonly weights: { update(weight: number, date: Date, source: string): void };
+  /** Resolves once the weight is stored; rejects when refused (the weight log tells the user). */
+  readonly weights: { update(weight: number, date: Date, source: string): Promise<void> };
   /** The link the app was launched with, if any. */
   readonly initialDeeplink: () => Promise<string | null>;
 }
@@ -96,6 +97,9 @@ function reonboardingDecision(
 const report = (error: unknown, reason: string) =>
   void MultiErrorReporter.recordError(error, stackOf(error), { reason });
 
+// Under this reason refused answers are reported.
+const SAVE = 'ReonboardingBloc.completed';
+
 const log = (name: string, parameters?: Record<string, number>) =>
   void GlobalEventLogger.logEvent(name, parameters ? { parameters } : undefined).catch(() => undefined);
 
@@ -103,7 +107,7 @@ const log = (name: string, parameters?: Record<string, number>) =>
  * Decides once per start whether a returning user gets the re-onboarding survey, and saves the
  * survey's weights and goals into the profile.
  */
-export class ReonboardingBloc extends BehaviorSubjectBloc<ReonboardingEvent, ReonboardingState> {
+export class ReonboardingBloc extends TransitionBloc<ReonboardingEvent, ReonboardingState> {
   private readonly decision: Subscription;
 
   constructor(private readonly sources: ReonboardingSources) {
@@ -129,49 +133,62 @@ export class ReonboardingBloc extends BehaviorSubjectBloc<ReonboardingEvent, Reo
     else this.add(new ReonboardingEventShow(decision.inactiveDays));
   }
 
-  /** The survey's final answers: weights and goals go into the profile and the weight log. */
-  completed(surveyState: ReonboardingSurveyState): void {
-    this.add(new ReonboardingEventCompleted(surveyState));
+  /**
+   * The survey's final answers: weights and goals go into the profile and the weight log. Resolves
+   * once both are stored and the survey shows as completed; rejects when either was refused (the
+   * user is told once, and the survey stays to be completed again).
+   */
+  completed(surveyState: ReonboardingSurveyState): Promise<void> {
+    return this.addWrite(new ReonboardingEventCompleted(surveyState), SAVE);
   }
 
   protected override async *mapEventToState(event: ReonboardingEvent): AsyncIterable<ReonboardingState> {
-    yield this.handlers[event.kind](event as never);
+    switch (event.kind) {
+      case 'show':
+        log('reonboarding_show', { inactive_days: event.inactiveDays });
+        yield ReonboardingState.show;
+        return;
+      case 'disable':
+        yield ReonboardingState.notRequired;
+        return;
+      case 'completed':
+        yield* this.complete(event);
+        return;
+    }
   }
 
-  private readonly handlers: {
-    readonly [K in ReonboardingEvent['kind']]: (
-      event: Extract<ReonboardingEvent, { kind: K }>,
-    ) => ReonboardingState;
-  } = {
-    show: (event) => {
-      log('reonboarding_show', { inactive_days: event.inactiveDays });
-      return ReonboardingState.show;
-    },
-    disable: () => ReonboardingState.notRequired,
-    completed: (event) => {
-      log('reonboarding_completed');
-      this.save(event.surveyState);
-      return ReonboardingState.completed;
-    },
-  };
+  /** Completed only once the answers are stored, so a refusal never shows the survey as done. */
+  private async *complete(event: ReonboardingEventCompleted): AsyncIterable<ReonboardingState> {
+    const written = this.save(event.surveyState);
+    // Its caller hears once the completion shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([written, showing]), SAVE).catch(() => undefined);
+    try {
+      await written;
+    } catch {
+      return; // refused: the helper has told the user
+    }
+    log('reonboarding_completed');
+    yield ReonboardingState.completed;
+    shown();
+  }
 
-  private save(answers: ReonboardingSurveyState): void {
+  private save(answers: ReonboardingSurveyState): Promise<unknown> {
     const userState = this.sources.users.state;
     if (userState.kind !== 'authenticated') {
-      report(new Error('The re-onboarding completed without a signed-in user'), 'ReonboardingBloc.completed');
-      return;
+      return Promise.reject(new Error('The re-onboarding completed without a signed-in user'));
     }
     const previous = userState.user.personalData;
-    this.sources.weights.update(answers.currentWeight, now(), 'reonboarding');
     const personalData = previous.copyWith({
       rawWeight: answers.currentWeight,
       rawTargetWeight: answers.targetWeight,
       ...(answers.goals.length > 0 ? { reasons: answers.goals } : {}),
     });
-    // The survey has ended by then: a refusal is told by the app's one not-saved notice.
-    userState.usersStore
-      .updatePersonalData(personalData, previous)
-      .catch((error: unknown) => UnsavedChanges.report(error, 'ReonboardingBloc.updatePersonalData'));
+    return Promise.all([
+      this.sources.weights.update(answers.currentWeight, now(), 'reonboarding'),
+      userState.usersStore.updatePersonalData(personalData, previous),
+    ]);
   }
 
   override async close(): Promise<void> {

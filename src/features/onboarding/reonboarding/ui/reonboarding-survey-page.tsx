@@ -25,10 +25,10 @@ export function ReonboardingSurveyPage({ finish, backAction }: ReonboardingSurve
       state.kind === 'authenticated'
         ? reonboardingInitialState(state.user, weights.state)
         : new ReonboardingSurveyState({ currentWeight: 0, targetWeight: 0 });
-    const survey = reonboardingSurvey((answers) => {
-      reonboarding.completed(answers);
-      finish();
-    });
+    const survey = reonboardingSurvey(
+      (answers) => reonboarding.completed(answers),
+      () => finish(),
+    );
     return { initialState, survey };
   });
   return <SurveyPage survey={run.survey} initialState={run.initialState} backAction={backAction} />;

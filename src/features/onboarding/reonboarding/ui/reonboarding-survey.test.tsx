@@ -38,7 +38,10 @@ beforeEach(() => {
   RecordingLogger.install();
   bloc = new SurveyBloc(
     answers(),
-    reonboardingSurvey(() => undefined),
+    reonboardingSurvey(
+      () => Promise.resolve(),
+      () => undefined,
+    ),
   );
   bloc.opened();
 });
@@ -96,6 +99,24 @@ describe('the re-onboarding survey', () => {
     expect(occasionDateStep.isValid?.(answers({ occasionDate: new Date(2026, 5, 1) }))).toBe(true);
     expect(whatsDifferentStep.isValid?.(answers())).toBe(false);
     expect(stepNamed('your_goals').isValid?.(answers({ goals: [] }))).toBe(false);
+  });
+});
+
+describe('the last step', () => {
+  it('hands the answers over and stays on a refusal, so the page keeps them for the retry', async () => {
+    const saved: ReonboardingSurveyState[] = [];
+    let refuse = true;
+    const survey = reonboardingSurvey(
+      (a) => (refuse ? Promise.reject(new Error('disk full')) : (saved.push(a), Promise.resolve())),
+      () => undefined,
+    );
+    const last = survey.steps[survey.steps.length - 1];
+    const a = answers({ goals: ['lose_weight'], streakGoal: 'great' });
+    expect(last.name).toBe('new_plan_ready');
+    await expect(last.onNext?.(bloc, a)).resolves.toBe(false);
+    refuse = false;
+    await expect(last.onNext?.(bloc, a)).resolves.toBeUndefined();
+    expect(saved).toEqual([a]);
   });
 });
 

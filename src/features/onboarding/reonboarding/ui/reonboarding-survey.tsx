@@ -316,9 +316,28 @@ function reonboardingSteps(): Step[] {
   ];
 }
 
-/** The survey named "reonboarding"; `onComplete` gets the final answers once. */
-export function reonboardingSurvey(onComplete: (answers: Answers) => void): Survey<Answers> {
-  return new Survey('reonboarding', reonboardingSteps(), onComplete);
+/**
+ * The survey named "reonboarding". Its last step hands the answers to `save` and moves on only once
+ * they are stored: a refusal, told by the app's notice, keeps the step and its answers for another
+ * try. `onComplete` gets the final answers once.
+ */
+export function reonboardingSurvey(
+  save: (answers: Answers) => Promise<void>,
+  onComplete: (answers: Answers) => void,
+): Survey<Answers> {
+  const steps = reonboardingSteps();
+  const last = steps[steps.length - 1];
+  const saving: Step = {
+    ...last,
+    onNext: async (_survey, answers) => {
+      try {
+        await save(answers);
+      } catch {
+        return false;
+      }
+    },
+  };
+  return new Survey('reonboarding', [...steps.slice(0, -1), saving], onComplete);
 }
 
 /** The first answers: the stored goals and the weights as the profile and the weight log have them. */

@@ -22,8 +22,11 @@ export interface SurveyStep<T> {
   readonly canGoBack: boolean;
   /** The continue button's label; "Continue" when absent. */
   readonly buttonTitle?: (s: S) => string;
-  /** Runs on continue before the survey moves on; it may add or remove steps. */
-  readonly onNext?: (survey: SurveyControl<T>, state: T) => Promise<void>;
+  /**
+   * Runs on continue before the survey moves on; it may add or remove steps. Resolving false keeps
+   * the step and its answers, for another try.
+   */
+  readonly onNext?: (survey: SurveyControl<T>, state: T) => Promise<void | false>;
 }
 
 /** One survey: its analytics name, its steps in order, and what happens with the final answers. */

@@ -67,6 +67,19 @@ afterEach(() => {
 });
 
 describe('the survey page', () => {
+  it('keeps a step whose hook says so, with its answers, and moves on from it at the next try', async () => {
+    let keep = true;
+    open([step('s0'), step('s1', { onNext: async () => (keep ? false : undefined) })], ['b']);
+    await press();
+    await waitFor(() => expect(shown()).toBe('s1'));
+    await press();
+    await waitFor(() => expect(nextButton().hasAttribute('disabled')).toBe(false));
+    expect([shown(), completed.length]).toEqual(['s1', 0]);
+    keep = false;
+    await press();
+    await waitFor(() => expect(completed).toEqual([{ picked: ['b'] }]));
+  });
+
   it('shows the progress fraction of the shown step and a full bar on the last', async () => {
     open(Array.from({ length: 12 }, (_, i) => step(`s${i}`)));
     await press();

@@ -56,7 +56,7 @@ export function SurveyPage<T>({ survey, initialState, backAction }: SurveyPagePr
     pressed.current = true;
     setRunning(true);
     try {
-      await step.onNext?.(bloc, state.state);
+      if ((await step.onNext?.(bloc, state.state)) === false) return;
       bloc.next();
     } catch (error) {
       void MultiErrorReporter.recordError(error, stackOf(error), { reason: 'SurveyPage.onNext' });
