@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
 import {
-  checkInGoodMood,
   closeFirstFastTutorial,
   diskFull,
   passRewards,
@@ -87,19 +86,26 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await settle(page);
   await page.clock.runFor(3_000);
   await diskFull(page, true);
-  const tile = await checkInGoodMood(page);
+  const tile = page.getByTestId('add-mood-tile');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
   const feeling = page.getByTestId('how-you-feeling-sheet');
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByTestId('mood-note').fill('Light and clear');
+  await feeling.getByRole('button', { name: 'Save' }).click();
   await expect(notice(page)).toBeVisible();
   await nothingAnnounced(page);
+  // The sheet stays with the mood and the note, its button there for the retry.
+  await expect(feeling).toBeVisible();
+  await expect(feeling.getByTestId('mood-note')).toHaveValue('Light and clear');
   await expect(tile).not.toContainText('CHECK IN COMPLETE');
   await screenshot(page, 'refused-writes-2-mood');
   expect(await storedDocuments(page, 'user_moods')).toEqual([]);
   await diskFull(page, false);
   await noticeGone(page);
   // With room again, the same check-in is kept and said so.
-  await tile.click();
-  await feeling.getByTestId('mood-good').click();
   await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(feeling).toHaveCount(0);
   await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
   await expect(tile).toContainText('CHECK IN COMPLETE');
   await expect.poll(async () => (await storedDocuments(page, 'user_moods')).length).toBe(1);

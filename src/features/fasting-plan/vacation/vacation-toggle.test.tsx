@@ -13,9 +13,11 @@ class FastingCubit extends Cubit<FastingState> {
   }
   activateVacation(end: Date, source: string) {
     this.sent.push({ op: 'activateVacation', end, source });
+    return Promise.resolve();
   }
   deactivateVacation(source: string) {
     this.sent.push({ op: 'deactivateVacation', source });
+    return Promise.resolve();
   }
 }
 
