@@ -16,6 +16,8 @@ import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { FastingBloc, FastingState } from '@/features/fasting';
 import { vacationEndBounds, vacationEndOf } from './vacation-dates';
+// The vacation sheets' words, also where the settings show the switch before any plan screen.
+import '../plan-page/plan-page-messages';
 import styles from '../plan-page/plan.module.css';
 
 type VacationBloc = BlocBase<FastingState> & Pick<FastingBloc, 'activateVacation' | 'deactivateVacation'>;
