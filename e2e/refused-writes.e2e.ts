@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
 import {
-  checkInGoodMood,
   closeFirstFastTutorial,
   diskFull,
   passRewards,
@@ -87,19 +86,26 @@ test('each family of writes refused once: the user is told, and nothing is annou
   await settle(page);
   await page.clock.runFor(3_000);
   await diskFull(page, true);
-  const tile = await checkInGoodMood(page);
+  const tile = page.getByTestId('add-mood-tile');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
   const feeling = page.getByTestId('how-you-feeling-sheet');
+  await feeling.getByTestId('mood-good').click();
+  await feeling.getByTestId('mood-note').fill('Light and clear');
+  await feeling.getByRole('button', { name: 'Save' }).click();
   await expect(notice(page)).toBeVisible();
   await nothingAnnounced(page);
+  // The sheet stays with the mood and the note, its button there for the retry.
+  await expect(feeling).toBeVisible();
+  await expect(feeling.getByTestId('mood-note')).toHaveValue('Light and clear');
   await expect(tile).not.toContainText('CHECK IN COMPLETE');
   await screenshot(page, 'refused-writes-2-mood');
   expect(await storedDocuments(page, 'user_moods')).toEqual([]);
   await diskFull(page, false);
   await noticeGone(page);
   // With room again, the same check-in is kept and said so.
-  await tile.click();
-  await feeling.getByTestId('mood-good').click();
   await feeling.getByRole('button', { name: 'Save' }).click();
+  await expect(feeling).toHaveCount(0);
   await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
   await expect(tile).toContainText('CHECK IN COMPLETE');
   await expect.poll(async () => (await storedDocuments(page, 'user_moods')).length).toBe(1);
@@ -398,3 +404,68 @@ test('a refused profile edit keeps the editor with what was typed; its retry sto
   });
   expect(errors).toEqual([]);
 });
+
+const vacationLanguages = [
+  {
+    code: 'en',
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    yes: 'Yes please',
+    save: 'Save',
+    notice: 'Your change could not be saved on this device. Please try again.',
+  },
+  {
+    code: 'de',
+    locale: 'de-DE',
+    viewport: { width: 320, height: 568 },
+    yes: 'Ja, gern',
+    save: 'Speichern',
+    notice: 'Deine Änderung konnte auf diesem Gerät nicht gespeichert werden. Bitte versuch es noch einmal.',
+  },
+] as const;
+
+for (const t of vacationLanguages) {
+  test.describe(`in ${t.code}`, () => {
+    test.use({ locale: t.locale, viewport: t.viewport });
+
+    test('a refused vacation keeps its end-day sheet and stores nothing; its retry turns the switch on', async ({
+      page,
+    }) => {
+      const errors = await onboardedRefusable(page);
+      await page.locator('nav [data-tab="fasting"]').click();
+      await page.getByTestId('fasting-plan-chip').click();
+      await expect(page.getByTestId('fast-plan-page')).toBeVisible();
+      const toggle = page.getByTestId('vacation-toggle');
+      await toggle.scrollIntoViewIfNeeded();
+      await toggle.click();
+      await page.getByTestId('vacation-confirm-sheet').getByRole('button', { name: t.yes }).click();
+      const endSheet = page.getByTestId('vacation-end-sheet');
+      await expect(endSheet).toBeVisible();
+      await settle(page);
+      const vacations = async () =>
+        (await storedDocuments(page, 'user_fasting')).filter((d) => d.data['vacation'] != null);
+
+      await diskFull(page, true);
+      await endSheet.getByRole('button', { name: t.save }).click();
+      await expect(page.getByText(t.notice)).toBeVisible();
+      // The sheet stays with the day chosen, and the fasting tab shows no vacation.
+      await expect(endSheet).toBeVisible();
+      await expect(page.getByTestId('fasting-page')).toHaveAttribute('data-state', 'eating');
+      await expect(endSheet.getByRole('button', { name: t.save })).toBeEnabled();
+      await settle(page);
+      await screenshot(page, `refused-writes-6-vacation-${t.code}`);
+      expect(await vacations()).toEqual([]);
+      await diskFull(page, false);
+      await page.clock.runFor(4_000);
+      await expect(page.getByText(t.notice)).toHaveCount(0);
+
+      await endSheet.getByRole('button', { name: t.save }).click();
+      await expect(endSheet).toHaveCount(0);
+      await expect(toggle).toHaveAttribute('data-active', 'true');
+      await expect.poll(async () => (await vacations()).length).toBe(1);
+      await settle(page);
+      await screenshot(page, `refused-writes-7-vacation-on-${t.code}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -20,7 +20,7 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { useAsyncReader, useBlocState, useProvided } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
 import { MoodBloc } from '../bloc/mood-bloc';
 import { useTimeContext } from '../bloc/use-time-context';
 import { noteForAnalytics } from '../model/mood-journal';
@@ -41,6 +41,9 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   const fasting = useBlocState(fastingBloc);
   const userState = useBlocState(useProvided(UserBloc));
   const rows = useAsyncReader();
+  const once = useOneRunAtATime();
+  // One record however often it is saved: a retry after a refusal writes the same mood again.
+  const [moodId] = useState(() => Uuid.generateV4());
   const [mood, setMood] = useState<FastingMood | null>(null);
   const [moment, setMoment] = useState(() => now());
   const [note, setNote] = useState('');
@@ -75,22 +78,25 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
     );
     if (picked) setMoment(picked);
   };
-  const save = () => {
-    if (!mood) return;
-    fastingBloc.addMood(new MoodEntry(moment, mood, note));
-    const entry = new Mood(Uuid.generateV4(), mood.toMoodOption(), moment, note);
-    // The mood log may join the root after home: a save before it is in waits for it.
-    const stored = rows.read(MoodBloc).then((moods) => moods.saveMood(entry));
-    void GlobalEventLogger.logEvent('fasting_feeling_stated', {
-      parameters: { feeling: mood.value, note: noteForAnalytics(note), source, type: 'add' },
+  const save = () =>
+    once(async () => {
+      if (!mood) return;
+      const entry = new Mood(moodId, mood.toMoodOption(), moment, note);
+      // The mood log may join the root after home: a save before it is in waits for it.
+      const writes = [rows.read(MoodBloc).then((moods) => moods.saveMood(entry))];
+      // A running fast keeps the mood too; outside a fast only the mood log does.
+      if (fastingBloc.state.isFasting) writes.push(fastingBloc.addMood(new MoodEntry(moment, mood, note)));
+      try {
+        await Promise.all(writes);
+      } catch {
+        return; // refused: the app's notice has told the user; the sheet stays for a retry
+      }
+      void GlobalEventLogger.logEvent('fasting_feeling_stated', {
+        parameters: { feeling: mood.value, note: noteForAnalytics(note), source, type: 'add' },
+      });
+      nivoraRouter.pop();
+      void ToastV2.toast(toast, s.addedToast);
     });
-    // The sheet closes at once; "added" waits for the mood log to keep it, and a refusal is told instead.
-    void stored.then(
-      () => void ToastV2.toast(toast, s.addedToast),
-      () => undefined,
-    );
-    nivoraRouter.pop();
-  };
   return (
     <div
       data-testid="how-you-feeling-sheet"

@@ -34,13 +34,16 @@ export interface FastingBlocPort {
   start(source: string, startAt?: Date | null): void;
   /** Resolves once the ended fast is stored; rejects when refused (the user is told). */
   complete(confirmation: FastingConfirmation): Promise<void>;
-  changeCurrentFast(source: string, options?: { goal?: number | null; start?: Date | null }): void;
+  /** Resolves once the moved start or goal is stored; rejects when refused (the user is told). */
+  changeCurrentFast(source: string, options?: { goal?: number | null; start?: Date | null }): Promise<void>;
   changeSchedule(schedule: FastingSchedule, source: string): void;
-  checkIn(): void;
+  /** Resolves once the check-in is stored; rejects when refused or outside a fast. */
+  checkIn(): Promise<void>;
   forceStopSeen(): void;
   activateFrosty(): void;
   deactivateFrosty(): void;
-  deactivateVacation(source: string): void;
+  /** Resolves once the vacation's end is stored; rejects when refused (the user is told). */
+  deactivateVacation(source: string): Promise<void>;
   skipFast(withFrosty: boolean): void;
 }
 

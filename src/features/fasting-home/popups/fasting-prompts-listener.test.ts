@@ -50,19 +50,24 @@ class RecordingBloc implements FastingBlocPort {
     this.events.push(['complete', c]);
     return Promise.resolve();
   }
-  changeCurrentFast() {}
+  changeCurrentFast() {
+    return Promise.resolve();
+  }
   changeSchedule() {}
   checkIn() {
     this.events.push(['checkIn']);
     const s = this.state;
     if (s.kind === 'fasting') this.emit(s.copyWith({ showFastingCheckinQuestion: false }));
+    return Promise.resolve();
   }
   forceStopSeen() {
     this.events.push(['forceStopSeen']);
   }
   activateFrosty() {}
   deactivateFrosty() {}
-  deactivateVacation() {}
+  deactivateVacation() {
+    return Promise.resolve();
+  }
   skipFast(withFrosty: boolean) {
     this.events.push(['skipFast', withFrosty]);
   }
@@ -82,6 +87,8 @@ function listen(
     history?: Observable<FastingHistoryState>;
     currentDay?: Observable<Date>;
     userState?: () => UserState;
+    /** The user answers "no" to the check-in and ends the fast from it. */
+    endFromCheckIn?: boolean;
   } = {},
 ) {
   const bloc = new RecordingBloc(state);
@@ -92,7 +99,10 @@ function listen(
       if (options.failStopped) throw new Error('the notice could not open');
       shown.push('stopped');
     },
-    showFastingCheckinQuestion: async () => void shown.push('checkin'),
+    showFastingCheckinQuestion: async () => {
+      shown.push('checkin');
+      if (options.endFromCheckIn) bloc.emit(FastingState.eating({ entry: planned }));
+    },
     showForgotToStartTimerQuestion: async () => (shown.push('forgot'), options.picked),
   };
   const listener = new HomeFastingListener({
@@ -141,6 +151,18 @@ describe('the home page\u2019s fasting prompts', () => {
     await flush();
     expect(shown).toEqual(['checkin']);
     expect(bloc.events).toEqual([['checkIn']]);
+    listener.dispose();
+  });
+
+  it('checks nothing in when the fast was ended from the check-in question', async () => {
+    const { bloc, shown, listener } = listen(
+      FastingState.fasting({ entry: planned.copyWith({ started: true }), showFastingCheckinQuestion: true }),
+      { endFromCheckIn: true },
+    );
+    await flush();
+    expect(shown).toEqual(['checkin']);
+    expect(bloc.events).toEqual([]);
+    expect(bloc.state.kind).toBe('eating');
     listener.dispose();
   });
 

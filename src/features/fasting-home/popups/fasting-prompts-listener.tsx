@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { combineLatest, filter, firstValueFrom, map, merge, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycleState } from '@/core/analytics';
-import { firstWhereAfter, useAsyncReader } from '@/core/bloc';
+import { useAsyncReader } from '@/core/bloc';
 import { ConfigBloc } from '@/core/config';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { nivoraRouter } from '@/core/router';
@@ -133,11 +133,10 @@ export class HomeFastingListener {
       case 'fasting':
         if (state.showFastingCheckinQuestion) {
           await queue(() => prompts.showFastingCheckinQuestion(cycle));
-          await firstWhereAfter(
-            this.deps.fastingStates,
-            () => cycle.fastingBloc.checkIn(),
-            (s) => !(s.kind === 'fasting' && s.showFastingCheckinQuestion),
-          ).catch(() => undefined);
+          // A fast ended from the question has nothing to check in.
+          if (!cycle.fastingBloc.state.isFasting) return;
+          // Shown at once; a refused check-in brings the question back (the app's notice says why).
+          await cycle.fastingBloc.checkIn().catch(() => undefined);
         }
         return;
       case 'frosty':

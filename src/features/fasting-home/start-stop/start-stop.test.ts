@@ -3,6 +3,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { addDuration, hours, installFakeClock, minutes, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { flush, pollUntil } from '@/core/testing';
+import { Vacation } from '@/core/models';
 import { FastingEntry, FastingState, type FastingConfirmation } from '@/features/fasting';
 import { at } from '@/features/fasting/testing';
 import type { CycleUser, FastingBlocPort } from '../popups/fasting-popup-opener';
@@ -25,8 +26,13 @@ class RecordingBloc implements FastingBlocPort {
   get states(): Observable<FastingState> {
     return this.subject;
   }
+  /** Set, the store refuses what the bloc writes. */
+  refuses = false;
   constructor(public state: FastingState) {
     this.subject = new BehaviorSubject(state);
+  }
+  private outcome(): Promise<void> {
+    return this.refuses ? Promise.reject(new Error('refused')) : Promise.resolve();
   }
   start(source: string, startAt?: Date | null) {
     this.events.push(['start', source, startAt]);
@@ -37,12 +43,14 @@ class RecordingBloc implements FastingBlocPort {
   }
   changeCurrentFast(source: string, o?: { start?: Date | null }) {
     this.events.push(['changeCurrentFast', source, o?.start]);
+    return this.outcome();
   }
   changeSchedule() {
     this.events.push(['changeSchedule']);
   }
   checkIn() {
     this.events.push(['checkIn']);
+    return this.outcome();
   }
   forceStopSeen() {
     this.events.push(['forceStopSeen']);
@@ -55,6 +63,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   deactivateVacation(source: string) {
     this.events.push(['deactivateVacation', source]);
+    return this.outcome();
   }
   skipFast(f: boolean) {
     this.events.push(['skipFast', f]);
@@ -83,6 +92,8 @@ function setup(
   const asks: string[] = [];
   const profiles: string[] = [];
   const sheets: StartSheetArgs[] = [];
+  // What each save answered the sheet: true closes it, false keeps it open.
+  const saves: boolean[] = [];
   const popups: StartStopPopups = {
     showWantToCancelFrosty: async () => (opened.push('cancelFrosty'), true),
     showWantToCancelVacation: async () => (opened.push('cancelVacation'), true),
@@ -110,10 +121,13 @@ function setup(
     openStartSheet: async (args) => {
       sheets.push(args);
       const time = answers.picked;
-      return time && (await args.onSave(time)) ? time : undefined;
+      if (!time) return undefined;
+      const closes = await args.onSave(time);
+      saves.push(closes);
+      return closes ? time : undefined;
     },
   };
-  return { bloc, opened, sheets, deps, asks, profiles };
+  return { bloc, opened, sheets, saves, deps, asks, profiles };
 }
 
 beforeEach(() => void installFakeClock(NOW));
@@ -327,5 +341,49 @@ describe('the start-time sheet', () => {
     expect(await defaultStartSave(deps, NOW, time)).toBe(true);
     expect(opened).toEqual(questions);
     expect(bloc.events).toEqual(events);
+  });
+});
+
+describe('a moved start or an ended vacation that the store refuses', () => {
+  const running = () =>
+    FastingState.fasting({ entry: entry(addDuration(NOW, -hours(2)), 16, { started: true }) });
+  const planned = () => FastingState.eating({ entry: entry(addDuration(NOW, hours(3))) });
+
+  it.each([
+    ['the running fast’s start moved later', running, true],
+    ['the planned fast moved later', planned, true],
+    ['the planned fast moved later from the main button', planned, false],
+  ])('%s keeps the sheet open for a retry, and closes it once stored', async (_, state, fromTimer) => {
+    const later = addDuration(NOW, hours(1));
+    const { deps, bloc, saves } = setup(state(), { picked: later });
+    const save = () =>
+      fromTimer ? defaultStartSave(deps, NOW, later) : handleStartStop(deps, 'fasting_tab');
+    bloc.refuses = true;
+    expect(await save()).toBe(false);
+    if (!fromTimer) expect(saves).toEqual([false]);
+    bloc.refuses = false;
+    expect(await save()).toBe(fromTimer);
+    if (!fromTimer) expect(saves).toEqual([false, true]);
+    // Nothing but the move was asked for, and no fast was started from the later time.
+    expect(bloc.events).toEqual([
+      ['changeCurrentFast', 'fasting_timer', later],
+      ['changeCurrentFast', 'fasting_timer', later],
+    ]);
+  });
+
+  it('an ended vacation went through only once stored', async () => {
+    const start = addDuration(NOW, -hours(30));
+    const vacation = new Vacation(start, addDuration(NOW, hours(50)));
+    const { deps, bloc } = setup(
+      FastingState.vacation({ entry: entry(addDuration(NOW, hours(60)), 16, { vacation }), vacation }),
+    );
+    bloc.refuses = true;
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(false);
+    bloc.refuses = false;
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(true);
+    expect(bloc.events).toEqual([
+      ['deactivateVacation', 'fasting_timer'],
+      ['deactivateVacation', 'fasting_timer'],
+    ]);
   });
 });

@@ -114,6 +114,13 @@ export function comingStartStopDeps(
   return { fastingBloc, popups: defaultPopups, sheet, all };
 }
 
+/** Whether a write was stored: a refusal keeps the sheet open, and the app's notice says why. */
+const stored = (write: Promise<void>): Promise<boolean> =>
+  write.then(
+    () => true,
+    () => false,
+  );
+
 /** Whole hours fasted reach the goal. */
 function goalReached(state: FastingState): boolean {
   const entry = state.entry;
@@ -139,8 +146,7 @@ export async function handleStartStop(
   }
   if (state.isVacation) {
     if ((await popups.showWantToCancelVacation()) !== true) return false;
-    fastingBloc.deactivateVacation('fasting_timer');
-    return true;
+    return stored(fastingBloc.deactivateVacation('fasting_timer'));
   }
   if (state.isFasting) {
     let result: boolean;
@@ -184,10 +190,6 @@ export async function handleStartStop(
   // for its rows once the time is chosen.
   const time = await confirmStart(await sheet());
   if (!time) return false;
-  if (time > now()) {
-    fastingBloc.changeCurrentFast('fasting_timer', { start: time });
-    return false;
-  }
   lightImpact();
   fastingBloc.start(source, time);
   const deps = await all();
@@ -212,9 +214,21 @@ export async function handleStartStop(
   return true;
 }
 
-/** The start sheet from the main button: opens at now and accepts every time. */
-function confirmStart(deps: StartSheetDeps): Promise<Date | undefined> {
-  return handleChangeStart(deps, { useNowAsInitialTime: true, onSave: () => true });
+/**
+ * The start sheet from the main button, opening at now: the time to start from, or none. A later
+ * time moves the planned fast instead, and the sheet closes only once that is stored.
+ */
+async function confirmStart(deps: StartSheetDeps): Promise<Date | undefined> {
+  let moved = false;
+  const time = await handleChangeStart(deps, {
+    useNowAsInitialTime: true,
+    onSave: async (at) => {
+      if (at <= now()) return true;
+      moved = await stored(deps.fastingBloc.changeCurrentFast('fasting_timer', { start: at }));
+      return moved;
+    },
+  });
+  return moved ? undefined : time;
 }
 
 /** The start-time sheet; resolves to the chosen time, or none when it was closed. */
@@ -245,16 +259,14 @@ export async function defaultStartSave(deps: StartSheetDeps, openedAt: Date, tim
   const { fastingBloc, popups } = deps;
   if (fastingBloc.state.isFasting) {
     if (time > openedAt && !(await popups.showPostponeFastingQuestion())) return false;
-    fastingBloc.changeCurrentFast('fasting_timer', { start: time });
-    return true;
+    return stored(fastingBloc.changeCurrentFast('fasting_timer', { start: time }));
   }
   if (time < openedAt) {
     if (!(await popups.alreadyFastingQuestion())) return false;
     fastingBloc.start('fasting_tab', time);
     return true;
   }
-  fastingBloc.changeCurrentFast('fasting_timer', { start: time });
-  return true;
+  return stored(fastingBloc.changeCurrentFast('fasting_timer', { start: time }));
 }
 
 /** The frosty switch; whether a frosty is active afterwards. */

@@ -44,14 +44,25 @@ describe('applyPlanChoice', () => {
   });
 
   it.each([
-    ['a daily plan', day(18), {}],
-    ['a weekly plan', week(2), { selectDays: daily16.copyWithIndexed(null, 7) }],
-    ['a custom plan', FastingScheduleDefinition.custom().toRepresentation(), { editSchedule: daily16 }],
-  ])('stays open on the stored plan when the store refuses %s', async (_, tapped, answers) => {
+    ['a daily plan', day(18), {}, 'changeSchedule'],
+    ['a weekly plan', week(2), { selectDays: daily16.copyWithIndexed(null, 7) }, 'changeSchedule'],
+    [
+      'a custom plan',
+      FastingScheduleDefinition.custom().toRepresentation(),
+      { editSchedule: daily16 },
+      'changeSchedule',
+    ],
+    [
+      'a long fast',
+      FastingScheduleRepresentation.long(),
+      { longFast: { start: new Date(2026, 4, 6, 20), goal: 48 } },
+      'changeCurrentFast',
+    ],
+  ])('stays open on the stored plan when the store refuses %s', async (_, tapped, answers, op) => {
     const bloc = new FakeFastingBloc(planState(daily16));
     bloc.stores = false;
     expect(await applyPlanChoice(tapped, bloc, editors(answers), 'fasting_tab')).toBeNull();
-    expect(bloc.sent.map((s) => s.op)).toEqual(['changeSchedule']);
+    expect(bloc.sent.map((s) => s.op)).toEqual([op]);
   });
 
   it('writes the same plan again while a long fast runs', async () => {

@@ -11,7 +11,8 @@ export interface PlanChoiceFastingPort {
   readonly state: FastingState;
   /** Resolves once the schedule is stored; rejects when refused (the user is told). */
   changeSchedule(schedule: FastingSchedule, source: string): Promise<void>;
-  changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null }): void;
+  /** Resolves once the long fast's start and length are stored; rejects when refused. */
+  changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null }): Promise<void>;
 }
 
 /** The editors a choice may need; each resolves to nothing when the user backs out. */
@@ -52,8 +53,9 @@ export async function applyPlanChoice(
   if (tapped.kind === 'long') {
     const picked = await editors.longFast(state);
     if (!picked) return null;
-    bloc.changeCurrentFast(source, { start: picked.start, goal: picked.goal });
-    return FastingScheduleRepresentation.long();
+    return (await stored(bloc.changeCurrentFast(source, { start: picked.start, goal: picked.goal })))
+      ? FastingScheduleRepresentation.long()
+      : null;
   }
   const def = tapped.def;
   switch (def.kind) {

@@ -59,23 +59,33 @@ export class FakeFastingBloc {
     this.subject.next(state);
   }
 
-  /** Whether the store keeps a schedule; false stands for a refused write. */
+  /** Whether the store keeps what the bloc writes; false stands for a refused write. */
   stores = true;
 
   changeSchedule(schedule: FastingSchedule, source: string): Promise<void> {
     this.sent.push({ op: 'changeSchedule', schedule, source });
-    return this.stores ? Promise.resolve() : Promise.reject(new Error('refused'));
+    return this.outcome();
   }
 
-  changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null } = {}): void {
+  changeCurrentFast(
+    source: string,
+    options: { goal?: number | null; start?: Date | null } = {},
+  ): Promise<void> {
     this.sent.push({ op: 'changeCurrentFast', source, goal: options.goal, start: options.start });
+    return this.outcome();
   }
 
-  activateVacation(end: Date, source: string): void {
+  activateVacation(end: Date, source: string): Promise<void> {
     this.sent.push({ op: 'activateVacation', source, end });
+    return this.outcome();
   }
 
-  deactivateVacation(source: string): void {
+  deactivateVacation(source: string): Promise<void> {
     this.sent.push({ op: 'deactivateVacation', source });
+    return this.outcome();
+  }
+
+  private outcome(): Promise<void> {
+    return this.stores ? Promise.resolve() : Promise.reject(new Error('refused'));
   }
 }

@@ -15,6 +15,7 @@ import {
   useTextTheme,
 } from '@/design';
 import { useS, type S } from '@/l10n';
+import { useOneRunAtATime } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import type { FastingBloc, FastingState } from '@/features/fasting';
 import { longFastHours, longFastMaxHours, longFastMinHours } from '../model/plan-choices';
@@ -27,10 +28,8 @@ function useTimeContext(): TimeFormatContext {
 
 /** A length in hours under two days, then days and the hours left over. */
 function longFastLengthText(s: S, goal: number): string {
-  return TimeUtil.formatDurationDayHHmm(
-    { languageCode: localeOfCatalogue(s) },
-    hours(goal),
-    (_, n) => s.periodDaysLowerCase(n),
+  return TimeUtil.formatDurationDayHHmm({ languageCode: localeOfCatalogue(s) }, hours(goal), (_, n) =>
+    s.periodDaysLowerCase(n),
   );
 }
 
@@ -38,7 +37,8 @@ export interface LongFastGoalSelectorProps {
   readonly goal: number;
   readonly start: Date;
   readonly onChanged?: (goal: number) => void;
-  readonly onSaved?: (goal: number) => void;
+  /** A saved length; a promise of false (not stored) keeps the slider open for a retry. */
+  readonly onSaved?: (goal: number) => void | Promise<boolean>;
   readonly style?: CSSProperties;
   readonly title?: string;
   readonly expanded?: boolean;
@@ -58,8 +58,11 @@ export function LongFastGoalSelector({
   const palette = usePalette();
   const theme = useTextTheme();
   const context = useTimeContext();
-  const [goal, setGoal] = useState(initialGoal);
+  const once = useOneRunAtATime();
+  const [draft, setDraft] = useState(initialGoal);
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  // Closed, the card shows the goal it is given; open, the slider's, until that is saved.
+  const goal = expanded ? draft : initialGoal;
   const whole = longFastHours(goal);
   const end = addDuration(start, hours(whole));
   const day = (time: Date) =>
@@ -68,8 +71,8 @@ export function LongFastGoalSelector({
     });
   const toggle = () => {
     if (!onSaved) return;
-    // Collapsing drops a slider position that was not saved.
-    if (expanded) setGoal(initialGoal);
+    // Each opening starts from the goal given; collapsing drops a position that was not saved.
+    setDraft(initialGoal);
     setExpanded(!expanded);
   };
   return (
@@ -111,7 +114,7 @@ export function LongFastGoalSelector({
             style={{ accentColor: cssColor(palette.pink) }}
             onChange={(e) => {
               const value = Number(e.target.value);
-              setGoal(value);
+              setDraft(value);
               onChanged?.(longFastHours(value));
             }}
           />
@@ -121,10 +124,11 @@ export function LongFastGoalSelector({
               type="dark"
               size="medium"
               expand
-              onPressed={() => {
-                setExpanded(false);
-                onSaved(whole);
-              }}
+              onPressed={() =>
+                once(async () => {
+                  if ((await onSaved(whole)) !== false) setExpanded(false);
+                })
+              }
             >
               {s.buttonSave}
             </NivoraButton>
@@ -206,7 +210,10 @@ export const LongFastDialog = {
     ),
 };
 
-/** The plan page's card of the running long fast; a saved length changes the current fast. */
+/**
+ * The plan page's card of the running long fast; a saved length changes the current fast, and
+ * the card closes once that is stored.
+ */
 export function LongFastGoalCard({
   state,
   fastingBloc,
@@ -218,11 +225,14 @@ export function LongFastGoalCard({
   if (!entry) return null;
   return (
     <LongFastGoalSelector
-      // A changed goal builds a fresh selector whose slider starts from it.
-      key={`LongFastGoalSelector:${entry.goal}`}
       goal={entry.goal}
       start={entry.startAt}
-      onSaved={(goal) => fastingBloc.changeCurrentFast('/goal/fast/edit', { goal })}
+      onSaved={(goal) =>
+        fastingBloc.changeCurrentFast('/goal/fast/edit', { goal }).then(
+          () => true,
+          () => false,
+        )
+      }
     />
   );
 }

@@ -10,12 +10,14 @@ import {
   usePalette,
   withOpacity,
 } from '@/design';
-import { useBlocState, type BlocBase } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, type BlocBase } from '@/core/bloc';
 import { now } from '@/core/util';
 import { S } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import type { FastingBloc, FastingState } from '@/features/fasting';
 import { vacationEndBounds, vacationEndOf } from './vacation-dates';
+// The vacation sheets' words, also where the settings show the switch before any plan screen.
+import '../plan-page/plan-page-messages';
 import styles from '../plan-page/plan.module.css';
 
 type VacationBloc = BlocBase<FastingState> & Pick<FastingBloc, 'activateVacation' | 'deactivateVacation'>;
@@ -61,10 +63,19 @@ function EndVacationQuestion() {
   );
 }
 
+/** Whether a write was stored; a refusal is told by the app's notice. */
+const stored = (write: Promise<void>): Promise<boolean> =>
+  write.then(
+    () => true,
+    () => false,
+  );
+
 /**
  * Switches vacation mode. The switch follows each fasting state, so a vacation that ends by
- * itself or elsewhere shows off at once; only while its sheets are open does it show its own
- * value, so it reads on while the user chooses the end day.
+ * itself or elsewhere shows off at once; only while its sheets are open or its change is being
+ * stored does it show its own value, so it reads on while the user chooses the end day and until
+ * an early end is stored. The end day's sheet closes only once the vacation is stored: a refused
+ * one keeps it open with the day chosen.
  */
 export function VacationToggle({
   fastingBloc,
@@ -75,20 +86,26 @@ export function VacationToggle({
   confirmEnd = askToEndVacation,
 }: VacationToggleProps) {
   const state = useBlocState(fastingBloc);
+  const once = useOneRunAtATime();
   const [pending, setPending] = useState<boolean | null>(null);
   const active = pending ?? state.isVacation;
   const onTap = async () => {
-    if (pending !== null) return;
     if (active) {
-      if ((await confirmEnd()) === true) fastingBloc.deactivateVacation(source);
+      if ((await confirmEnd()) !== true) return;
+      setPending(true);
+      try {
+        await stored(fastingBloc.deactivateVacation(source));
+      } finally {
+        setPending(null);
+      }
       return;
     }
     setPending(true);
     try {
       if ((await VacationConfirmBottomSheet.route()) !== true) return;
-      const end = await VacationEndBottomSheet.route(fastingBloc.state);
-      if (!end) return;
-      fastingBloc.activateVacation(end, source);
+      await VacationEndBottomSheet.route(fastingBloc.state, (end) =>
+        stored(fastingBloc.activateVacation(end, source)),
+      );
     } finally {
       setPending(null);
     }
@@ -101,7 +118,7 @@ export function VacationToggle({
       data-active={active}
       role="switch"
       aria-checked={active}
-      onClick={() => void onTap()}
+      onClick={() => once(onTap)}
       style={{ padding, ...decoration?.(active) }}
     >
       {builder(active)}
@@ -155,19 +172,26 @@ function VacationConfirmSheet() {
 }
 
 const VacationEndBottomSheet = {
-  route: (state: FastingState) =>
-    nivoraRouter.showModalBottomSheet<Date>(() => <VacationEndSheet state={state} />, {
+  /** Resolves to the end day once `save` has stored it, or none when the sheet was closed. */
+  route: (state: FastingState, save: (end: Date) => Promise<boolean>) =>
+    nivoraRouter.showModalBottomSheet<Date>(() => <VacationEndSheet state={state} save={save} />, {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       routeSettings: { name: '/vacationEnd' },
     }),
 };
 
-function VacationEndSheet({ state }: { state: FastingState }) {
+function VacationEndSheet({ state, save }: { state: FastingState; save: (end: Date) => Promise<boolean> }) {
   const palette = usePalette();
   const s = S.of();
+  const once = useOneRunAtATime();
   const [bounds] = useState(() => vacationEndBounds(state, now()));
   const [chosen, setChosen] = useState(bounds.initValue);
+  const onSave = () =>
+    once(async () => {
+      const end = vacationEndOf(chosen);
+      if (await save(end)) nivoraRouter.pop(end);
+    });
   const textTheme = useTextTheme();
   return (
     <CustomModalBottomSheetRebranded title={s.vacationEndWhen}>
@@ -185,7 +209,7 @@ function VacationEndSheet({ state }: { state: FastingState }) {
             />
           </DefaultTextStyle>
         </div>
-        <MainButton text={s.buttonSave} fullWidth onPressed={() => nivoraRouter.pop(vacationEndOf(chosen))} />
+        <MainButton text={s.buttonSave} fullWidth onPressed={onSave} />
       </div>
     </CustomModalBottomSheetRebranded>
   );

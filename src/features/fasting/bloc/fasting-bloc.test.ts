@@ -1,4 +1,4 @@
-import { flush } from '@/core/testing';
+import { flush, pollUntil } from '@/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom, skipWhile } from 'rxjs';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
@@ -10,10 +10,12 @@ import { FastingConfirmation } from './fasting-confirmation';
 import { FastingEvent } from './fasting-event';
 import { FastingEntry } from '../model';
 import type { FastingBloc } from './fasting-bloc';
+import type { FastingState } from './fasting-state';
 import { FastingRewardable } from './fasting-rewards';
 
 const day = (d: number, h: number, m = 0, s = 0) => new Date(2024, 2, d, h, m, s);
 const millis = (v: unknown) => (v as Timestamp).toMillis();
+const equal = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 async function started(startAt = day(4, 7)) {
   const world = await fastingWorld({ start: startAt });
@@ -437,10 +439,143 @@ describe('FastingBloc when the device store refuses writes', () => {
   });
 });
 
+describe('FastingBloc’s changes of the current fast when the device store refuses them', () => {
+  /** Brings the bloc to the state each change is made from, with that state stored. */
+  const fastRunning = async (w: Awaited<ReturnType<typeof started>>) => {
+    w.clock.set(day(4, 8));
+    await w.scope.fastingBloc.start('fasting_tab');
+    w.clock.set(day(5, 9));
+  };
+  const onVacation = async (w: Awaited<ReturnType<typeof started>>) =>
+    w.scope.fastingBloc.activateVacation(day(8, 0), 'fasting_plan');
+  const asIs = async () => undefined;
+  // What the screen shows of the fast: a plan never stored comes back planned anew, under a new id.
+  const shownFast = (s: FastingState) => {
+    const e = s.entry;
+    return [
+      s.kind,
+      e?.startAt.getTime(),
+      e?.endAt.getTime(),
+      e?.goal,
+      e?.started,
+      e?.lastCheckinAt?.getTime(),
+      e?.vacation?.end.getTime(),
+      e?.moods.length,
+    ];
+  };
+
+  it.each([
+    // The timer follows a moved fast and a check-in at once; a mood and vacation mode show as
+    // saved, so only once stored.
+    [
+      'a later start of the planned fast',
+      asIs,
+      (b: FastingBloc) => b.changeCurrentFast('fasting_timer', { start: day(4, 21) }),
+      true,
+    ],
+    [
+      'a longer goal of the running fast',
+      fastRunning,
+      (b: FastingBloc) => b.changeCurrentFast('/goal/fast/edit', { goal: 36 }),
+      true,
+    ],
+    ['a check-in during the fast', fastRunning, (b: FastingBloc) => b.checkIn(), true],
+    [
+      'a mood during the fast',
+      fastRunning,
+      (b: FastingBloc) => b.addMood(new MoodEntry(day(5, 8, 30), FastingMood.happy, 'light')),
+      false,
+    ],
+    ['a vacation', asIs, (b: FastingBloc) => b.activateVacation(day(8, 0), 'fasting_plan'), false],
+    [
+      'an early end of the vacation',
+      onVacation,
+      (b: FastingBloc) => b.deactivateVacation('fasting_plan'),
+      false,
+    ],
+  ])(
+    '%s: the caller is refused, the user told once, and the stored state shows',
+    async (_, from, act, atOnce) => {
+      const w = await started(day(4, 7));
+      const bloc = w.scope.fastingBloc;
+      await from(w);
+      await flush(30);
+      const before = bloc.state;
+      const storedBefore = await w.stored();
+      const told: string[] = [];
+      const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+      const shown: FastingState[] = [];
+      const watch = bloc.states.subscribe((s) => shown.push(s));
+      const full = vi
+        .spyOn(w.engine, 'commit')
+        .mockRejectedValue(new DbError('unavailable', 'The device store refused the commit'));
+      const reportsBefore = w.reporter.reports.length;
+
+      await expect(act(bloc)).rejects.toBeInstanceOf(DbError);
+      const storedFast = shownFast(before);
+      await pollUntil(() => equal(shownFast(bloc.state), storedFast) && !bloc.state.busy);
+      await flush(30);
+      sub.unsubscribe();
+      watch.unsubscribe();
+      full.mockRestore();
+      // Either the change showed while it was written and gave way to what is stored, or it never showed.
+      expect(shown.some((s) => !equal(shownFast(s), storedFast))).toBe(atOnce);
+      expect(shownFast(bloc.state)).toEqual(storedFast);
+      expect(told).toEqual(['FastingHistoryBloc.write']);
+      expect(w.reporter.reports.slice(reportsBefore).filter((r) => r.error instanceof DbError)).toHaveLength(
+        1,
+      );
+      expect(await w.stored()).toEqual(storedBefore);
+
+      // Tried again, it is stored, and shows by the time its caller hears so.
+      await expect(act(bloc)).resolves.toBeUndefined();
+      expect(shownFast(bloc.state)).not.toEqual(storedFast);
+      await flush(30);
+      expect(await w.stored()).not.toEqual(storedBefore);
+      await w.scope.close();
+    },
+  );
+
+  it.each([
+    ['a check-in outside a fast', (b: FastingBloc) => b.checkIn(), 'FastingBloc.checkIn'],
+    [
+      'a mood outside a fast',
+      (b: FastingBloc) => b.addMood(new MoodEntry(day(4, 7), FastingMood.happy)),
+      'FastingBloc.addMood',
+    ],
+    [
+      'a vacation that ended before today',
+      (b: FastingBloc) => b.activateVacation(day(3, 12), 'fasting_plan'),
+      'FastingBloc.activateVacation',
+    ],
+  ])('%s acts on nothing: the caller is refused and told, and nothing is written', async (_, act, reason) => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    const before = bloc.state;
+    const storedBefore = await w.stored();
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    await expect(act(bloc)).rejects.toThrow(/recorded no write/);
+    await flush(30);
+    sub.unsubscribe();
+    expect(told).toEqual([reason]);
+    expect(bloc.state.equals(before)).toBe(true);
+    expect(await w.stored()).toEqual(storedBefore);
+    await w.scope.close();
+  });
+});
+
 describe('FastingBloc given a change already made', () => {
   it.each([
     ['a start while the fast runs', (b: FastingBloc) => b.start('fasting_tab'), 'fasting'],
     ['a frosty while one is on', (b: FastingBloc) => b.activateFrosty(), 'frosty'],
+    [
+      'the same start of the planned fast',
+      (b: FastingBloc) => b.changeCurrentFast('fasting_timer', { start: day(4, 21) }),
+      'eating',
+    ],
+    ['the same vacation', (b: FastingBloc) => b.activateVacation(day(8, 0), 'fasting_plan'), 'vacation'],
+    ['an end of a vacation already over', (b: FastingBloc) => b.deactivateVacation('fasting_plan'), 'eating'],
   ])('%s resolves, writes nothing more and tells of no refusal', async (_, act, kind) => {
     const w = await started(day(4, 7));
     const bloc = w.scope.fastingBloc;

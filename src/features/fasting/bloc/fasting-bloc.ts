@@ -76,6 +76,13 @@ function userWithSchedule(user: FastingAccountUser, schedule: FastingSchedule): 
   });
 }
 
+/** A write's outcome, settled by hand: stored once its change shows, refused at once. */
+function settlement() {
+  let settle!: { resolve(): void; reject(error: unknown): void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
 function report(error: unknown, reason: string): void {
   void MultiErrorReporter.recordError(error, stackOf(error) ?? new Error().stack, { reason });
 }
@@ -153,8 +160,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return this.write_(FastingEvent.complete(confirmation));
   }
 
-  changeCurrentFast(source: string, options: { goal?: number | null; start?: Date | null } = {}): void {
-    this.add(FastingEvent.changeCurrentFast(source, options));
+  /** Moves the current fast's start or goal; resolves once stored, rejects when it is not. */
+  changeCurrentFast(
+    source: string,
+    options: { goal?: number | null; start?: Date | null } = {},
+  ): Promise<void> {
+    return this.write_(FastingEvent.changeCurrentFast(source, options));
   }
 
   /** Resolves once the schedule is stored; a refused one leaves the stored plan on screen. */
@@ -162,8 +173,9 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return this.write_(FastingEvent.changeSchedule(schedule, source));
   }
 
-  checkIn(): void {
-    this.add(FastingEvent.checkIn());
+  /** The user still fasts: resolves once the check-in is stored; outside a fast it is refused. */
+  checkIn(): Promise<void> {
+    return this.write_(FastingEvent.checkIn());
   }
 
   forceStopSeen(): void {
@@ -178,12 +190,14 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return this.write_(FastingEvent.deactivateFrosty());
   }
 
-  activateVacation(endOfVacation: Date, source: string): void {
-    this.add(FastingEvent.activateVacation(endOfVacation, source));
+  /** Resolves once the vacation is stored; an end before today is refused. */
+  activateVacation(endOfVacation: Date, source: string): Promise<void> {
+    return this.write_(FastingEvent.activateVacation(endOfVacation, source));
   }
 
-  deactivateVacation(source: string): void {
-    this.add(FastingEvent.deactivateVacation(source));
+  /** Resolves once the vacation's early end is stored; none running resolves at once. */
+  deactivateVacation(source: string): Promise<void> {
+    return this.write_(FastingEvent.deactivateVacation(source));
   }
 
   skipFast(withFrosty: boolean): Promise<void> {
@@ -197,8 +211,9 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     return outcome;
   }
 
-  addMood(moodEntry: MoodEntry): void {
-    this.add(FastingEvent.addMood(moodEntry));
+  /** Adds a mood to the running fast; resolves once stored, and outside a fast it is refused. */
+  addMood(moodEntry: MoodEntry): Promise<void> {
+    return this.write_(FastingEvent.addMood(moodEntry));
   }
 
   /** A started entry as it is; otherwise the entry planned from the schedule's preferred start, same id. */
@@ -248,6 +263,28 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
     const written = this.history.write({ updates: entries, ...options });
     const outcome = event ? this.recordWrite(event, written, `FastingBloc.${event.kind}`) : written;
     outcome.catch(() => this.restoreStored());
+  }
+
+  /**
+   * Writes a change whose state shows only once it is stored, for a screen that shows it as saved:
+   * the caller hears once it shows, and a refused one changes nothing shown. Waits in the event's
+   * turn, so no later event sees the state before it.
+   */
+  private async writeThenShow(entries: FastingEntry[], event: FastingEvent, show: () => void): Promise<void> {
+    const outcome = settlement();
+    // Recorded before its state shows; the history has told the user of a refusal.
+    void this.recordWrite(event, outcome.promise, `FastingBloc.${event.kind}`);
+    try {
+      await this.history.write({ updates: entries });
+    } catch (error) {
+      outcome.reject(error);
+      return;
+    }
+    try {
+      if (!this.isClosed) show();
+    } finally {
+      outcome.resolve();
+    }
   }
 
   /** An event that finds its change already made (a second tap) tells its caller so, not a refusal. */
@@ -318,21 +355,20 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
       case 'checkIn': {
         if (state.kind !== 'fasting') return;
         const entry = state.entry.copyWith({ lastCheckinAt: now() });
+        this.write([entry], event);
         emit(state.copyWith({ entry, showFastingCheckinQuestion: false }));
-        this.write([entry]);
         return;
       }
       case 'addMood': {
         if (state.kind !== 'fasting') return;
         const time = event.moodEntry.time?.getTime() ?? null;
-        const moods = [
-          ...state.entry.moods.filter((m) => (m.time?.getTime() ?? null) !== time),
-          event.moodEntry,
-        ];
+        const sameTime = (m: MoodEntry) => (m.time?.getTime() ?? null) === time;
+        // A retry of a mood already kept: nothing to write.
+        if (state.entry.moods.find(sameTime)?.equals(event.moodEntry)) return this.nothingToWrite(event);
+        const moods = [...state.entry.moods.filter((m) => !sameTime(m)), event.moodEntry];
         const entry = state.entry.copyWith({ moods });
-        emit(state.copyWith({ entry }));
-        this.write([entry]);
-        return;
+        // The fast's mood shows as saved: only once it is.
+        return this.writeThenShow([entry], event, () => emit(state.copyWith({ entry })));
       }
       case 'forceStopSeen':
         if (state.kind === 'eating') emit(state.copyWith({ showFastingStopped: false }));
@@ -347,7 +383,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           endAt: addDuration(start, hours(goal)),
           started: now() > start,
         });
-        this.write([entry]);
+        if (entry.equals(state.entry)) return this.nothingToWrite(event);
+        this.write([entry], event);
         emit(state.copyWithEntry(entry));
         return;
       }
@@ -386,15 +423,18 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         if (state.kind !== 'frosty') return;
         const next = state.entry.getNextInterval(this.preferred(), this.schedule);
         const done = state.entry.copyWith({ completed: true });
+        this.write([done, next], event);
         emit(FastingState.eating({ ...this.common(state), entry: next }));
-        this.write([done, next]);
         return;
       }
       case 'activateVacation': {
         if (state.kind === 'uninitialized') return;
         const current = now();
         const end = TimeUtil.truncateTime(event.endOfVacation);
+        // A day already past acts on nothing: the caller is refused.
         if (end < current) return;
+        if (state.kind === 'vacation' && state.vacation.end.getTime() === end.getTime())
+          return this.nothingToWrite(event);
         const vacation = new Vacation(state.entry.vacation?.start ?? current, end);
         const day = this.schedule.next(end, true);
         const entry = new FastingEntry({
@@ -406,15 +446,16 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           endAt: day.endForDay,
           vacation,
         });
-        emit(FastingState.vacation({ ...this.common(state), entry, vacation }));
-        this.scheduleVacationExpire(vacation.endsIn(current));
-        this.write([entry]);
-        return;
+        // Vacation mode shows on only once it is stored.
+        return this.writeThenShow([entry], event, () => {
+          emit(FastingState.vacation({ ...this.common(state), entry, vacation }));
+          this.scheduleVacationExpire(vacation.endsIn(now()));
+        });
       }
       case 'deactivateVacation': {
-        if (state.kind !== 'vacation') return;
-        this.vacationTimer?.cancel();
-        this.vacationTimer = null;
+        if (state.kind === 'uninitialized') return;
+        // Ended already (by itself or a second tap): nothing to write.
+        if (state.kind !== 'vacation') return this.nothingToWrite(event);
         const current = now();
         const day = this.schedule.next(current, true);
         const entry = state.entry.copyWith({
@@ -423,9 +464,12 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
           goal: day.day.goal,
           vacation: new Vacation(state.vacation.start, current),
         });
-        emit(FastingState.eating({ ...this.common(state), entry }));
-        this.write([entry]);
-        return;
+        // Vacation mode shows off only once that is stored; a refused end leaves it running.
+        return this.writeThenShow([entry], event, () => {
+          this.vacationTimer?.cancel();
+          this.vacationTimer = null;
+          emit(FastingState.eating({ ...this.common(state), entry }));
+        });
       }
       case 'expireVacation':
         if (state.kind === 'vacation')
