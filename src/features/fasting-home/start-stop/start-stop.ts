@@ -1,5 +1,5 @@
 import { GlobalEventLogger } from '@/core/analytics';
-import { inMinutes, now } from '@/core/util';
+import { inMinutes, measureFromStart, now } from '@/core/util';
 import type { Preferences } from '@/platform/preferences';
 import { S } from '@/l10n';
 import { FastingConfirmation, type FastingState } from '@/features/fasting';
@@ -131,13 +131,17 @@ export async function handleStartStop(
   const { fastingBloc, popups } = coming;
   const all = 'all' in coming ? () => coming.all : () => Promise.resolve(coming);
   const sheet = 'sheet' in coming ? () => coming.sheet : () => Promise.resolve(coming);
+  // The moment the first sheet has its rows: how long it then takes to show is on the page's timeline.
+  const rowsIn = () => measureFromStart('start-stop rows');
   const state = fastingBloc.state;
   if (state.entry?.frostyActivated) {
+    rowsIn();
     if ((await popups.showWantToCancelFrosty()) !== true) return false;
     fastingBloc.deactivateFrosty();
     return true;
   }
   if (state.isVacation) {
+    rowsIn();
     if ((await popups.showWantToCancelVacation()) !== true) return false;
     fastingBloc.deactivateVacation('fasting_timer');
     return true;
@@ -145,8 +149,11 @@ export async function handleStartStop(
   if (state.isFasting) {
     let result: boolean;
     if (goalReached(state)) {
-      result = await popups.startConfirmationFlow(await all(), source, state.firstFasting);
+      const deps = await all();
+      rowsIn();
+      result = await popups.startConfirmationFlow(deps, source, state.firstFasting);
     } else {
+      rowsIn();
       if (!(await popups.showStopFastingQuestion())) return false;
       const current = fastingBloc.state;
       const entry = current.entry;
@@ -182,7 +189,9 @@ export async function handleStartStop(
   }
   // Eating, or not yet initialised. The sheet opens on what it shows; the rest of the flow waits
   // for its rows once the time is chosen.
-  const time = await confirmStart(await sheet());
+  const sheetDeps = await sheet();
+  rowsIn();
+  const time = await confirmStart(sheetDeps);
   if (!time) return false;
   if (time > now()) {
     fastingBloc.changeCurrentFast('fasting_timer', { start: time });
