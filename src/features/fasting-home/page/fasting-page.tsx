@@ -45,7 +45,7 @@ export const FastingPageState = {
     handleStartStop(
       comingStartStopDeps(await rows.read(FastingBloc), {
         user: cycleUserFrom(rows),
-        all: startStopDepsFrom(rows),
+        all: () => startStopDepsFrom(rows),
       }),
       source,
     ),
