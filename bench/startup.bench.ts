@@ -14,7 +14,8 @@
 //    start-up steps (the "nivora:" marks and measures on the page's timeline);
 //  - the reopened app's fasting tab tapped as home shows and its main button (End, with the fast
 //    running; Start, for the same user with the fast not started) pressed as soon as it is there:
-//    from the press's handling to its first visible answer and to the frame with its sheet;
+//    from the press's handling to its first visible answer and to the frame with its sheet, and from
+//    the arrival of the rows that sheet needs (the app's "nivora:start-stop rows" measure) to that frame;
 //  - the module files fetched before each first screen.
 // Each figure is printed in ms and as a ratio to each floor, so a slower machine moves all and the
 // ratios stay comparable; the targets' ratios are to the bare floor. The targets are printed as met or missed; a missed one fails nothing.
@@ -387,7 +388,7 @@ const pressAnswered = (page: Page, timeout: number) =>
 async function earlyPress(
   page: Page,
   subject: Subject,
-): Promise<{ answered: number; sheet: number; ignored: boolean }> {
+): Promise<{ answered: number; sheet: number; fromRows: number; ignored: boolean }> {
   await goHome(page, subject.url);
   await tapFastingTab(page, subject);
   const button = page.locator(MAIN_BUTTON);
@@ -401,9 +402,16 @@ async function earlyPress(
     if (!(await pressAnswered(page, 60_000))) throw new Error('the main button opened no sheet');
   }
   const { press } = await readProbe(page);
+  // The app marks when the first sheet of the press has its rows (the measure ends then).
+  const rowsIn = await page.evaluate<number | null>(
+    `performance.getEntriesByName('nivora:start-stop rows').map((e) => e.startTime + e.duration)` +
+      `.find((end) => end >= ${press!.handled}) ?? null`,
+  );
+  if (rowsIn === null) throw new Error("the press's sheet was not marked with its rows' arrival");
   return {
     answered: (press!.answered || press!.sheet!) - press!.handled,
     sheet: press!.sheet! - press!.handled,
+    fromRows: press!.sheet! - rowsIn,
     ignored,
   };
 }
@@ -984,6 +992,10 @@ try {
       `app: returning user, reopened: the fasting tab's ${button} pressed as it shows, to its sheet`,
       samples.map((p) => p.sheet),
     );
+    const fromRows = result(
+      `app: returning user, reopened: the fasting tab's ${button} pressed as it shows, from its rows to its sheet`,
+      samples.map((p) => p.fromRows),
+    );
     rows.push({
       name: `reopened, ${button} pressed as the fasting tab shows it: from the press's handling to a visible answer`,
       app: answered.medianMs,
@@ -998,6 +1010,14 @@ try {
       floor: null,
       target: '',
       met: true,
+    });
+    rows.push({
+      name: `reopened, ${button} pressed as the fasting tab shows it: from its rows' arrival to its sheet`,
+      app: fromRows.medianMs,
+      floor: null,
+      target: '≤ 200 ms',
+      met: fromRows.medianMs <= 200,
+      note: `the rows its sheet needs came ${ms(median(samples.map((p) => p.sheet - p.fromRows)))} after the press's handling (median); longest from the rows ${ms(fromRows.maxMs)}`,
     });
   }
   rows.push({

@@ -78,7 +78,7 @@ export { NivoraHistoryHeader } from './text/history-header';
 export { DialogRoute, PageRoutes } from './routes/page-routes';
 export { TransparentDialogRoute } from './routes/transparent-dialog-route';
 export { PageStateListener } from './routes/page-state-listener';
-export { lazyView, usePrefetchWhenIdle, whenViewsShown, type LazyView } from './routes/lazy-view';
+export { lazyView, whenViewsShown, type LazyView } from './routes/lazy-view';
 
 export { useMediaSize, MediaSizeOverride, type MediaSize } from './common/media-size';
 export { Gap } from './common/gap';

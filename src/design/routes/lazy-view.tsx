@@ -1,5 +1,4 @@
 import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
-import { quietAfterFirstScreen } from '@/core/util/later';
 import { withMessages } from '@/l10n';
 import { whileBusy } from '@/platform/device';
 import styles from './routes.module.css';
@@ -111,16 +110,4 @@ function tracked<T>(download: Promise<T>): Promise<T> {
 export function whenViewsShown(): Promise<void> {
   if (pending === 0) return Promise.resolve();
   return new Promise((resolve) => whenShown.push(resolve));
-}
-
-/** Downloads the screens the user will most likely open next, in quiet time after the first screen. */
-export function usePrefetchWhenIdle(
-  ...views: readonly (Pick<LazyView<never>, 'prefetch'> | undefined)[]
-): void {
-  useEffect(
-    () => quietAfterFirstScreen(() => views.forEach((view) => view?.prefetch())),
-    // The views are module constants; their identities never change between renders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    views,
-  );
 }

@@ -2,15 +2,7 @@ import { memo, useEffect, useReducer } from 'react';
 import { GlobalEventLogger } from '@/core/analytics';
 import { useAsyncReader, useBlocState, useOneRunShown, useProvided, type AsyncReader } from '@/core/bloc';
 import { now } from '@/core/util';
-import {
-  cssColor,
-  NivoraButton,
-  PageRoutes,
-  textStyleCss,
-  usePalette,
-  usePrefetchWhenIdle,
-  useTextTheme,
-} from '@/design';
+import { cssColor, NivoraButton, PageRoutes, textStyleCss, usePalette, useTextTheme } from '@/design';
 import { useShownInSlices } from '@/design';
 import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
@@ -38,7 +30,6 @@ import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { useFastingHistoryUnread } from '../ui/history-unread';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
-import { startTimeSheet } from '../start-stop/start-time-sheet-route';
 import { cycleUserFrom, startStopDepsFrom } from './fasting-page-services';
 import {
   comingStartStopDeps,
@@ -54,7 +45,7 @@ export const FastingPageState = {
     handleStartStop(
       comingStartStopDeps(await rows.read(FastingBloc), {
         user: cycleUserFrom(rows),
-        all: startStopDepsFrom(rows),
+        all: () => startStopDepsFrom(rows),
       }),
       source,
     ),
@@ -94,8 +85,6 @@ export function FastingPage() {
     void GlobalEventLogger.logEvent('fasting_timer_opened');
     return () => void GlobalEventLogger.logEvent('fasting_timer_left');
   }, []);
-  // Changing the start time is the usual next step here: its sheet downloads while the user looks.
-  usePrefetchWhenIdle(startTimeSheet);
   // The timer is the tab's first frame; the sections below it (the week's chart over the whole
   // history among them) follow one per slice.
   const below = useShownInSlices(BELOW_THE_TIMER, 0);

@@ -5,6 +5,7 @@ import { addDuration, hours, now } from '@/core/util';
 import { pollUntil } from '@/core/testing';
 import { FastingBloc } from '@/features/fasting';
 import { UserBloc, UserStateUnavailable } from '@/features/user';
+import { ConfigBloc } from '@/core/config';
 import { eating, fasting } from '../testing/eating-window-fixtures';
 import { FastingPageState } from './fasting-page';
 
@@ -12,14 +13,16 @@ import { FastingPageState } from './fasting-page';
  * The rows as a tap just after home meets them: the fast and the user are in, every later row
  * still to come.
  */
-function earlyRows(bloc: Pick<FastingBloc, 'state'>): AsyncReader {
+function earlyRows(bloc: Pick<FastingBloc, 'state'>, asked: ProviderKey<unknown>[] = []): AsyncReader {
   const held = new Map<ProviderKey<unknown>, unknown>([
     [FastingBloc, bloc],
     [UserBloc, { state: new UserStateUnavailable() }],
   ]);
   return {
-    read: <T>(key: ProviderKey<T>) =>
-      held.has(key) ? Promise.resolve(held.get(key) as T) : new Promise<T>(() => undefined),
+    read: <T>(key: ProviderKey<T>) => {
+      asked.push(key);
+      return held.has(key) ? Promise.resolve(held.get(key) as T) : new Promise<T>(() => undefined);
+    },
     readOptional: () => new Promise(() => undefined),
     settled: () => new Promise(() => undefined),
   };
@@ -44,5 +47,27 @@ describe('the main button pressed before the later rows are in', () => {
     await pollUntil(() => expect(sheet).toHaveBeenCalledTimes(1));
     expect(sheet.mock.calls[0][1]?.routeSettings?.name).toBe('/fasting/startChange');
     expect(await pressed).toBe(false);
+  });
+
+  // Asking for a row still to come hurries the later rows' building onto the main thread, where the
+  // sheet's first frame is drawn.
+  it.each([
+    ['the question to end the fast', 'showDialog', () => fasting(addDuration(now(), -hours(3)))],
+    [
+      'the start sheet',
+      'showModalBottomSheet',
+      () => eating(addDuration(now(), -hours(5)), addDuration(now(), hours(3))),
+    ],
+  ] as const)('asks for the later rows only once %s is open', async (_, opener, state) => {
+    const asked: ProviderKey<unknown>[] = [];
+    let askedAtOpening: ProviderKey<unknown>[] | undefined;
+    vi.spyOn(nivoraRouter, opener).mockImplementation(() => {
+      askedAtOpening = [...asked];
+      return new Promise(() => undefined);
+    });
+    void FastingPageState.handleStartStop(earlyRows({ state: state() }, asked), 'fasting_tab');
+    await pollUntil(() => expect(askedAtOpening).toBeDefined());
+    expect(new Set(askedAtOpening)).toEqual(new Set([FastingBloc, UserBloc]));
+    await pollUntil(() => expect(asked).toContain(ConfigBloc));
   });
 });

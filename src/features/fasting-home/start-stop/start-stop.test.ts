@@ -208,7 +208,7 @@ describe('starting a fast', () => {
     const { deps, bloc, sheets, profiles } = setup(eating(), { picked });
     let arrive!: (all: StartStopDeps) => void;
     const all = new Promise<StartStopDeps>((resolve) => (arrive = resolve));
-    const coming = { fastingBloc: bloc, popups: deps.popups, sheet: Promise.resolve(deps), all };
+    const coming = { fastingBloc: bloc, popups: deps.popups, sheet: Promise.resolve(deps), all: () => all };
     const pressed = handleStartStop(coming, 'fasting_tab');
     await pollUntil(() => expect(bloc.events).toEqual([['start', 'fasting_tab', picked]]));
     expect(sheets).toHaveLength(1);

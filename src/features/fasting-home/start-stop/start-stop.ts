@@ -1,5 +1,6 @@
 import { GlobalEventLogger } from '@/core/analytics';
-import { inMinutes, now } from '@/core/util';
+import { inMinutes, measureFromStart, now } from '@/core/util';
+import { afterNextFrame } from '@/core/util/later';
 import type { Preferences } from '@/platform/preferences';
 import { S } from '@/l10n';
 import { FastingConfirmation, type FastingState } from '@/features/fasting';
@@ -86,24 +87,31 @@ export type StartSheetDeps = Pick<StartStopDeps, 'fastingBloc' | 'popups' | 'use
 
 /**
  * The handler's needs as they come: the fasting bloc and the pop-ups at once, the user soon after,
- * the rest once its rows are in. A question that needs only the fast (end it?) and the start sheet
- * are opened without waiting for the rest.
+ * the rest once asked for. A question that needs only the fast (end it?) and the start sheet are
+ * opened without waiting for the rest, which is asked for only once they are on show: reading it
+ * hurries the later rows, whose building would share the main thread with the sheet's first frame.
  */
 export interface ComingStartStopDeps {
   readonly fastingBloc: StartStopDeps['fastingBloc'];
   readonly popups: StartStopPopups;
   readonly sheet: Promise<StartSheetDeps>;
-  readonly all: Promise<StartStopDeps>;
+  /** Asks for the rest on its first call; every call gets the same wait. */
+  readonly all: () => Promise<StartStopDeps>;
 }
 
 /** The app's pop-ups and sheet over the given bloc, the user and the rest of the needs to come. */
 export function comingStartStopDeps(
   fastingBloc: StartStopDeps['fastingBloc'],
-  coming: { readonly user: Promise<StartStopDeps['user']>; readonly all: Promise<StartStopDeps> },
+  coming: { readonly user: Promise<StartStopDeps['user']>; readonly all: () => Promise<StartStopDeps> },
 ): ComingStartStopDeps {
-  const { all } = coming;
-  // A refusal reaches whoever awaits the rest; a flow that ends without them leaves it unheard.
-  all.catch(() => undefined);
+  let rest: Promise<StartStopDeps> | undefined;
+  const all = () => {
+    if (rest) return rest;
+    rest = coming.all();
+    // A refusal reaches whoever awaits the rest; a flow that ends without them leaves it unheard.
+    rest.catch(() => undefined);
+    return rest;
+  };
   const sheet = coming.user.then((user) => ({
     fastingBloc,
     popups: defaultPopups,
@@ -136,24 +144,35 @@ export async function handleStartStop(
   source: string,
 ): Promise<boolean> {
   const { fastingBloc, popups } = coming;
-  const all = 'all' in coming ? () => coming.all : () => Promise.resolve(coming);
+  const all = 'sheet' in coming ? coming.all : () => Promise.resolve(coming);
   const sheet = 'sheet' in coming ? () => coming.sheet : () => Promise.resolve(coming);
+  // The rest is asked for once the first sheet has had its frame, so the user's answer finds it in.
+  const allAfterFrame = () => void afterNextFrame(() => void all());
+  // The moment the first sheet has its rows: how long it then takes to show is on the page's timeline.
+  const rowsIn = () => measureFromStart('start-stop rows');
   const state = fastingBloc.state;
   if (state.entry?.frostyActivated) {
+    rowsIn();
     if ((await popups.showWantToCancelFrosty()) !== true) return false;
     fastingBloc.deactivateFrosty();
     return true;
   }
   if (state.isVacation) {
+    rowsIn();
     if ((await popups.showWantToCancelVacation()) !== true) return false;
     return stored(fastingBloc.deactivateVacation('fasting_timer'));
   }
   if (state.isFasting) {
     let result: boolean;
     if (goalReached(state)) {
-      result = await popups.startConfirmationFlow(await all(), source, state.firstFasting);
+      const deps = await all();
+      rowsIn();
+      result = await popups.startConfirmationFlow(deps, source, state.firstFasting);
     } else {
-      if (!(await popups.showStopFastingQuestion())) return false;
+      rowsIn();
+      const question = popups.showStopFastingQuestion();
+      allAfterFrame();
+      if (!(await question)) return false;
       const current = fastingBloc.state;
       const entry = current.entry;
       const hours = entry ? inMinutes(entry.completedFastingDuration) / 60 : 0;
@@ -188,7 +207,11 @@ export async function handleStartStop(
   }
   // Eating, or not yet initialised. The sheet opens on what it shows; the rest of the flow waits
   // for its rows once the time is chosen.
-  const time = await confirmStart(await sheet());
+  const sheetDeps = await sheet();
+  rowsIn();
+  const chosen = confirmStart(sheetDeps);
+  allAfterFrame();
+  const time = await chosen;
   if (!time) return false;
   lightImpact();
   fastingBloc.start(source, time);

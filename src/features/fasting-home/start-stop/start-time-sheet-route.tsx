@@ -1,17 +1,13 @@
-// The start-time sheet as a lazy route: its wheels download when the fasting tab settles or it opens.
+// The start-time sheet over the router. Its code comes with the handler's: the wheels and texts it
+// shows are in with home already, and a lazy load would wait for every text still on its way.
 import { now } from '@/core/util';
-import { lazyView } from '@/design';
 import { nivoraRouter } from '@/core/router';
-import type { StartTimeSheetProps } from './start-time-sheet';
-
-export const startTimeSheet = lazyView(() => import('./start-time-sheet').then((m) => m.StartTimeSheet));
+import { StartTimeSheet, type StartTimeSheetProps } from './start-time-sheet';
 
 /** Opens the start-time sheet; resolves to the saved time, or none when it was closed. */
-export async function openStartTimeSheet(props: Omit<StartTimeSheetProps, 'openedAt'> & { openedAt?: Date }) {
+export function openStartTimeSheet(props: Omit<StartTimeSheetProps, 'openedAt'> & { openedAt?: Date }) {
   const openedAt = props.openedAt ?? now();
-  // The sheet slides up with its wheels in place, never empty.
-  await startTimeSheet.load();
-  return nivoraRouter.showModalBottomSheet<Date>(() => startTimeSheet.render({ ...props, openedAt }), {
+  return nivoraRouter.showModalBottomSheet<Date>(() => <StartTimeSheet {...props} openedAt={openedAt} />, {
     isScrollControlled: true,
     backgroundColor: 'transparent',
     useRootNavigator: true,
