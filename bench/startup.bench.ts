@@ -748,6 +748,73 @@ function printSteps(samples: readonly QuietSample[]): void {
   }
 }
 
+/**
+ * BENCH_AFTER_HOME=<another build's folder>: only the reopened app after home, for the build
+ * measured (DIST_DIR) and the one given, in turns: its longest task in the 3 s after home and the
+ * tap after its first idle moment, side by side. For comparing two builds under the same load.
+ */
+async function afterHomeSideBySide(otherDir: string): Promise<never> {
+  const builds = [
+    { name: 'this build', served: await serve(distDir, benchPort) },
+    { name: `the build in ${otherDir}`, served: await serve(otherDir, benchPort + 1) },
+  ].map(({ name, served }) => ({
+    name,
+    subject: {
+      label: 'app',
+      served,
+      url: served.base,
+      profile: mkdtempSync(join(tmpdir(), 'nivora-app-profile-')),
+    } satisfies Subject as Subject,
+  }));
+  const browser = await launchChromium();
+  try {
+    for (const { subject } of builds) {
+      const context = await launchProfile(subject.profile);
+      try {
+        await setUpApp(context, subject);
+      } finally {
+        await context.close();
+      }
+    }
+    const quiet = new Map(builds.map((b) => [b.name, [] as QuietSample[]]));
+    const idle = new Map(builds.map((b) => [b.name, [] as IdleSample[]]));
+    for (let run = 0; run <= RUNS; run++) {
+      for (const { name, subject } of builds) {
+        const q = await reopen(subject, (page) => quietAfterHome(page, subject));
+        const i = await reopen(subject, (page) => tapAfterIdle(page, subject));
+        // The first round is not measured, as in the full run.
+        if (run === 0) continue;
+        quiet.get(name)!.push(q);
+        idle.get(name)!.push(i);
+      }
+    }
+    console.log(`\nmachine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`);
+    for (const { name } of builds) {
+      const q = quiet.get(name)!;
+      console.log(`${name}, reopened, medians of ${RUNS}:`);
+      result(`  the longest task in the 3 s after home`, q.map((s) => s.longest));
+      console.log(
+        `    tasks over 50 ms in those 3 s: ${median(q.map((s) => s.over50))} (median), their scripts per run: ` +
+          scriptsByFile(
+            q.flatMap((s) => s.scripts),
+            q.length,
+          ),
+      );
+      result(`  a tap after home's first idle moment, to the timer`, idle.get(name)!.map((s) => s.tap));
+      result(`  a tap 3 s after home, to the timer`, q.map((s) => s.tapLater));
+    }
+  } finally {
+    await browser.close();
+    for (const { subject } of builds) {
+      subject.served.stop();
+      rmSync(subject.profile, { recursive: true, force: true });
+    }
+  }
+  process.exit(0);
+}
+
+if (process.env.BENCH_AFTER_HOME) await afterHomeSideBySide(process.env.BENCH_AFTER_HOME);
+
 const floorDir = await buildFloor();
 const profiles = {
   app: mkdtempSync(join(tmpdir(), 'nivora-app-profile-')),
