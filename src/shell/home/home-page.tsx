@@ -355,7 +355,9 @@ function useTabDrawings(selected: HomePageTab, ahead: HomePageTab | null): Drawi
   let now = drawings;
   if (now.shown.tab !== selected) {
     const shown =
-      ahead === selected ? { tab: selected, key: aheadKey(selected) } : { tab: selected, key: `${selected}:${now.next}` };
+      ahead === selected
+        ? { tab: selected, key: aheadKey(selected) }
+        : { tab: selected, key: `${selected}:${now.next}` };
     now = { shown, left: now.shown, next: now.next + 1 };
     setDrawings(now);
   }
