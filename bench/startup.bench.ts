@@ -19,7 +19,7 @@
 //  - the module files fetched before each first screen.
 // Each figure is printed in ms and as a ratio to each floor, so a slower machine moves all and the
 // ratios stay comparable; the targets' ratios are to the bare floor. The targets are printed as met or missed; a missed one fails nothing.
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -185,7 +185,7 @@ const probeScript = `(() => {
     new PerformanceObserver((list) => {
       for (const f of list.getEntries())
         for (const x of f.scripts || [])
-          if (x.duration >= 5) probe.scripts.push([x.startTime, x.duration, (x.sourceURL || '').split('/').pop(), x.invokerType]);
+          if (x.duration >= 5) probe.scripts.push([x.startTime, x.duration, (x.sourceURL || '').split('/').pop(), x.invokerType, x.sourceFunctionName || '', x.sourceCharPosition]);
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
   const homeWatch = new MutationObserver(() => {
@@ -240,8 +240,8 @@ const probeScript = `(() => {
   }, true);
 })()`;
 
-/** A script of a long frame: start, duration, file, and how it was started. */
-type FrameScript = readonly [number, number, string, string];
+/** A script of a long frame: start, duration, file, how it was started, its function and place. */
+type FrameScript = readonly [number, number, string, string, string?, number?];
 
 interface Probe {
   readonly home: number | null;
@@ -755,6 +755,117 @@ function printSteps(samples: readonly QuietSample[]): void {
     );
   }
 }
+
+/**
+ * BENCH_AFTER_HOME=<another build's folder>: only the reopened app after home, for the build
+ * measured (DIST_DIR) and the one given, in turns: its longest task in the 3 s after home and the
+ * tap after its first idle moment, side by side. For comparing two builds under the same load.
+ */
+async function afterHomeSideBySide(otherDir: string): Promise<never> {
+  const builds = [
+    { name: 'this build', served: await serve(distDir, benchPort) },
+    { name: `the build in ${otherDir}`, served: await serve(otherDir, benchPort + 1) },
+  ].map(({ name, served }) => ({
+    name,
+    subject: {
+      label: 'app',
+      served,
+      url: served.base,
+      profile: mkdtempSync(join(tmpdir(), 'nivora-app-profile-')),
+    } satisfies Subject as Subject,
+  }));
+  const browser = await launchChromium();
+  try {
+    for (const { subject } of builds) {
+      const context = await launchProfile(subject.profile);
+      try {
+        await setUpApp(context, subject);
+      } finally {
+        await context.close();
+      }
+    }
+    const quiet = new Map(builds.map((b) => [b.name, [] as QuietSample[]]));
+    const idle = new Map(builds.map((b) => [b.name, [] as IdleSample[]]));
+    for (let run = 0; run <= RUNS; run++) {
+      for (const { name, subject } of builds) {
+        const q = await reopen(subject, (page) => quietAfterHome(page, subject));
+        const i = await reopen(subject, (page) => tapAfterIdle(page, subject));
+        // The first round is not measured, as in the full run.
+        if (run === 0) continue;
+        quiet.get(name)!.push(q);
+        idle.get(name)!.push(i);
+      }
+    }
+    console.log(
+      `\nmachine load (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
+    );
+    for (const { name } of builds) {
+      const q = quiet.get(name)!;
+      console.log(`${name}, reopened, medians of ${RUNS}:`);
+      result(
+        `  the longest task in the 3 s after home`,
+        q.map((s) => s.longest),
+      );
+      console.log(
+        `    tasks over 50 ms in those 3 s: ${median(q.map((s) => s.over50))} (median), their scripts per run: ` +
+          scriptsByFile(
+            q.flatMap((s) => s.scripts),
+            q.length,
+          ),
+      );
+      // The longest scripts of those tasks, by function: where in its file each starts.
+      const byPlace = new Map<string, number[]>();
+      for (const [, duration, file, kind, fn, at] of q.flatMap((s) => s.scripts)) {
+        const place = `${file || '?'}:${at ?? '?'} ${fn || '?'} (${kind})`;
+        byPlace.set(place, [...(byPlace.get(place) ?? []), duration]);
+      }
+      for (const [place, durations] of [...byPlace].sort((a, b) => median(b[1]) - median(a[1])).slice(0, 8))
+        console.log(
+          `      ${place}: median ${ms(median(durations))} in ${durations.length} of ${q.length} runs`,
+        );
+      result(
+        `  a tap after home's first idle moment, to the timer`,
+        idle.get(name)!.map((s) => s.tap),
+      );
+      result(
+        `  a tap 3 s after home, to the timer`,
+        q.map((s) => s.tapLater),
+      );
+    }
+    // BENCH_PROFILE_TO=<folder>: a CPU profile of each build's 3 s after home, one reopened start each.
+    const profileTo = process.env.BENCH_PROFILE_TO;
+    if (profileTo) {
+      for (const [i, { name, subject }] of builds.entries()) {
+        const context = await launchProfile(subject.profile);
+        try {
+          await hearHome(context);
+          const page = context.pages()[0] ?? (await context.newPage());
+          const cdp = await slowDown(context, page, subject.served.base);
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await goHome(page, subject.url);
+          await cdp.send('Profiler.start');
+          await page.waitForTimeout(QUIET_MS);
+          const { profile } = await cdp.send('Profiler.stop');
+          const file = join(profileTo, `after-home-${i}.cpuprofile`);
+          writeFileSync(file, JSON.stringify(profile));
+          console.log(`${name}: the 3 s after home profiled into ${file}`);
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const { subject } of builds) {
+      subject.served.stop();
+      rmSync(subject.profile, { recursive: true, force: true });
+    }
+  }
+  process.exit(0);
+}
+
+if (process.env.BENCH_AFTER_HOME) await afterHomeSideBySide(process.env.BENCH_AFTER_HOME);
 
 const floorDir = await buildFloor();
 const profiles = {

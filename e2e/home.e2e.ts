@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { screenshot, serveConfig, still, watchErrors } from './helpers';
+import { screenshot, serveConfig, startFast, still, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 test('the home page shows its tabs in a bottom bar and switches between them', async ({ page }) => {
@@ -107,3 +107,43 @@ test('after a reload the goals tab’s first frame holds the fasting card and th
   expect(cardTop).toBe(first!.cardTop);
   expect(errors).toEqual([]);
 });
+
+for (const locale of ['en-US', 'de-DE']) {
+  test(`${locale} at 320: the fasting tab drawn ahead shows its texts at the sizes a new drawing fits them to`, async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await browser.newContext({ locale, viewport: { width: 320, height: 568 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await passOnboarding(page);
+    await startFast(page);
+    await page.locator('nav [data-tab="goals"]').click();
+    await page.reload();
+    const fasting = page.getByTestId('fasting-page');
+    // Drawn hidden after home, its texts fitted there.
+    await expect.poll(() => fasting.locator('[data-fit-id]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+    await still(page);
+    // Each text and its size; the running figure's digits left out, since it counts on.
+    const sizes = () =>
+      fasting.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[class*=autoSize]')].map(
+          (text) => `${(text.textContent ?? '').replace(/\d/g, '#')} ${text.style.fontSize}`,
+        ),
+      );
+    const tab = page.locator('nav [data-tab="fasting"]');
+    await tab.click();
+    await expect(page.getByTestId('timer-figure')).toHaveText(/^\d\d:\d\d:\d\d$/);
+    await still(page);
+    const ahead = await sizes();
+    await page.locator('nav [data-tab="goals"]').click();
+    await expect(fasting).toHaveCount(0);
+    await tab.click();
+    await expect(page.getByTestId('timer-figure')).toHaveText(/^\d\d:\d\d:\d\d$/);
+    await still(page);
+    const anew = await sizes();
+    // The new drawing may hold a part that came later; every text the first showing had is as fitted anew.
+    expect(ahead.filter((text) => !anew.includes(text))).toEqual([]);
+    await context.close();
+  });
+}

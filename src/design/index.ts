@@ -64,6 +64,11 @@ export { parseRichString, escapeRichString } from './text/rich-string-parser';
 export { RichString } from './text/rich-string';
 export { AutoSizeGroup } from './text/auto-size';
 export { NivoraText } from './text/nivora-text';
+export {
+  HiddenTextFitsScope,
+  useHiddenTextFits,
+  type HiddenFitsScopeValue,
+} from './text/hidden-fits';
 export { useWordsFit } from './text/words-fit';
 export { withWholeWords } from './text/whole-words';
 export { useNamesKeptWhole } from './text/names-kept-whole';

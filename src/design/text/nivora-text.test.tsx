@@ -1,13 +1,16 @@
 import { act, render } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pollUntil } from '@/core/testing';
 import { LocalizationScope } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
+import { HiddenTextFitsScope, useHiddenTextFits } from './hidden-fits';
 import { NivoraText } from './nivora-text';
 
 // A box 100 px wide whose text is as wide as its characters at the current font size times
 // `glyph`, one line high: enough layout for the fitting loop, which the test DOM does not have.
 let glyph = 0.5;
-const boxWidth = 100;
+let boxWidth = 100;
 /** Called on each measurement of a text's width (a layout test counts layouts with it). */
 let measured: (() => void) | undefined;
 const saved = new Map<string, PropertyDescriptor | undefined>();
@@ -48,6 +51,7 @@ afterAll(() => {
 
 beforeEach(() => {
   glyph = 0.5;
+  boxWidth = 100;
 });
 
 function show(text: string, height?: number) {
@@ -259,5 +263,56 @@ describe('NivoraText marks the page busy while a fit is still to come', () => {
     measuring.unmount();
     fitting.unmount();
     expect(mark()).toBeUndefined();
+  });
+});
+
+describe('NivoraText drawn hidden ahead of its showing', () => {
+  let reads = 0;
+  beforeEach(() => {
+    reads = 0;
+    measured = () => reads++;
+    return () => (measured = undefined);
+  });
+  /** A part drawn hidden under the fits' scope, as a tab drawn ahead is, then shown. */
+  function Ahead({ shown, text }: { readonly shown: boolean; readonly text: string }) {
+    const fits = useHiddenTextFits(!shown);
+    return (
+      <LocalizationScope>
+        <PaletteScope applyToDocument={false}>
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            <HiddenTextFitsScope value={fits}>
+              <div>
+                <NivoraText text={text} style={{ fontSize: 22 }} maxLines={1} />
+              </div>
+            </HiddenTextFitsScope>
+          </Activity>
+        </PaletteScope>
+      </LocalizationScope>
+    );
+  }
+
+  it('is fitted while hidden, and shown at that size without measuring it again', async () => {
+    const { container, rerender } = render(<Ahead shown={false} text="abcdefghij" />);
+    await pollUntil(() => sizeOf(container) === '20px');
+    expect(container.querySelector('[class*=autoSize]')!.closest('[style*="display: none"]')).not.toBeNull();
+    reads = 0;
+    rerender(<Ahead shown text="abcdefghij" />);
+    await fitted();
+    expect(sizeOf(container)).toBe('20px');
+    expect(reads).toBe(0);
+  });
+
+  it.each([
+    // At 50 px, ten characters need the smallest size: 12 px.
+    ['in a narrower box', 'abcdefghij', () => (boxWidth = 50), '12px'],
+    ['with another text', 'abc', () => undefined, '22px'],
+  ])('is fitted again when it shows %s than it was fitted in', async (_, shownText, change, size) => {
+    const { container, rerender } = render(<Ahead shown={false} text="abcdefghij" />);
+    await pollUntil(() => sizeOf(container) === '20px');
+    change();
+    rerender(<Ahead shown={false} text={shownText} />);
+    rerender(<Ahead shown text={shownText} />);
+    await fitted();
+    expect(sizeOf(container)).toBe(size);
   });
 });

@@ -1,4 +1,6 @@
 import {
+  useContext,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -8,8 +10,10 @@ import {
 } from 'react';
 import { holdBusy } from '@/platform/device';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
-import { fontSizeSearch, type AutoSizeGroup } from './auto-size';
-import { askFit, tries, type FitSteps, type FitTry } from './text-fits';
+import type { AutoSizeGroup } from './auto-size';
+import { askFit, type FitSteps } from './text-fits';
+import { fitText, type FitSpec } from './fit-text';
+import { HiddenFitsContext, lookOf, type HiddenFit } from './hidden-fits';
 import { effectiveStyle, useDefaultTextStyle, type TextAlign } from './default-text-style';
 import { fontLoadsVersion, subscribeFontLoads } from './font-loads';
 import { hyphenationVersion, subscribeHyphenation } from './hyphenation-version';
@@ -111,63 +115,70 @@ export function NivoraText({
     };
   }, []);
 
+  // A text drawn hidden ahead of its showing takes the fit made for it there (see hidden-fits.ts).
+  const hidden = useContext(HiddenFitsContext);
+  const id = useId();
+  // A group's members fit together on showing.
+  const joinsHidden = hidden !== null && !group;
+  const hiddenFit = joinsHidden ? hidden.fits.result(id) : undefined;
+  const [adopted, setAdopted] = useState<HiddenFit>();
+  if (hiddenFit && hiddenFit !== adopted) {
+    setAdopted(hiddenFit);
+    setFitted(hiddenFit.size);
+    setWraps(hiddenFit.wraps);
+  }
+  if (joinsHidden && !hiddenFit) hidden.fits.ask(id);
+  const spec: FitSpec = {
+    start: startSize,
+    floor,
+    min: minFontSize,
+    max: maxFontSize,
+    step: stepGranularity,
+    maxLines,
+    singleLine,
+    cuts,
+    lineFactor,
+  };
+  // The adopted fit is checked once, on the showing: later changes fit anew.
+  const adoptionChecked = useRef(false);
+
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const fitNow: FitSpec = {
+      start: startSize,
+      floor,
+      min: minFontSize,
+      max: maxFontSize,
+      step: stepGranularity,
+      maxLines,
+      singleLine,
+      cuts,
+      lineFactor,
+    };
+    const taken = !adoptionChecked.current ? adopted : undefined;
+    adoptionChecked.current = true;
     // Fitted with the other texts of this commit: one layout of the page per step for all of them.
     return askFit(member, function* (): FitSteps {
-      // Measure unclamped, so the full height of the text shows.
-      const clamp = el.style.webkitLineClamp;
-      const display = el.style.display;
-      // Put back what was rendered: an unchanged size renders nothing new to set it again.
-      const shown = el.style.fontSize;
-      const whiteSpace = el.style.whiteSpace;
-      el.style.webkitLineClamp = 'unset';
-      el.style.display = 'block';
-      let width = 0;
-      // Measured as it would show unwrapped, whatever the last fit chose.
-      const fits = (size: number): FitTry => ({
-        write: () => {
-          el.style.whiteSpace = singleLine ? 'nowrap' : 'pre-wrap';
-          el.style.fontSize = `${size}px`;
-        },
-        read: () => {
-          width = el.clientWidth;
-          // Half a line of slack: descenders may overflow a tight line box by a pixel or two.
-          const limit = maxLines ? (maxLines + 0.5) * size * lineFactor : el.clientHeight + 0.5;
-          const tallEnough = maxLines || el.style.height ? el.scrollHeight <= limit : true;
-          return tallEnough && el.scrollWidth <= width + 0.5;
-        },
-      });
-      let size = yield* tries(
-        fontSizeSearch({ start: startSize, min: floor, max: maxFontSize, step: stepGranularity }),
-        fits,
-      );
-      let overflows = !cuts && size <= floor && !(yield fits(size));
-      if (overflows && minFontSize < floor) {
-        // Wrapped, a word wider than the box would break between two letters: a smaller size
-        // keeps it whole (a figure with its unit, a word without syllables to break at).
-        const wordsFit = (next: number): FitTry => ({
-          write: () => {
-            el.style.whiteSpace = 'pre-line';
-            el.style.fontSize = `${next}px`;
-          },
-          read: () => el.scrollWidth <= el.clientWidth + 0.5,
-        });
-        if (!(yield wordsFit(size))) {
-          size = yield* tries(
-            fontSizeSearch({ start: size, min: minFontSize, step: stepGranularity }),
-            wordsFit,
-          );
-          overflows = !(yield fits(size));
-        }
+      if (taken) {
+        const same = yield {
+          write: () => undefined,
+          read: () =>
+            el.clientWidth === taken.width &&
+            taken.fonts === fonts &&
+            taken.hyphens === hyphens &&
+            lookOf(el) === taken.look,
+        };
+        if (same)
+          return () => {
+            fittedWidth.current = taken.width;
+            refitting.current?.();
+            refitting.current = undefined;
+          };
       }
+      const { size, wraps: overflows, width } = yield* fitText(el, fitNow);
       return () => {
-        fittedWidth.current = width || el.clientWidth;
-        el.style.whiteSpace = whiteSpace;
-        el.style.fontSize = shown;
-        el.style.webkitLineClamp = clamp;
-        el.style.display = display;
+        fittedWidth.current = width;
         setFitted(size);
         setWraps(overflows);
         group?.update(member, size);
@@ -175,6 +186,8 @@ export function NivoraText({
         refitting.current = undefined;
       };
     });
+    // The fit's inputs are all in the dependencies; the adopted fit counts only on the showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     text,
     textSpan,
@@ -216,6 +229,8 @@ export function NivoraText({
   return (
     <div
       ref={ref}
+      data-fit-id={joinsHidden ? id : undefined}
+      data-fit={joinsHidden ? JSON.stringify(spec) : undefined}
       data-ellipsis={cuts || undefined}
       data-wraps={wraps || undefined}
       className={[styles.autoSize, overflow === 'visible' ? styles.visible : '', className ?? ''].join(' ')}

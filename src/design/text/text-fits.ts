@@ -40,35 +40,40 @@ export function askFit(id: symbol, steps: () => FitSteps): () => void {
   };
 }
 
-type Step = IteratorResult<FitTry, () => void>;
-
 function runFits(): void {
   planned = false;
-  const applies: (() => void)[] = [];
-  let running: { steps: FitSteps; at: Step }[] = [];
-  const advance = (steps: FitSteps, next: () => Step) => {
+  const asks = [...waiting.values()];
+  waiting.clear();
+  const applies = stepTogether(asks.map((ask) => ask()));
+  flushSync(() => applies.forEach((apply) => apply?.()));
+}
+
+/**
+ * Runs the fits' steps together: each round writes every unfinished fit's try, then reads every
+ * box, so the page is laid out once per round. Gives each fit's result in order (none for a fit
+ * that failed: one text's fault leaves the others fitted).
+ */
+export function stepTogether<T>(fits: readonly Generator<FitTry, T, boolean>[]): (T | undefined)[] {
+  const results: (T | undefined)[] = fits.map(() => undefined);
+  let running: { index: number; at: FitTry }[] = [];
+  const advance = (index: number, next: () => IteratorResult<FitTry, T>) => {
     try {
       const at = next();
-      if (at.done) applies.push(at.value);
-      else running.push({ steps, at });
+      if (at.done) results[index] = at.value;
+      else running.push({ index, at: at.value });
     } catch (error) {
-      // One text's fault leaves the others fitted.
       queueMicrotask(() => {
         throw error;
       });
     }
   };
-  for (const ask of waiting.values()) {
-    const steps = ask();
-    advance(steps, () => steps.next());
-  }
-  waiting.clear();
+  fits.forEach((steps, index) => advance(index, () => steps.next()));
   while (running.length) {
     const round = running;
     running = [];
-    for (const { at } of round) if (!at.done) at.value.write();
-    const readings = round.map(({ at }) => !at.done && at.value.read());
-    round.forEach(({ steps }, i) => advance(steps, () => steps.next(readings[i])));
+    for (const { at } of round) at.write();
+    const readings = round.map(({ at }) => at.read());
+    round.forEach(({ index }, i) => advance(index, () => fits[index].next(readings[i])));
   }
-  flushSync(() => applies.forEach((apply) => apply()));
+  return results;
 }

@@ -20,15 +20,18 @@ import { GameStatsBar } from '@/features/gamification';
 import { useRootCompletion, type RootCompletion } from '../root/root-completion';
 import {
   FaIcon,
+  HiddenTextFitsScope,
   lazyView,
   NumberBadge,
   PageRoutes,
   useNamesKeptWhole,
   usePalette,
   useSnackBar,
+  useHiddenTextFits,
   useWordsFit,
+  type HiddenFitsScopeValue,
 } from '@/design';
-import { idleAfterFirstScreen, quietAfterFirstScreen } from '@/core/util/later';
+import { idleAfterFirstScreen, nextIdleSlice, quietAfterFirstScreen } from '@/core/util/later';
 import { languageOfCatalogue, S, useS } from '@/l10n';
 import { prepareClockFormats } from '@/core/util/time-util';
 import { CurrentRouteBloc, CurrentRouteObserver } from '../current-route';
@@ -293,13 +296,14 @@ async function onTapNavBar(
  * The tab most visits go to next, drawn hidden in the first idle slice after home once its code is
  * in, so a tap on it only shows it. Only its first showing takes that drawing: after that the tab
  * is drawn anew each time it is selected, as every tab is, so it reopens at its own page (hook).
- * Gives the tab while it waits hidden, none once it has been shown or before it is drawn.
+ * Gives whether the tab's drawing ahead is there to show (not before it is drawn, nor once shown),
+ * and whether the tab has been shown.
  */
 function usePreparedTab(
   tab: HomePageTab,
   selected: HomePageTab,
   tabs: readonly HomePageTab[],
-): HomePageTab | null {
+): { readonly ahead: boolean; readonly shown: boolean } {
   const [state, setState] = useState<'waiting' | 'hidden' | 'shown'>('waiting');
   const offered = tabs.includes(tab);
   useEffect(() => {
@@ -319,8 +323,75 @@ function usePreparedTab(
   }, [tab, offered]);
   // Selected, drawn or not: from now on the tab is drawn when selected, like any other.
   if (selected === tab && state !== 'shown') setState('shown');
-  return state === 'hidden' && selected !== tab && offered ? tab : null;
+  return { ahead: state === 'hidden' && offered, shown: state === 'shown' };
 }
+
+/** One drawing of a tab's navigator: a tab selected anew gets a new one, so it opens at its page. */
+interface Drawing {
+  readonly tab: HomePageTab;
+  readonly key: string;
+}
+
+interface Drawings {
+  readonly shown: Drawing;
+  /** The drawing of the tab left last, kept hidden until an idle slice after the switch. */
+  readonly left: Drawing | null;
+  readonly next: number;
+}
+
+const aheadKey = (tab: HomePageTab) => `${tab}:ahead`;
+
+/**
+ * The drawings on the page (hook): the selected tab's on show; the tab left on the last switch kept
+ * hidden, so the switch's frame only hides it, and removed in an idle slice after; and the tab
+ * drawn ahead, whose first showing takes its drawing.
+ */
+function useTabDrawings(selected: HomePageTab, ahead: HomePageTab | null): Drawings {
+  const [drawings, setDrawings] = useState<Drawings>(() => ({
+    shown: { tab: selected, key: `${selected}:0` },
+    left: null,
+    next: 1,
+  }));
+  let now = drawings;
+  if (now.shown.tab !== selected) {
+    const shown =
+      ahead === selected
+        ? { tab: selected, key: aheadKey(selected) }
+        : { tab: selected, key: `${selected}:${now.next}` };
+    now = { shown, left: now.shown, next: now.next + 1 };
+    setDrawings(now);
+  }
+  const { left } = now;
+  useEffect(() => {
+    if (!left) return;
+    let live = true;
+    void nextIdleSlice().then(() => {
+      if (live) startTransition(() => setDrawings((d) => (d.left === left ? { ...d, left: null } : d)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [left]);
+  return now;
+}
+
+interface TabDrawingProps {
+  readonly tab: HomePageTab;
+  readonly shown: boolean;
+  /** The fits of its texts while it is drawn ahead, hidden. */
+  readonly fits: HiddenFitsScopeValue | null;
+}
+
+/** A tab's navigator, on show or hidden; hidden, it keeps its page until it is shown or removed. */
+const TabDrawing = memo(function TabDrawing({ tab, shown, fits }: TabDrawingProps) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <HiddenTextFitsScope value={fits}>
+        <TabNavigator tab={tab} />
+      </HiddenTextFitsScope>
+    </Activity>
+  );
+});
 
 interface HomePageContentProps {
   readonly user: HomeUser;
@@ -355,24 +426,21 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   );
   const withBar = tabs.length > 1;
   const communityClosed = selected === 'community' && user.bannedAt !== null;
-  const prepared = usePreparedTab('fasting', selected, tabs);
-  // The tab drawn ahead comes first, so the one on show stays the document's last layer.
-  const content: ReactNode = (
-    <>
-      {prepared ? (
-        <Activity key={prepared} mode="hidden">
-          <TabNavigator tab={prepared} />
-        </Activity>
-      ) : null}
-      {communityClosed ? (
-        <CommunityUnavailablePage />
-      ) : (
-        <Activity key={selected} mode="visible">
-          <TabNavigator tab={selected} />
-        </Activity>
-      )}
-    </>
+  const { ahead, shown: aheadShown } = usePreparedTab('fasting', selected, tabs);
+  const fits = useHiddenTextFits(!aheadShown && selected !== 'fasting');
+  const drawings = useTabDrawings(selected, ahead ? 'fasting' : null);
+  // Hidden drawings come first, so the one on show stays the document's last layer; one list,
+  // so a drawing keeps its place in React's tree between hidden and shown.
+  const hidden: Drawing[] = [];
+  if (ahead && selected !== 'fasting') hidden.push({ tab: 'fasting', key: aheadKey('fasting') });
+  if (drawings.left && drawings.left.key !== drawings.shown.key) hidden.push(drawings.left);
+  const drawing = (d: Drawing, shown: boolean) => (
+    <TabDrawing key={d.key} tab={d.tab} shown={shown} fits={d.key === aheadKey('fasting') ? fits : null} />
   );
+  const content: ReactNode = [
+    ...hidden.map((d) => drawing(d, false)),
+    communityClosed ? <CommunityUnavailablePage key="closed" /> : drawing(drawings.shown, true),
+  ];
   return (
     <div className={styles.page} data-testid="home-page" data-tab={selected}>
       {services.topBar ?? (

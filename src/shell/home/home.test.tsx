@@ -247,6 +247,39 @@ describe('HomePage', () => {
     });
   });
 
+  describe('the tab left on a switch', () => {
+    // Idle slices come when the test lets them.
+    let idle: (() => void)[] = [];
+    const idleSlice = () => act(() => idle.splice(0).forEach((run) => run()));
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      return () => vi.unstubAllGlobals();
+    });
+    const goals = () => screen.queryByTestId('tab-page-goals');
+    const hiddenNow = (el: HTMLElement | null) => el?.closest('[style*="display: none"]') != null;
+
+    it('is kept hidden until an idle slice after it; a tab selected again before that opens anew', async () => {
+      const { item, tabCubit } = setUp({ fantastic_five: true });
+      expect(await screen.findByTestId('tab-page-goals')).toBeTruthy();
+      fireEvent.click(item('fantasticFive')!);
+      await waitFor(() => expect(tabCubit.state).toBe('fantasticFive'));
+      const score = await screen.findByTestId('tab-page-fantasticFive');
+      // The switch only hid the goals tab.
+      expect(hiddenNow(goals())).toBe(true);
+      expect(hiddenNow(score)).toBe(false);
+      fireEvent.click(item('goals')!);
+      await waitFor(() => expect(tabCubit.state).toBe('goals'));
+      // A new drawing of the goals tab, the one left hidden was dropped: one goals page, on show.
+      await waitFor(() => expect(hiddenNow(goals())).toBe(false));
+      expect(screen.getAllByTestId('tab-page-goals')).toHaveLength(1);
+      expect(hiddenNow(screen.getByTestId('tab-page-fantasticFive'))).toBe(true);
+      await idleSlice();
+      await waitFor(() => expect(screen.queryByTestId('tab-page-fantasticFive')).toBeNull());
+      expect(hiddenNow(goals())).toBe(false);
+    });
+  });
+
   it('falls back to goals when a switch removes the selected tab', async () => {
     const { config, tabCubit } = setUp({ coach_ai_enabled: true });
     act(() => tabCubit.change('coach'));
