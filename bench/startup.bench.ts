@@ -1153,12 +1153,20 @@ try {
     "app: returning user, reopened: home's tabs on show, the splash handed over",
     idle.map((s) => s.frames.shown ?? NaN),
   );
+  // What the splash waited for after home's tabs were in the document: the app's own marks.
+  const afterHome = (step: string) =>
+    median(quiet.map((s) => (s.steps.get(`nivora:first-screen-${step}`)?.[1] ?? NaN) - s.homeAt));
+  const [views, painted, fonts] = ['views', 'painted', 'fonts'].map(afterHome);
   rows.push({
     name: "reopened: home's tabs on show, the splash handed over (home's tabs above: in the document)",
     app: lifted.medianMs,
     floor: null,
     target: '',
     met: true,
+    note:
+      `after home's tabs entered the document (left alone, medians): the views on show had their code and texts ` +
+      `at +${ms(views)}, their frame was painted at +${ms(painted)} (${ms(painted - views)} more), the fonts were in ` +
+      `at +${ms(fonts)} (${ms(fonts - painted)} more); the handover follows in the next frame`,
   });
   const white = [...idle, ...german.map((frames) => ({ frames }))].map((s) => s.frames.white);
   rows.push({

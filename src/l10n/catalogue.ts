@@ -321,8 +321,16 @@ export function registerMessages(
   loaders: Readonly<Record<LanguageCode, () => Promise<LoadedTexts>>>,
 ): void {
   if (packs.some((p) => p.module === module)) return;
-  packs.push({ module, loaders, loading: new Map(), loaded: new Set() });
+  const pack: Pack = { module, loaders, loading: new Map(), loaded: new Set() };
+  packs.push(pack);
+  // A screen's code arrives in several rounds of imports: the texts of each round's modules come
+  // beside the rounds still to come, not one more round after the last of them.
+  if (screensLoading > 0)
+    for (const lang of wantedLanguages()) loadPack(pack, lang).catch(() => undefined);
 }
+
+// Screen downloads under way (`withMessages`).
+let screensLoading = 0;
 
 function installTexts(pack: Pack, lang: LanguageCode, texts: Readonly<Record<string, Message>>): void {
   if (lang === 'en') {
@@ -431,7 +439,13 @@ export function prefetchTexts(fetch: (lang: LanguageCode) => Promise<unknown>): 
  */
 export function withMessages<T>(load: () => Promise<T>): () => Promise<T> {
   return async () => {
-    const loaded = await load();
+    screensLoading++;
+    let loaded: T;
+    try {
+      loaded = await load();
+    } finally {
+      screensLoading--;
+    }
     // The code's modules registered their texts as they ran. Modules registered while these load
     // come with other chunks (the rows built after home): a screen never waits for those.
     await Promise.all(pendingTexts().map((loadTexts) => loadTexts()));

@@ -102,6 +102,30 @@ describe('texts loaded one language at a time', () => {
     expect(text('testScreen')).toBe('Tela');
   });
 
+  it('fetches the texts of a screen’s first modules beside the code still to come', async () => {
+    setCurrentLocale('fr');
+    await loadMessages();
+    const nextRound = deferred();
+    const rounds: ReturnType<typeof pack>[] = [];
+    const screen = withMessages(async () => {
+      rounds.push(pack('test-round-one', { en: { testRoundOne: 'One' }, fr: { testRoundOne: 'Un' } }));
+      // The modules the first ones import, still downloading.
+      await nextRound.promise;
+      rounds.push(pack('test-round-two', { en: { testRoundTwo: 'Two' }, fr: { testRoundTwo: 'Deux' } }));
+      return 'module';
+    });
+    const shown = screen();
+    await flush();
+    expect(rounds[0]!.calls).toEqual(['en', 'fr']);
+    nextRound.open();
+    await expect(shown).resolves.toBe('module');
+    expect([text('testRoundOne'), text('testRoundTwo')]).toEqual(['Un', 'Deux']);
+    expect(rounds.map((round) => round.calls)).toEqual([
+      ['en', 'fr'],
+      ['en', 'fr'],
+    ]);
+  });
+
   it('a screen import waits for no texts of modules registered after its code is in', async () => {
     setCurrentLocale('en');
     await loadMessages();

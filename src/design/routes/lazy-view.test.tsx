@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyView, whenViewsShown } from './lazy-view';
+import { lazyView, whenViewsShown, type LazyView } from './lazy-view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -89,5 +89,28 @@ describe('lazyView', () => {
     await screen.findByText('Hello Cy');
     await waitFor(() => expect(shown).toBe(true));
     await expect(whenViewsShown()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['fetched ahead', false, (view: LazyView<{ name: string }>) => view.prefetch()],
+    ['downloaded for a screen', true, (view: LazyView<{ name: string }>) => void view.load()],
+    [
+      'fetched ahead, then drawn',
+      true,
+      (view: LazyView<{ name: string }>) => {
+        view.prefetch();
+        render(<>{view.render({ name: 'Ed' })}</>);
+      },
+    ],
+  ])('holds the screens’ wait while its code is %s: %s', async (_case, holds, ask) => {
+    const download = deferred<typeof Greeting>();
+    const view = lazyView(() => download.promise);
+    await act(async () => ask(view));
+    let shown = false;
+    void whenViewsShown().then(() => (shown = true));
+    await act(async () => undefined);
+    expect(shown).toBe(!holds);
+    await act(async () => download.resolve(Greeting));
+    await waitFor(() => expect(shown).toBe(true));
   });
 });

@@ -5,9 +5,9 @@ import styles from './routes.module.css';
 
 /** A screen whose code, and the texts its code brings, download on first use. */
 export interface LazyView<P extends object> {
-  /** Downloads now (once); settles when the code and its texts are in. */
+  /** Downloads now (once) for a screen about to show it; settles when the code and its texts are in. */
   load(): Promise<ComponentType<P>>;
-  /** `load` without waiting and without failing: a later render tries again. */
+  /** `load` without waiting and without failing, and without holding `whenViewsShown`: a later render tries again. */
   prefetch(): void;
   /** The view with a quiet placeholder until it has loaded; a failed download reaches the error boundary. */
   render(props: P): ReactNode;
@@ -29,29 +29,39 @@ export function lazyView<P extends object>(
   const placeholder = options.placeholder === undefined ? <LazyPlaceholder /> : options.placeholder;
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> =>
-    (loading ??= tracked(withMessages(load)()).then(
+  // Whether the download holds the screens' wait: only once a screen asks for the view, not while
+  // it is fetched ahead, so a view that is not on show never keeps the splash.
+  let held = false;
+  const loadOnce = (forScreen: boolean): Promise<ComponentType<P>> => {
+    loading ??= whileBusy(withMessages(load)()).then(
       (view) => (loaded = view),
       (error: unknown) => {
         // The next element made starts a fresh attempt, so a retry after the error page can succeed.
         loading = undefined;
+        held = false;
         Current = fresh();
         throw error;
       },
-    ));
+    );
+    if (forScreen && !held && !loaded) {
+      held = true;
+      holdUntil(loading);
+    }
+    return loading;
+  };
   // Code that is in already (prefetched, or shown before) renders at once: a screen that
   // suspends is revealed only after React's throttle of fallbacks, up to 300 ms later.
   const fresh = () =>
     lazy(() =>
       loaded
         ? (immediate({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
-        : loadOnce().then((view) => ({ default: view })),
+        : loadOnce(true).then((view) => ({ default: view })),
     );
   let Current = fresh();
 
   return {
-    load: loadOnce,
-    prefetch: () => void loadOnce().catch(() => undefined),
+    load: () => loadOnce(true),
+    prefetch: () => void loadOnce(false).catch(() => undefined),
     // The attempt is fixed when the element is made: React's retries after a failed download
     // keep it and reach the error boundary; the next element made starts a new one.
     render: (props) => (
@@ -97,15 +107,15 @@ function hold(): () => void {
   };
 }
 
-function tracked<T>(download: Promise<T>): Promise<T> {
+function holdUntil(download: Promise<unknown>): void {
   const release = hold();
   download.then(release, release);
-  return whileBusy(download);
 }
 
 /**
- * Settles once no lazy screen is downloading or showing its placeholder, so work meant for later
- * waits until the screens on show are there.
+ * Settles once no lazy screen asked for is downloading and no placeholder is on show, so work
+ * meant for later waits until the screens on show are there. A view fetched ahead (`prefetch`)
+ * counts only once a screen asks for it.
  */
 export function whenViewsShown(): Promise<void> {
   if (pending === 0) return Promise.resolve();

@@ -25,11 +25,14 @@ function goalsServices(): GoalsTabServices {
   const card = lazyView(() => loadFastingWidget().then((m) => m.FastingWidget), { placeholder: null });
   return {
     FastingCard: () => card.render({ readOnly: false, showStartEndTimes: false }),
-    // The card's code brings the fasting page's along, so the fasting tab's page is in with home's
-    // first frame: a tap on the tab as home shows draws the timer at once, without a placeholder
-    // that React would reveal only after its throttle.
-    loadFirstFrame: () =>
-      Promise.all([card.load().then(() => fastingHomeTabs.fasting.prefetch()), loadTodayFocusTools()]),
+    // The card's code brings the fasting page's along, and the page's texts are fetched beside it,
+    // so the fasting tab's page is in by home's first frame: a tap on the tab as home shows draws
+    // the timer at once, without a placeholder that React would reveal only after its throttle.
+    // Not on that frame, the page does not hold the splash.
+    loadFirstFrame: () => {
+      fastingHomeTabs.fasting.prefetch();
+      return Promise.all([card.load(), loadTodayFocusTools()]);
+    },
     startStopFast: async (rows, source) => {
       const { FastingPageState } = await loadFastingPage();
       return FastingPageState.handleStartStop(rows, source);

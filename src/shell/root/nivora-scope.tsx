@@ -40,6 +40,7 @@ import {
   nextIdleSlice,
   quietAfterFirstScreen,
 } from '@/core/util/later';
+import { measureFromStart } from '@/core/util/start-marks';
 import { whenViewsShown } from '@/design';
 import { appSupportedLocales, languageOfCatalogue, loadLocale, S } from '@/l10n';
 import styles from './root.module.css';
@@ -88,12 +89,18 @@ function userLanguageShown(user: Pick<User, 'localization'>): Promise<unknown> {
   return languageShown(user) ? Promise.resolve() : loadLocale(userLanguage(user)).catch(() => undefined);
 }
 
-/** Settles once the screen on show has its code, has been painted and has its fonts. */
+/**
+ * Settles once the screen on show has its code, has been painted and has its fonts; each step's
+ * moment goes on the page's timeline, where traces and benchmarks see what the splash waits for.
+ */
 async function afterFirstPaint(): Promise<void> {
   await whenViewsShown();
+  measureFromStart('first-screen-views');
   await new Promise<void>((painted) => afterNextFrame(painted));
+  measureFromStart('first-screen-painted');
   // The fonts start loading with the first layout that uses them; text waits for them.
   await (typeof document === 'undefined' ? undefined : document.fonts?.ready);
+  measureFromStart('first-screen-fonts');
 }
 
 /** The application root: the one navigator, its first route, observers and the developer badge. */
