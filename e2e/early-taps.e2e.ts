@@ -1,12 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import {
-  checkInGoodMood,
-  closeFirstFastTutorial,
-  screenshot,
-  settle,
-  storedDocuments,
-  watchErrors,
-} from './helpers';
+import { closeFirstFastTutorial, screenshot, settle, storedDocuments, watchErrors } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // An afternoon, so that the fast started now stays on its day whatever time the test runs.
@@ -77,15 +70,24 @@ test('a start and an end tapped before the features’ rows are in are answered 
   await page.getByTestId('things-to-remember').getByRole('button', { name: 'Got it' }).click();
   await closeFirstFastTutorial(page);
 
-  // A mood saved at once: the mood log keeps it when the rows arrive, and says so.
+  // A mood saved before the mood log's rows are in: the sheet shows its button busy until they
+  // arrive, then keeps the mood, closes and says so.
   await page.clock.runFor(60_000);
   const moodRows = await reloadToFastingTab(page, 'fasting');
-  const tile = await checkInGoodMood(page);
-  await expect(tile).toContainText('CHECK IN COMPLETE');
+  const tile = page.getByTestId('add-mood-tile');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const feeling = page.getByTestId('how-you-feeling-sheet');
+  await feeling.getByTestId('mood-good').click();
+  const saveMood = feeling.getByRole('button', { name: 'Save' });
+  await saveMood.click();
   await moodRows.asked;
+  await expect(saveMood).toHaveAttribute('aria-busy', 'true');
   expect(await storedDocuments(page, 'user_moods')).toEqual([]);
   moodRows.release();
   await expect(page.getByText('🎉 Successfully Added')).toBeVisible();
+  await expect(feeling).toHaveCount(0);
+  await expect(tile).toContainText('CHECK IN COMPLETE');
   await moodRows.done();
   await settle(page);
   expect(await storedDocuments(page, 'user_moods')).toHaveLength(1);

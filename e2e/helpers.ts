@@ -536,18 +536,6 @@ export function watchReturningTexts(page: Page): Set<string> {
   return asked;
 }
 
-/** Checks a good mood in from the fasting tab's tile; settles once the sheet has closed. */
-export async function checkInGoodMood(page: Page): Promise<Locator> {
-  const tile = page.getByTestId('add-mood-tile');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const feeling = page.getByTestId('how-you-feeling-sheet');
-  await feeling.getByTestId('mood-good').click();
-  await feeling.getByRole('button', { name: 'Save' }).click();
-  await expect(feeling).toHaveCount(0);
-  return tile;
-}
-
 /**
  * Where a chart's grid runs into what it frames, on the top page: a line through a label (one
  * without a ground of its own) or into a hollow outline that no ground keeps it from.

@@ -20,7 +20,7 @@ import { useS } from '@/l10n';
 import { nivoraRouter } from '@/core/router';
 import { FastingBloc, TimeRange } from '@/features/fasting';
 import { isUserAuthenticated, UserBloc } from '@/features/user';
-import { useAsyncReader, useBlocState, useOneRunAtATime, useProvided } from '@/core/bloc';
+import { useAsyncReader, useBlocState, useOneRunShown, useProvided } from '@/core/bloc';
 import { MoodBloc } from '../bloc/mood-bloc';
 import { useTimeContext } from '../bloc/use-time-context';
 import { noteForAnalytics } from '../model/mood-journal';
@@ -41,7 +41,8 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
   const fasting = useBlocState(fastingBloc);
   const userState = useBlocState(useProvided(UserBloc));
   const rows = useAsyncReader();
-  const once = useOneRunAtATime();
+  // The save may wait for the mood log's rows as home shows: its button shows it busy meanwhile.
+  const [once, saving] = useOneRunShown();
   // One record however often it is saved: a retry after a refusal writes the same mood again.
   const [moodId] = useState(() => Uuid.generateV4());
   const [mood, setMood] = useState<FastingMood | null>(null);
@@ -137,7 +138,7 @@ export function HowYouFeelingSheet({ source }: { source: string }) {
             onChange={(e) => setNote(e.target.value)}
             style={{ borderColor: cssColor(palette.koala), ...textStyleCss(theme.bodyText1) }}
           />
-          <MainButton text={s.buttonSave} onPressed={mood ? save : undefined} />
+          <MainButton text={s.buttonSave} onPressed={mood ? save : undefined} busy={saving !== null} />
         </div>
       </CustomModalBottomSheetRebranded>
     </div>

@@ -162,6 +162,58 @@ describe('FastingBloc over the memory database', () => {
     await w.scope.close();
   });
 
+  it('a refused expiry of a frosty is told, and tried again after a growing pause, not at once', async () => {
+    const frosty = new FastingEntry({
+      id: 'frosty-1',
+      userId: 'u1',
+      goal: 16,
+      startAt: day(5, 20),
+      endAt: day(6, 12),
+      frostyActivated: true,
+      frostyActivatedAt: day(5, 9),
+      createdAt: day(5, 9),
+    });
+    const w = await fastingWorld({
+      start: day(6, 13),
+      user: new TestAccountUser('u1', undefined, true, 2),
+      seed: [frosty],
+    });
+    await flush(30);
+    const bloc = w.scope.fastingBloc;
+    const told: string[] = [];
+    const sub = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    const full = vi
+      .spyOn(w.engine, 'commit')
+      .mockImplementation(() =>
+        Promise.reject(new DbError('unavailable', 'The device store refused the commit')),
+      );
+    const pauses: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const [due] = w.timers.live();
+      due.cancelled = true;
+      due.fire();
+      await flush(30);
+      // The stored frosty shows again, its next expiry one pause away.
+      expect(bloc.state.kind).toBe('frosty');
+      pauses.push(Math.min(...w.timers.live().map((t) => t.ms)));
+    }
+    expect(told).toEqual([
+      'FastingHistoryBloc.write',
+      'FastingHistoryBloc.write',
+      'FastingHistoryBloc.write',
+    ]);
+    expect(pauses.every((p) => p > 0)).toBe(true);
+    expect(pauses[2]).toBeGreaterThan(pauses[0]);
+
+    full.mockRestore();
+    w.timers.fireAll();
+    await flush(30);
+    sub.unsubscribe();
+    expect(bloc.state.kind).toBe('eating');
+    expect((await w.stored()).find((d) => d.id === 'frosty-1')?.completed).toBe(true);
+    await w.scope.close();
+  });
+
   it('a recomputation that throws keeps the last good state and is not left busy', async () => {
     const w = await started(day(4, 7));
     const bloc = w.scope.fastingBloc;

@@ -95,6 +95,8 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   private combinedSubscription: Subscription | null = null;
   private readonly mirrorSubscription: Subscription;
   private resubscribeTimer: FastingTimer | null = null;
+  // Frosty expiries the store refused in a row.
+  private refusedExpiries = 0;
   private combinedFailures = 0;
   private readonly analytics = new FastingAnalyticsDelegate();
   private readonly closing = new CloseSignal();
@@ -423,7 +425,16 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
         if (state.kind !== 'frosty') return;
         const next = state.entry.getNextInterval(this.preferred(), this.schedule);
         const done = state.entry.copyWith({ completed: true });
-        this.write([done, next], event);
+        const written = this.history.write({ updates: [done, next] });
+        // The history tells the user of a refusal; the stored frosty then comes back with its
+        // expiry due at once, so each refusal waits longer before the next attempt.
+        this.recordWrite(event, written, 'FastingBloc.expireFrosty').then(
+          () => void (this.refusedExpiries = 0),
+          () => {
+            this.refusedExpiries += 1;
+            this.restoreStored();
+          },
+        );
         emit(FastingState.eating({ ...this.common(state), entry: next }));
         return;
       }
@@ -677,7 +688,9 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
 
   private scheduleFrostyExpire(after: Duration): void {
     this.frostyTimer?.cancel();
-    this.frostyTimer = this.timer(after, () => {
+    const refused = this.refusedExpiries;
+    const wait = refused > 0 ? Math.max(after, backoffDelay(Math.min(refused, 8))) : after;
+    this.frostyTimer = this.timer(wait, () => {
       this.frostyTimer = null;
       this.add(FastingEvent.expireFrosty());
     });
