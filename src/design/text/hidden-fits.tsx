@@ -59,6 +59,11 @@ class HiddenFits {
     return this.results.get(id);
   }
 
+  /** Whether a text drawn under this scope takes part: once it is on show, only those fitted hidden. */
+  takes(id: string): boolean {
+    return !this.closed || this.results.has(id);
+  }
+
   /** A text drawn under this scope asks for its fit once. */
   ask(id: string): void {
     if (this.closed || this.known.has(id)) return;

@@ -119,7 +119,7 @@ export function NivoraText({
   const hidden = useContext(HiddenFitsContext);
   const id = useId();
   // A group's members fit together on showing.
-  const joinsHidden = hidden !== null && !group;
+  const joinsHidden = hidden !== null && !group && hidden.fits.takes(id);
   const hiddenFit = joinsHidden ? hidden.fits.result(id) : undefined;
   const [adopted, setAdopted] = useState<HiddenFit>();
   if (hiddenFit && hiddenFit !== adopted) {

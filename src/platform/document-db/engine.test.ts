@@ -201,6 +201,35 @@ describe('IndexedDB engine reading the store in', () => {
   const fastIds = async (db: LocalDocumentDatabase) =>
     (await db.collection('fasts').where('userId', '==', 'u1').orderBy('hours').get()).docs.map((d) => d.id);
 
+  it('takes a large collection in over several tasks, its query answered after the last', async () => {
+    const name = 'engine-slices-' + Math.random();
+    const { engine } = await open(name);
+    const admin = over(engine).asAdmin();
+    const batch = admin.batch();
+    for (let i = 0; i < 100; i++)
+      batch.set(admin.doc(`fasts/g${String(i).padStart(3, '0')}`), { userId: 'u1', hours: i });
+    await batch.commit();
+    engine.close();
+    const again = await IndexedDbEngine.open(name, { rest: heldRest().rest });
+    opened.push(again);
+    // Every slice spends its time at once; each task the read gives way to is noted with what it held.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
+    const given: number[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => Promise.resolve(void given.push(again.collection('fasts').size)),
+    });
+    try {
+      const ids = await fastIds(over(again));
+      expect(ids).toHaveLength(100);
+      // One slice of 32 records per task, and a task of its own for the query's answer.
+      expect(given).toEqual([32, 64, 96, 100]);
+    } finally {
+      now.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens with no document parsed, and each read takes in only what it asks for', async () => {
     const { engine, db } = await stored();
     expect(inMemory(engine)).toBe(0);

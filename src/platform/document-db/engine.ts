@@ -366,6 +366,22 @@ const atOnce: RestOfStore = {
 // Records per read of the rest, and per parsing step.
 const FILL_CHUNK = 256;
 const PARSE_STEP = 32;
+// Time a read spends taking in its records before input and frames may go between.
+const MERGE_SLICE_MS = 8;
+
+/** Settles in a task of its own, ahead of other waiting tasks where the browser can say so. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
 
 /** Every stored key that begins with the collection's path and a slash: its documents and all below them. */
 const rangeOf = (collection: string) => IDBKeyRange.bound(collection + '/', collection + '0', false, true);
@@ -573,7 +589,16 @@ export class IndexedDbEngine implements DocumentEngine {
       const [keys, values] = await Promise.all([store.getAllKeys(range), store.getAll(range)]);
       return keys.map((k, i) => [String(k), values[i]] as const);
     });
-    this.merge(entries);
+    // A whole collection (a year of history) takes in its records in short tasks, and what waits
+    // for them (a query's first snapshot, its parsing) starts a task of its own after the last.
+    for (let at = 0; at < entries.length;) {
+      const start = performance.now();
+      do {
+        this.merge(entries.slice(at, at + PARSE_STEP));
+        at += PARSE_STEP;
+      } while (at < entries.length && performance.now() - start < MERGE_SLICE_MS);
+      if (entries.length > PARSE_STEP) await nextTask();
+    }
     if (collection) this.loadedCollections.add(path);
     else this.loadedDocs.add(path);
   }

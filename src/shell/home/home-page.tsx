@@ -433,7 +433,10 @@ function HomePageContent({ user, tabs, flags }: HomePageContentProps) {
   // so a drawing keeps its place in React's tree between hidden and shown.
   const hidden: Drawing[] = [];
   if (ahead && selected !== 'fasting') hidden.push({ tab: 'fasting', key: aheadKey('fasting') });
-  if (drawings.left && drawings.left.key !== drawings.shown.key) hidden.push(drawings.left);
+  const { left } = drawings;
+  // A closed community tab was never drawn: there is nothing of it to keep.
+  const leftDrawn = left && !(left.tab === 'community' && user.bannedAt !== null);
+  if (leftDrawn && left.key !== drawings.shown.key) hidden.push(left);
   const drawing = (d: Drawing, shown: boolean) => (
     <TabDrawing key={d.key} tab={d.tab} shown={shown} fits={d.key === aheadKey('fasting') ? fits : null} />
   );
