@@ -1,10 +1,13 @@
-import { flush } from '@/core/testing';
-import { BehaviorSubject, NEVER } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flush, pollUntil } from '@/core/testing';
+import { BehaviorSubject, NEVER, filter, firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { AccessRules, baseAccessRules, LocalDocumentDatabase } from '@/platform/document-db';
+import { RefusingEngine } from '@/platform/document-db/testing';
+import { createUserStreaksBloc, userAccessRules } from '@/features/user';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
 import { rewardGivers, type RewardGiver } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
-import { MultiErrorReporter } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { captureReports } from '@/core/errors/testing';
 import { FakeGiver, FakeRewardUser, FakeStreaksBloc, runEnding, yearWith } from '../testing';
 import {
@@ -199,14 +202,14 @@ describe('RewardManagerBloc flames', () => {
     const w = world({ streaks: runEnding(new Date(2025, 5, 9), 4) });
     w.streaks.holds = true;
     await w.give('meal', 'lunch', { stars: 1, xp: 1, flame: 1 });
-    if (!waits) w.streaks.settle(false);
+    if (!waits) w.streaks.decide(false);
     await w.give('water', 'glass', { stars: 2, xp: 2, flame: 1 });
-    if (waits) w.streaks.settle(false);
+    if (waits) w.streaks.decide(false);
     await flush();
     // Nothing of the refused flame was earned; its stars count.
     expect(w.user.rows).toEqual([[1, 1, 0, null, 'meal']]);
     expect(log.events).toEqual([]);
-    w.streaks.settle(true);
+    w.streaks.decide(true);
     await flush();
     await w.give('fasting', 'complete', { flame: 1 });
     expect(w.streaks.updates).toEqual([
@@ -266,6 +269,56 @@ describe('RewardManagerBloc flames', () => {
     expect(w.bloc.state.frosty).toBe(0);
     expect(w.user.rows).toEqual([[0, 0, 1, null, 'habit']]);
     await w.bloc.close();
+  });
+});
+
+describe('RewardManagerBloc over the stored streaks', () => {
+  it("a flame the store refuses is told once and earns nothing; the day's next flame stores it and earns once", async () => {
+    const engine = new RefusingEngine();
+    const db = new LocalDocumentDatabase({
+      engine,
+      identity: () => 'u1',
+      rules: new AccessRules([...baseAccessRules, ...userAccessRules]),
+    });
+    const day = new BehaviorSubject(TODAY);
+    const streaks = createUserStreaksBloc('u1', db, day, { states: NEVER });
+    await firstValueFrom(streaks.states.pipe(filter((s) => s.kind === 'loaded')));
+    const givers = new Map<RewardGiver, FakeGiver>(rewardGivers.map((g) => [g, new FakeGiver(g)]));
+    const user = new FakeRewardUser({ frosties: 1 });
+    const bloc = new RewardManagerBloc(day, [...givers.values()], user, streaks);
+    onTestFinished(async () => {
+      await bloc.close();
+      await streaks.close();
+    });
+    const told: string[] = [];
+    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+    onTestFinished(() => notices.unsubscribe());
+    const give = (giver: RewardGiver, event: string) => {
+      givers.get(giver)!.answers.set(event, { stars: 1, xp: 1, flame: 1 });
+      givers.get(giver)!.emit(event);
+    };
+    const todayDigit = () => streaks.state.get(2025).getDayByDate(TODAY).type;
+
+    engine.full = true;
+    give('meal', 'lunch');
+    await pollUntil(() => told.length > 0 && user.rows.length > 0);
+    await flush();
+    expect([told, log.events, bloc.state.flame, todayDigit()]).toEqual([
+      ['UserStreaksBloc.update'],
+      [],
+      0,
+      'missed',
+    ]);
+
+    engine.full = false;
+    give('water', 'glass');
+    await pollUntil(() => log.events.length > 0 && todayDigit() === 'checked');
+    give('fasting', 'complete');
+    await pollUntil(() => user.rows.length === 3);
+    await flush();
+    expect(log.events).toEqual([['flame_received', { total: 1, amount: 1, giver: 'water' }]]);
+    expect(bloc.state.flame).toBe(1);
+    expect(told).toHaveLength(1);
   });
 });
 

@@ -57,7 +57,7 @@ export class FakeStreaksBloc {
   echo = true;
   /** While set, every update is refused: nothing stored, no echo. */
   refuses = false;
-  /** While set, each update waits until `settle` stores or refuses it, oldest first. */
+  /** While set, each update waits until `decide` stores or refuses it, oldest first. */
   holds = false;
   private readonly held: ((stored: boolean) => void)[] = [];
 
@@ -91,7 +91,7 @@ export class FakeStreaksBloc {
     return Promise.resolve();
   }
 
-  settle(stored: boolean): void {
+  decide(stored: boolean): void {
     this.held.shift()?.(stored);
   }
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { MultiErrorReporter } from '@/core/errors';
+import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { installFakeClock, resetClock } from '@/core/util';
 import {
   AccessRules,
@@ -80,7 +80,8 @@ describe('RecipeLikesBloc', () => {
     await admin
       .doc('user_recipes/u1ok')
       .set({ recipeId: 'ok', userId: 'u1', likedAt: Timestamp.fromDate(new Date()) });
-    expect((await until(bloc, (s) => s.initialized)).likedIds).toEqual(['ok']);
+    // The first list may come between the two writes: the readable one is in once both are.
+    expect((await until(bloc, (s) => s.initialized && s.likedIds.length > 0)).likedIds).toEqual(['ok']);
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.every((r) => String(r.error).includes('likedAt'))).toBe(true);
     await bloc.close();
@@ -118,12 +119,50 @@ describe('RecipeLikesBloc', () => {
       services: { database: db },
     });
     const none = root.lookup(RecipeLikesBloc);
-    none.like('r1');
+    await expect(none.like('r1')).rejects.toThrow('No signed-in user');
     await flush();
     expect(none.state.likes).toEqual([]);
     expect((await admin.collection('user_recipes').get()).docs).toEqual([]);
     expect(await leftOpen(root)).toEqual([]);
   });
+});
+
+describe('a refused like', () => {
+  it.each(['like', 'unlike'] as const)(
+    'a refused %s fails its caller, is told once and never shows; the retry stores it',
+    async (kind) => {
+      const { bloc, admin, stores } = world();
+      await admin
+        .doc('user_recipes/u1old')
+        .set({ recipeId: 'old', userId: 'u1', likedAt: Timestamp.fromDate(new Date(2026, 0, 1, 9)) });
+      await until(bloc, (s) => s.initialized && s.likedIds.length === 1);
+      const told: string[] = [];
+      const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
+      onTestFinished(() => notices.unsubscribe());
+      const shown: string[] = [];
+      const showing = bloc.states.subscribe((s) => shown.push(s.likedIds.join()));
+      onTestFinished(() => showing.unsubscribe());
+      const store = stores.get('u1')!;
+      const write = vi
+        .spyOn(store, kind === 'like' ? 'likeRecipe' : 'dislikeRecipe')
+        .mockRejectedValueOnce(new Error('disk full'));
+      onTestFinished(() => write.mockRestore());
+      const tap = () => (kind === 'like' ? bloc.like('r9') : bloc.dislike('old'));
+      await expect(tap()).rejects.toThrow('disk full');
+      await flush();
+      expect(told).toEqual(['RecipeLikesBloc.write']);
+      expect(shown.every((ids) => ids === 'old')).toBe(true);
+
+      await tap();
+      expect(bloc.state.likedIds.includes(kind === 'like' ? 'r9' : 'old')).toBe(kind === 'like');
+      expect((await admin.doc(kind === 'like' ? 'user_recipes/u1r9' : 'user_recipes/u1old').get()).exists).toBe(
+        kind === 'like',
+      );
+      expect(told).toHaveLength(1);
+      await bloc.close();
+      stores.forEach((s) => s.dispose());
+    },
+  );
 });
 
 describe('the likes’ access rule', () => {

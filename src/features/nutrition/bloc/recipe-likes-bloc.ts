@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { GlobalEventLogger } from '@/core/analytics';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, valueEquals } from '@/core/util';
@@ -73,10 +73,10 @@ export type RecipeLikesEvent =
   RecipeLikesEventInit | RecipeLikesEventLike | RecipeLikesEventDislike | RecipeLikesEventUpdate;
 
 const SYNC_FAILED = 'RecipeLikesBloc._syncLikedRecipes';
-const WRITE_FAILED = 'RecipeLikesBloc.write';
+const WRITE = 'RecipeLikesBloc.write';
 
-/** The signed-in user's likes, kept live; a like or unlike shows at once, the store's list wins. */
-export class RecipeLikesBloc extends BehaviorSubjectBloc<RecipeLikesEvent, RecipeLikesState> {
+/** The signed-in user's likes, kept live; a like or unlike shows once stored, the store's list wins. */
+export class RecipeLikesBloc extends TransitionBloc<RecipeLikesEvent, RecipeLikesState> {
   private userId: string | null = null;
   private readonly userSubscription: Subscription;
   private likesSubscription: Subscription | undefined;
@@ -94,12 +94,14 @@ export class RecipeLikesBloc extends BehaviorSubjectBloc<RecipeLikesEvent, Recip
     });
   }
 
-  like(recipeId: string): void {
-    this.add(new RecipeLikesEventLike(recipeId));
+  /** Resolves once the like is stored and shown; rejects when refused (the user is told). */
+  like(recipeId: string): Promise<void> {
+    return this.addWrite(new RecipeLikesEventLike(recipeId), WRITE);
   }
 
-  dislike(recipeId: string): void {
-    this.add(new RecipeLikesEventDislike(recipeId));
+  /** Resolves once the like is removed and no longer shown; rejects when refused (the user is told). */
+  dislike(recipeId: string): Promise<void> {
+    return this.addWrite(new RecipeLikesEventDislike(recipeId), WRITE);
   }
 
   protected override async *mapEventToState(event: RecipeLikesEvent): AsyncIterable<RecipeLikesState> {
@@ -117,29 +119,53 @@ export class RecipeLikesBloc extends BehaviorSubjectBloc<RecipeLikesEvent, Recip
       }
       case 'like': {
         void GlobalEventLogger.logEvent('recipe_liked', { parameters: { recipe_id: event.recipeId } });
-        if (this.userId === null) return;
+        if (this.userId === null) {
+          void this.recordWrite(event, Promise.reject(new Error('No signed-in user to like for')), WRITE).catch(
+            () => undefined,
+          );
+          return;
+        }
         const like = new LikedRecipeData(event.recipeId, this.userId, now());
-        this.write(() => this.storeFor(like.userId).likeRecipe(like));
-        yield state.copyWith([...state.likes, like]);
+        yield* this.shownOnceStored(event, this.storeFor(like.userId).likeRecipe(like), (likes) => [
+          ...likes.filter((l) => l.recipeId !== like.recipeId),
+          like,
+        ]);
         break;
       }
       case 'dislike': {
         void GlobalEventLogger.logEvent('recipe_like_revoked', { parameters: { recipe_id: event.recipeId } });
-        const index = state.likes.findIndex((l) => l.recipeId === event.recipeId);
-        if (index < 0 || this.userId === null) return;
-        const like = state.likes[index];
-        this.write(() => this.storeFor(this.userId ?? like.userId).dislikeRecipe(like));
-        yield state.copyWith(state.likes.filter((_, i) => i !== index));
+        const like = state.likes.find((l) => l.recipeId === event.recipeId);
+        if (!like || this.userId === null) {
+          void this.recordWrite(event, Promise.resolve(), WRITE); // nothing liked to take back
+          return;
+        }
+        yield* this.shownOnceStored(
+          event,
+          this.storeFor(this.userId ?? like.userId).dislikeRecipe(like),
+          (likes) => likes.filter((l) => l.recipeId !== like.recipeId),
+        );
         break;
       }
     }
   }
 
-  /** Not waited for: the next list from the store shows what was stored. */
-  private write(run: () => Promise<void>): void {
-    run().catch((error: unknown) => {
-      void MultiErrorReporter.recordError(error, stackOf(error), { reason: WRITE_FAILED });
-    });
+  /** Records the write, and shows its change on the likes of then only once stored. */
+  private async *shownOnceStored(
+    event: RecipeLikesEvent,
+    write: Promise<void>,
+    change: (likes: readonly LikedRecipeData[]) => LikedRecipeData[],
+  ): AsyncIterable<RecipeLikesState> {
+    // Its caller hears once the change shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([write, showing]), WRITE).catch(() => undefined);
+    try {
+      await write;
+    } catch {
+      return; // refused: the helper has told the user, and nothing shown changed
+    }
+    if (!this.isClosed) yield this.state.copyWith(change(this.state.likes));
+    shown();
   }
 
   private follow(userId: string): void {

@@ -191,10 +191,10 @@ describe('the liked recipes section', () => {
         ),
       ),
     );
-    act(() => world.likes.dislike('b'));
+    await act(() => world.likes.dislike('b'));
     await flush();
     expect(cards()).toEqual(['a']);
-    act(() => world.likes.dislike('a'));
+    await act(() => world.likes.dislike('a'));
     await flush();
     expect(screen.queryByTestId('liked-recipes')).toBeNull();
   });

@@ -3,7 +3,7 @@ import './nutrition-ui-messages';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { faHeart as faHeartSolid, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { faHeart } from '@fortawesome/free-regular-svg-icons';
-import { useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useOwnedBloc, useProvided } from '@/core/bloc';
 import { assetHref } from '@/core/content';
 import { nivoraRouter } from '@/core/router';
 import {
@@ -84,8 +84,12 @@ function RecipeById({ recipeId }: { readonly recipeId: string }) {
 function useLiked(recipeId: string): [boolean, () => void] {
   const bloc = useProvided(RecipeLikesBloc);
   const state = useBlocState(bloc);
+  const once = useOneRunAtATime();
   const liked = state.likes.some((like) => like.recipeId === recipeId);
-  return [liked, () => (liked ? bloc.dislike(recipeId) : bloc.like(recipeId))];
+  // The heart shows the stored likes; a refusal is told by the app's notice and changes nothing.
+  const toggle = () =>
+    once(() => (liked ? bloc.dislike(recipeId) : bloc.like(recipeId)).catch(() => undefined));
+  return [liked, toggle];
 }
 
 function PageContent({ recipe }: { readonly recipe: Recipe }) {
