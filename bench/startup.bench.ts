@@ -1163,10 +1163,11 @@ try {
     floor: null,
     target: '',
     met: true,
-    note:
-      `after home's tabs entered the document (left alone, medians): the views on show had their code and texts ` +
-      `at +${ms(views)}, their frame was painted at +${ms(painted)} (${ms(painted - views)} more), the fonts were in ` +
-      `at +${ms(fonts)} (${ms(fonts - painted)} more); the handover follows in the next frame`,
+    note: Number.isNaN(fonts)
+      ? "the splash's steps are not on this build's timeline"
+      : `after home's tabs entered the document (left alone, medians): the views on show had their code and texts ` +
+        `at +${ms(views)}, their frame was painted at +${ms(painted)} (${ms(painted - views)} more), the fonts were in ` +
+        `at +${ms(fonts)} (${ms(fonts - painted)} more); the handover follows in the next frame`,
   });
   const white = [...idle, ...german.map((frames) => ({ frames }))].map((s) => s.frames.white);
   rows.push({

@@ -440,12 +440,7 @@ export function prefetchTexts(fetch: (lang: LanguageCode) => Promise<unknown>): 
 export function withMessages<T>(load: () => Promise<T>): () => Promise<T> {
   return async () => {
     screensLoading++;
-    let loaded: T;
-    try {
-      loaded = await load();
-    } finally {
-      screensLoading--;
-    }
+    const loaded = await load().finally(() => void screensLoading--);
     // The code's modules registered their texts as they ran. Modules registered while these load
     // come with other chunks (the rows built after home): a screen never waits for those.
     await Promise.all(pendingTexts().map((loadTexts) => loadTexts()));

@@ -43,7 +43,7 @@ export function lazyView<P extends object>(
         throw error;
       },
     );
-    if (forScreen && !held && !loaded) {
+    if (forScreen && !held) {
       held = true;
       holdUntil(loading);
     }
