@@ -152,6 +152,7 @@ export {
   use24HourClock,
   WheelDatePicker,
   pickerSelectionColor,
+  prepareDatePicker,
   CustomPicker,
   NumberPicker,
   Easings,
