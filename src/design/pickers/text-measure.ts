@@ -42,6 +42,10 @@ export function widestTextWidth(texts: readonly string[], style: TextStyle): num
 /** Changes whenever the system's fonts finish loading, so cached widths are measured again. */
 export function useSystemFontsVersion(): number {
   const [version, setVersion] = useState(0);
+  // Fonts all in when the view first drew: its first widths are measured with them already.
+  const [loadedAtFirst] = useState(
+    () => typeof document !== 'undefined' && document.fonts?.status === 'loaded',
+  );
   useEffect(() => {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     if (!fonts?.addEventListener) return;
@@ -50,12 +54,12 @@ export function useSystemFontsVersion(): number {
       if (live) setVersion((v) => v + 1);
     };
     fonts.addEventListener('loadingdone', bump);
-    // Fonts that finished before this view listened count too.
-    void fonts.ready?.then(bump);
+    // Fonts that finished after the view first drew, before it listened, count too.
+    if (!loadedAtFirst) void fonts.ready?.then(bump);
     return () => {
       live = false;
       fonts.removeEventListener('loadingdone', bump);
     };
-  }, []);
+  }, [loadedAtFirst]);
   return version;
 }
