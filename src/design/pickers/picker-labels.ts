@@ -1,4 +1,4 @@
-import { TimeUtil } from '@/core/util';
+import { now, TimeUtil } from '@/core/util';
 import type { S } from '@/l10n';
 import { localeOfCatalogue, uses24HourClock } from './picker-locale';
 /** The order of day, month and year in a locale's dates. */
@@ -95,7 +95,7 @@ export function pickerLabels(locale: string, todayLabel: string): PickerLabels {
 export function prepareDatePicker(s: S): void {
   const locale = localeOfCatalogue(s);
   const labels = pickerLabels(locale, s.today);
-  const at = new Date();
+  const at = now();
   labels.datePickerMediumDate(at);
   labels.datePickerMonth(at.getMonth() + 1);
   labels.datePickerHourSemanticsLabel(at.getHours());
