@@ -44,22 +44,17 @@ test('a start and an end tapped before the features’ rows are in are answered 
   await passOnboarding(page);
   const fastingPage = page.getByTestId('fasting-page');
 
-  // Start, tapped twice at once: the button shows the press taken while the sheet's code comes,
-  // and the sheet opens on the fast and the user alone, before the rows are in, once.
-  const sheetCode = await holdDownloads(page, /\/start-time-sheet-[^/]*\.js$/);
+  // Start, tapped twice at once: the sheet's code is in with the button's, so the sheet opens on the
+  // fast and the user alone, before the rows are in, once.
   const first = await reloadToFastingTab(page, 'eating');
   const start = page.getByRole('button', { name: 'Start fasting' });
+  const startBox = (await start.boundingBox())!;
   await start.click();
-  await start.click();
-  await expect(start).toHaveAttribute('aria-busy', 'true');
-  await screenshot(page, 'early-taps-0-start-taken');
+  await page.mouse.click(startBox.x + startBox.width / 2, startBox.y + startBox.height / 2);
   const startSheet = page.getByTestId('start-time-sheet');
-  await expect(startSheet).toHaveCount(0);
-  sheetCode.release();
   await expect(startSheet.first()).toBeVisible();
   // Behind its sheet the button is no longer shown waiting.
   await expect(start).not.toHaveAttribute('aria-busy');
-  await sheetCode.done();
   first.release();
   await first.done();
   await settle(page);

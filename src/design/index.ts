@@ -157,6 +157,7 @@ export {
   use24HourClock,
   WheelDatePicker,
   pickerSelectionColor,
+  prepareDatePicker,
   CustomPicker,
   NumberPicker,
   Easings,

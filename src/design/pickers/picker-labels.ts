@@ -1,4 +1,6 @@
-import { TimeUtil } from '@/core/util';
+import { now, TimeUtil } from '@/core/util';
+import type { S } from '@/l10n';
+import { localeOfCatalogue, uses24HourClock } from './picker-locale';
 /** The order of day, month and year in a locale's dates. */
 export type DatePickerDateOrder = 'dmy' | 'mdy' | 'ymd' | 'ydm';
 
@@ -71,6 +73,34 @@ export class PickerLabels {
   datePickerMinuteSemanticsLabel(minute: number): string {
     return this.minuteSpoken.format(minute);
   }
+}
+
+const madeLabels = new Map<string, PickerLabels>();
+
+/**
+ * A locale's labels, made once: their formatters are the costliest part of a picker's first frame,
+ * and every picker of the locale shows the same.
+ */
+export function pickerLabels(locale: string, todayLabel: string): PickerLabels {
+  const key = `${locale}\u0000${todayLabel}`;
+  let labels = madeLabels.get(key);
+  if (!labels) madeLabels.set(key, (labels = new PickerLabels(locale, todayLabel)));
+  return labels;
+}
+
+/**
+ * Makes ahead what every date picker of the catalogue's language uses on its first frame: the
+ * labels, each formatter's first text, and the clock.
+ */
+export function prepareDatePicker(s: S): void {
+  const locale = localeOfCatalogue(s);
+  const labels = pickerLabels(locale, s.today);
+  const at = now();
+  labels.datePickerMediumDate(at);
+  labels.datePickerMonth(at.getMonth() + 1);
+  labels.datePickerHourSemanticsLabel(at.getHours());
+  labels.datePickerMinuteSemanticsLabel(at.getMinutes());
+  uses24HourClock(locale);
 }
 
 function dateOrderOf(locale: string): DatePickerDateOrder {

@@ -15,11 +15,18 @@ export function usePickerLocale(): string {
   return localeOfCatalogue(useS());
 }
 
+const clocks = new Map<string, boolean>();
+
 /** Whether the locale's own clock runs through 24 hours, as its date formats show it. */
 export function uses24HourClock(locale: string): boolean {
-  const { hourCycle, hour12 } = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
-  if (hourCycle) return hourCycle === 'h23' || hourCycle === 'h24';
-  return hour12 === false;
+  let h24 = clocks.get(locale);
+  if (h24 === undefined) {
+    // Resolving a format costs as much as making one: each locale's answer is kept.
+    const { hourCycle, hour12 } = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+    h24 = hourCycle ? hourCycle === 'h23' || hourCycle === 'h24' : hour12 === false;
+    clocks.set(locale, h24);
+  }
+  return h24;
 }
 
 /** The app language's clock (hook): true for a 24-hour one. */

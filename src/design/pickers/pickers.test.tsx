@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope } from '@/l10n';
+import { LocalizationScope, S } from '@/l10n';
 import { PaletteScope } from '../theme/palette-scope';
 import { CustomPicker } from './custom-picker';
 import { Limits, type CustomPickerValues } from './custom-picker-values';
 import { NumberPicker } from './number-picker';
+import { prepareDatePicker } from './picker-labels';
 import { WheelDatePicker } from './wheel-date-picker';
 
 function inScope(node: ReactNode) {
@@ -237,5 +238,30 @@ describe('a turning wheel', () => {
     expect(mark()).toBe('1');
     unmount();
     expect(mark()).toBeUndefined();
+  });
+});
+
+describe("a date picker's first frame", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const picker = () => (
+    <WheelDatePicker
+      initialDateTime={new Date(2026, 2, 10, 11, 30)}
+      mode="dateAndTime"
+      onChanged={() => undefined}
+      selectionColor={0x0dffb336}
+    />
+  );
+
+  // Making a formatter is the costliest step of a picker's first frame.
+  it.each([
+    ['once its language was prepared', () => prepareDatePicker(S.current)],
+    ['after another picker of its language', () => inScope(picker()).unmount()],
+  ])('makes no date formatter %s', (_, before) => {
+    before();
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    inScope(picker());
+    expect(screen.getAllByRole('spinbutton')).toHaveLength(4);
+    expect(made).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,8 @@ import type { TextStyle } from '../theme/text-style';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
-/** The width of one line of text in a style, in CSS px. */
-export function measureTextWidth(text: string, style: TextStyle): number {
-  const size = style.fontSize ?? 14;
+/** The canvas's context with the style's font set, or none without a canvas. */
+function measuring(style: TextStyle): CanvasRenderingContext2D | null {
   if (context === undefined) {
     try {
       context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -13,22 +12,40 @@ export function measureTextWidth(text: string, style: TextStyle): number {
       context = null;
     }
   }
-  const spacing = (style.letterSpacing ?? 0) * Array.from(text).length;
-  if (!context) return Array.from(text).length * size * 0.56 + spacing;
-  context.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ? `"${style.fontFamily}", ` : ''}sans-serif`;
-  return context.measureText(text).width + spacing;
+  if (context)
+    context.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${style.fontFamily ? `"${style.fontFamily}", ` : ''}sans-serif`;
+  return context;
 }
 
-/** The width of the widest of the texts: in a proportional font the longest is not always the widest. */
+function widthIn(measure: CanvasRenderingContext2D | null, text: string, style: TextStyle): number {
+  const spacing = (style.letterSpacing ?? 0) * Array.from(text).length;
+  if (!measure) return Array.from(text).length * (style.fontSize ?? 14) * 0.56 + spacing;
+  return measure.measureText(text).width + spacing;
+}
+
+/** The width of one line of text in a style, in CSS px. */
+export function measureTextWidth(text: string, style: TextStyle): number {
+  return widthIn(measuring(style), text, style);
+}
+
+/**
+ * The width of the widest of the texts: in a proportional font the longest is not always the widest.
+ * The font is set once for all of them, as parsing it costs more than measuring a short text.
+ */
 export function widestTextWidth(texts: readonly string[], style: TextStyle): number {
+  const measure = measuring(style);
   let widest = 0;
-  for (const t of texts) widest = Math.max(widest, measureTextWidth(t, style));
+  for (const t of texts) widest = Math.max(widest, widthIn(measure, t, style));
   return widest;
 }
 
 /** Changes whenever the system's fonts finish loading, so cached widths are measured again. */
 export function useSystemFontsVersion(): number {
   const [version, setVersion] = useState(0);
+  // Fonts all in when the view first drew: its first widths are measured with them already.
+  const [loadedAtFirst] = useState(
+    () => typeof document !== 'undefined' && document.fonts?.status === 'loaded',
+  );
   useEffect(() => {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     if (!fonts?.addEventListener) return;
@@ -37,12 +54,12 @@ export function useSystemFontsVersion(): number {
       if (live) setVersion((v) => v + 1);
     };
     fonts.addEventListener('loadingdone', bump);
-    // Fonts that finished before this view listened count too.
-    void fonts.ready?.then(bump);
+    // Fonts that finished after the view first drew, before it listened, count too.
+    if (!loadedAtFirst) void fonts.ready?.then(bump);
     return () => {
       live = false;
       fonts.removeEventListener('loadingdone', bump);
     };
-  }, []);
+  }, [loadedAtFirst]);
   return version;
 }

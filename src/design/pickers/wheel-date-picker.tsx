@@ -6,7 +6,7 @@ import { cssColor, withOpacity, type Color } from '../theme/color';
 import { LightPalette } from '../theme/palette';
 import { useAppTheme, usePalette } from '../theme/palette-scope';
 import { textStyleCss, type TextStyle } from '../theme/text-style';
-import { PickerLabels } from './picker-labels';
+import { pickerLabels, type PickerLabels } from './picker-labels';
 import { usePickerLocale } from './picker-locale';
 import { useSystemFontsVersion, widestTextWidth } from './text-measure';
 import { useTextDirection } from './use-text-direction';
@@ -90,7 +90,7 @@ function useLabels(locale: string | undefined): PickerLabels {
   const appLocale = usePickerLocale();
   const s = useS();
   const l = locale ?? appLocale;
-  return useMemo(() => new PickerLabels(l, s.today), [l, s.today]);
+  return pickerLabels(l, s.today);
 }
 
 function useWidth(ref: React.RefObject<HTMLDivElement | null>): number {

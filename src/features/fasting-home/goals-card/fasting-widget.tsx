@@ -34,6 +34,7 @@ import {
   timeRemainingKind,
   type RingVariant,
 } from './goals-card-logic';
+import { useStartTimeSheetPrepared } from '../start-stop/start-time-sheet-route';
 import styles from './goals-card.module.css';
 
 const GOALS_START_ANGLE = -1.2217304763960306;
@@ -252,6 +253,7 @@ export function FastTimeRemaining({ state, readOnly }: { state: FastingState; re
   // A second tap while the first still waits for the rows opens no second sheet; the button shows
   // its press taken meanwhile.
   const [once, running] = useOneRunShown();
+  useStartTimeSheetPrepared();
   const window = useEatingWindowState();
   const tick = useTick();
   const context = useTimeContext();

@@ -30,6 +30,7 @@ import { BodyStatusPhaseDescription } from '../ui/fasting-status-card';
 import { useFastingHistoryUnread } from '../ui/history-unread';
 import { FastingTimerHeader } from '../timer/fasting-timer-header';
 import { defaultBodyStatusPhases } from '@/core/models';
+import { useStartTimeSheetPrepared } from '../start-stop/start-time-sheet-route';
 import { cycleUserFrom, startStopDepsFrom } from './fasting-page-services';
 import {
   comingStartStopDeps,
@@ -118,6 +119,7 @@ const FastingPageTop = memo(function FastingPageTop({
   // A second tap while the first still waits for the rows opens no second sheet; the main button
   // shows its press taken meanwhile.
   const [once, running] = useOneRunShown();
+  useStartTimeSheetPrepared();
   return (
     <div className={styles.top}>
       <FeatureFlagBuilder flag={historyDebugFlag} builder={(on) => (on ? <DebugHistory /> : null)} />
