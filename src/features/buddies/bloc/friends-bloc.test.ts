@@ -1,7 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { UnsavedChanges } from '@/core/errors';
-import { flush } from '@/core/testing';
+import { flush, toldRefusals } from '@/core/testing';
 import { captureReports } from '@/core/errors/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import {
@@ -24,14 +23,6 @@ beforeEach(() => {
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((b) => b.close()));
 });
-
-/** The reasons the app's not-saved notice is told for, from now to the test's end. */
-function toldUnsaved(): string[] {
-  const told: string[] = [];
-  const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
-  onTestFinished(() => notices.unsubscribe());
-  return told;
-}
 
 async function setup(world: BuddiesWorld = buddiesWorld(), preferences = memoryPreferences()) {
   for (const uid of ['a9', 'b1', 'c3', 'd4']) await world.addUser(uid);
@@ -107,7 +98,7 @@ describe('FriendsBloc', () => {
   });
 
   it('a refused request fails its caller, is told once and never shows as waiting', async () => {
-    const told = toldUnsaved();
+    const told = toldRefusals();
     const { bloc } = await setup();
     const shown: number[] = [];
     const showing = bloc.states.subscribe((s) => shown.push(s.friends.length));
@@ -139,7 +130,7 @@ describe('FriendsBloc', () => {
   });
 
   it('removes a buddy through the store; a refusal fails its caller, is told once and keeps the buddy', async () => {
-    const told = toldUnsaved();
+    const told = toldRefusals();
     const { world, store, bloc, until, list } = await setup();
     await world.relate('a9', 'b1');
     await world.relate('c3', 'a9');
@@ -158,7 +149,7 @@ describe('FriendsBloc', () => {
   });
 
   it('a confirm the back end refuses fails its caller, is told once and leaves the request waiting', async () => {
-    const told = toldUnsaved();
+    const told = toldRefusals();
     const { world, store, bloc, until, list } = await setup();
     await world.relate('b1', 'a9', 'waiting');
     await until((s) => s.friends.length === 1);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { flush, pollUntil } from '@/core/testing';
+import { flush, pollUntil, toldRefusals } from '@/core/testing';
 import { Subject, filter, firstValueFrom } from 'rxjs';
-import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
+import { MultiErrorReporter } from '@/core/errors';
 import { MeasurementSystem } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { User } from '@/features/user';
@@ -171,9 +171,7 @@ describe('moving through the steps', () => {
 
   it('a refused unit fails its caller, is told once and never shows; the retry stores it', async () => {
     const bloc = machine();
-    const told: string[] = [];
-    const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
-    onTestFinished(() => notices.unsubscribe());
+    const told = toldRefusals();
     const shown: string[] = [];
     const showing = bloc.states.subscribe((s) => shown.push(s.measurementSystem.value));
     onTestFinished(() => showing.unsubscribe());

@@ -1,5 +1,4 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { UnsavedChanges } from '@/core/errors';
 import { UnitEnergy, UnitMass } from '@/core/models';
 import { NutritionGoal, NutritionNeeds } from '@/features/food';
 import type { UserPersonalData } from '@/features/user';
@@ -16,7 +15,7 @@ import {
   onboardingKetoGoal,
   type AdjustCalorieGoalFormType,
 } from './adjust-calorie-goal-bloc';
-import { flush } from '@/core/testing';
+import { flush, toldRefusals } from '@/core/testing';
 
 const needs = (kcal: number) =>
   new NutritionNeeds(
@@ -42,14 +41,6 @@ function setUp({ goal, kcal = 2000, fail = false }: { goal?: unknown; kcal?: num
   const user = authenticated(weightUser(goal === undefined ? {} : { nutrientsGoal: goal }));
   const bloc = new AdjustCalorieGoalBloc(store, user, new NutritionGoal(needs(kcal)));
   return { bloc, writes };
-}
-
-/** The reasons the app's not-saved notice is told for, from now to the test's end. */
-function toldUnsaved(): string[] {
-  const told: string[] = [];
-  const notices = UnsavedChanges.changes.subscribe((c) => told.push(c.reason));
-  onTestFinished(() => notices.unsubscribe());
-  return told;
 }
 
 function texts(form: AdjustCalorieGoalFormType) {
@@ -149,7 +140,7 @@ describe('the calorie-goal form', () => {
   });
 
   it('keeps the form on a refused write: its caller fails, the user is told once, never saved', async () => {
-    const told = toldUnsaved();
+    const told = toldRefusals();
     const { bloc } = setUp({ fail: true });
     await typeManual(bloc, ['2100', '50', '20', '30']);
     const kinds: string[] = [];
@@ -181,7 +172,7 @@ describe('the calorie-goal form', () => {
   });
 
   it('refuses an invalid form without writing, and keeps it', async () => {
-    const told = toldUnsaved();
+    const told = toldRefusals();
     const { bloc, writes } = setUp();
     await typeManual(bloc, ['2100', '60', '20', '30']);
     await expect(bloc.submit()).rejects.toThrow('not valid');
