@@ -1,7 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flush } from '@/core/testing';
-import { captureReports, type Report } from '@/core/errors/testing';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { flush, toldRefusals } from '@/core/testing';
+import { captureReports } from '@/core/errors/testing';
 import { memoryPreferences } from '@/platform/preferences';
 import {
   FirebaseFriendsStore,
@@ -13,12 +13,11 @@ import { friendshipDocumentId } from '../model';
 import { buddiesWorld, recordAnalytics, type BuddiesWorld } from '../testing';
 import { FriendsBloc, type FriendsState } from './friends-bloc';
 
-let reports: Report[];
 let analytics: ReturnType<typeof recordAnalytics>;
 const blocs: FriendsBloc[] = [];
 
 beforeEach(() => {
-  reports = captureReports();
+  captureReports(); // kept from the console: the refusals are looked at through the notice
   analytics = recordAnalytics();
 });
 afterEach(async () => {
@@ -56,11 +55,10 @@ describe('FriendsBloc', () => {
     expect(list()).toEqual(['d4:waiting', 'b1:accepted']);
   });
 
-  it('asks a new buddy: a provisional entry, then the stored one, and the chat opens', async () => {
+  it('asks a new buddy: it shows as waiting once the back end took it, then stored, and the chat opens', async () => {
     const { bloc, until, list, opened } = await setup();
-    bloc.request('b1', true);
-    await until((s) => s.friends.length === 1);
-    expect(list()).toEqual(['b1:waiting*']);
+    await bloc.request('b1', true);
+    expect(list()).toEqual([expect.stringMatching(/^b1:waiting/)]);
     await until((s) => s.friends[0]?.userId === 'a9');
     expect(list()).toEqual(['b1:waiting']);
     expect(opened).toEqual([['b1', 'a9']]);
@@ -78,36 +76,45 @@ describe('FriendsBloc', () => {
     await world.relate('a9', 'b1');
     await world.relate('a9', 'd4', 'waiting');
     await until((s) => s.friends.length === 2);
-    bloc.request(id, true);
+    await bloc.request(id, true);
     await flush(5);
     expect(bloc.state.friends).toHaveLength(2);
     expect(opened).toEqual([]);
     expect(analytics.filter(([name]) => name === 'friend_added')).toEqual([]);
   });
 
-  it('asks again a user who declined, whom the list no longer holds', async () => {
-    const { world, bloc, until, list } = await setup();
+  it('asks again a user who declined, whom the list no longer holds; the back end keeps it declined', async () => {
+    const { world, store, bloc, list, opened } = await setup();
     await world.relate('a9', 'c3', 'declined');
     await flush(5);
-    bloc.request('c3', false);
-    await until((s) => s.friends.length === 1);
-    expect(list()).toEqual(['c3:waiting*']);
-  });
-
-  it('takes a failed request out of the list again and reports it', async () => {
-    const { bloc, until } = await setup();
-    bloc.request('zz', true);
-    await until((s) => s.friends.length === 1);
-    await until((s) => s.friends.length === 0);
-    expect(reports.map((r) => r.reason)).toEqual(['FriendsBloc.request']);
-  });
-
-  it('opens no chat when the back end does not take the request', async () => {
-    const { world, store, bloc, until, opened } = await setup();
-    store.requestFriendship = () => Promise.resolve(false);
-    bloc.request('b1', false);
-    await until((s) => s.friends.length === 1);
+    const asked: string[] = [];
+    const ask = store.requestFriendship.bind(store);
+    store.requestFriendship = (id, notify) => (asked.push(id), ask(id, notify));
+    await bloc.request('c3', false);
     await flush(5);
+    expect(asked).toEqual(['c3']);
+    expect(list()).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('a refused request fails its caller, is told once and never shows as waiting', async () => {
+    const told = toldRefusals();
+    const { bloc } = await setup();
+    const shown: number[] = [];
+    const showing = bloc.states.subscribe((s) => shown.push(s.friends.length));
+    onTestFinished(() => showing.unsubscribe());
+    await expect(bloc.request('zz', true)).rejects.toThrow();
+    await flush(5);
+    expect(told).toEqual(['FriendsBloc.request']);
+    expect(shown.every((n) => n === 0)).toBe(true);
+  });
+
+  it('opens no chat and shows nothing waiting when the back end does not take the request', async () => {
+    const { world, store, bloc, opened } = await setup();
+    store.requestFriendship = () => Promise.resolve(false);
+    await bloc.request('b1', false);
+    await flush(5);
+    expect(bloc.state.friends).toEqual([]);
     expect(opened).toEqual([]);
     expect((await world.admin.collection('user_friends').get()).size).toBe(0);
   });
@@ -116,27 +123,41 @@ describe('FriendsBloc', () => {
     const { world, bloc, until, list, opened } = await setup();
     await world.relate('b1', 'a9', 'waiting');
     await until((s) => s.friends.length === 1);
-    bloc.confirm('b1');
+    await bloc.confirm('b1');
     await until((s) => s.friends[0]?.accepted === 'accepted');
     expect(list()).toEqual(['b1:accepted']);
     expect(opened).toEqual([['b1', 'a9']]);
   });
 
-  it('removes a buddy through the store, and says so when the store refuses', async () => {
+  it('removes a buddy through the store; a refusal fails its caller, is told once and keeps the buddy', async () => {
+    const told = toldRefusals();
     const { world, store, bloc, until, list } = await setup();
     await world.relate('a9', 'b1');
     await world.relate('c3', 'a9');
     await until((s) => s.friends.length === 2);
 
-    expect(await bloc.delete('b1')).toBe(true);
+    await bloc.delete('b1');
     await until((s) => s.friends.length === 1);
     expect(analytics).toContainEqual(['friend_deleted', { friend_id: 'b1' }]);
 
     store.deleteFriend = () =>
       Promise.reject(Object.assign(new Error('denied'), { code: 'permission-denied' }));
-    expect(await bloc.delete('c3')).toBe(false);
+    await expect(bloc.delete('c3')).rejects.toThrow('denied');
+    await flush(5);
     expect(list()).toEqual(['c3:accepted']);
-    expect(reports.map((r) => r.reason)).toEqual(['FriendsBloc.delete']);
+    expect(told).toEqual(['FriendsBloc.delete']);
+  });
+
+  it('a confirm the back end refuses fails its caller, is told once and leaves the request waiting', async () => {
+    const told = toldRefusals();
+    const { world, store, bloc, until, list } = await setup();
+    await world.relate('b1', 'a9', 'waiting');
+    await until((s) => s.friends.length === 1);
+    store.requestFriendship = () => Promise.reject(new Error('offline'));
+    await expect(bloc.confirm('b1')).rejects.toThrow('offline');
+    await flush(5);
+    expect(told).toEqual(['FriendsBloc.confirm']);
+    expect(list()).toEqual(['b1:waiting']);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, valueEquals } from '@/core/util';
 import type { FriendsStore, LastFriendAddedStore } from '../data';
@@ -54,10 +54,7 @@ export class FriendEventConfirm {
 }
 export class FriendsEventDelete {
   readonly kind = 'delete' as const;
-  constructor(
-    readonly friendId: string,
-    readonly done: (removed: boolean) => void,
-  ) {}
+  constructor(readonly friendId: string) {}
 }
 export type FriendsEvent =
   FriendsEventInit | FriendsEventUpdate | FriendEventRequest | FriendEventConfirm | FriendsEventDelete;
@@ -71,11 +68,16 @@ export function friendsForList(list: readonly Friendship[]): Friendship[] {
   return [...kept.filter((f) => f.accepted === 'waiting'), ...kept.filter((f) => f.accepted !== 'waiting')];
 }
 
+const REQUEST = 'FriendsBloc.request';
+const CONFIRM = 'FriendsBloc.confirm';
+const DELETE = 'FriendsBloc.delete';
+
 /**
  * The buddy relations for as long as the user is signed in: follows the store's live list, sends
- * requests and removals, and opens the chat with a buddy who was just asked.
+ * requests and removals, and opens the chat with a buddy who was just asked. Each of the user's
+ * writes answers its caller once the back end took it, and a refusal is told once by the app's notice.
  */
-export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState> {
+export class FriendsBloc extends TransitionBloc<FriendsEvent, FriendsState> {
   private subscription: Subscription | undefined;
 
   constructor(
@@ -88,25 +90,29 @@ export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState>
     this.add(new FriendsEventInit());
   }
 
-  /** Asks `friendId` to be a buddy, unless that is oneself or someone already in the list. */
-  request(friendId: string | null | undefined, notify: boolean): void {
-    if (!friendId || friendId === this.userId || this.state.hasFriend(friendId)) return;
-    this.add(new FriendEventRequest(friendId, notify));
+  /**
+   * Asks `friendId` to be a buddy, unless that is oneself or someone already in the list (then
+   * nothing is written). Resolves once the back end took the request and it shows as waiting;
+   * rejects when refused (the user is told).
+   */
+  request(friendId: string | null | undefined, notify: boolean): Promise<void> {
+    if (!friendId || friendId === this.userId || this.state.hasFriend(friendId)) return Promise.resolve();
+    return this.addWrite(new FriendEventRequest(friendId, notify), REQUEST);
   }
 
-  /** Accepts a buddy's open request: the same request by the one who was asked accepts it. */
-  confirm(friendId: string): void {
+  /**
+   * Accepts a buddy's open request: the same request by the one who was asked accepts it. Resolves
+   * once the back end took it (the live list then shows the buddy); rejects when refused (the user is told).
+   */
+  confirm(friendId: string): Promise<void> {
     const f = this.state.getFriendship(friendId);
-    if (!f || f.accepted !== 'waiting' || f.iInitiatedFriendship) return;
-    this.add(new FriendEventConfirm(friendId));
+    if (!f || f.accepted !== 'waiting' || f.iInitiatedFriendship) return Promise.resolve();
+    return this.addWrite(new FriendEventConfirm(friendId), CONFIRM);
   }
 
-  /** Removes a buddy; answers whether the relation is gone. */
-  delete(friendId: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.add(new FriendsEventDelete(friendId, resolve));
-      if (this.isClosed) resolve(false);
-    });
+  /** Removes a buddy. Resolves once the relation is gone; rejects when refused (the user is told). */
+  delete(friendId: string): Promise<void> {
+    return this.addWrite(new FriendsEventDelete(friendId), DELETE);
   }
 
   protected override async *mapEventToState(event: FriendsEvent): AsyncGenerator<FriendsState> {
@@ -124,12 +130,13 @@ export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState>
         break;
       }
       case 'confirm': {
-        await this.sendConfirm(event.friendId);
+        await this.sendConfirm(event);
         break;
       }
       case 'delete': {
-        // A removal does not hold back the lists behind it.
-        void this.remove(event);
+        // A removal does not hold back the lists behind it; the live list drops the buddy.
+        void GlobalEventLogger.logEvent('friend_deleted', { parameters: { friend_id: event.friendId } });
+        void this.recordWrite(event, this.store.deleteFriend(event.friendId), DELETE).catch(() => undefined);
         break;
       }
     }
@@ -161,33 +168,44 @@ export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState>
     return this.state.copyWith({ initialized: true, friends });
   }
 
-  private async *sendRequest({ friendId, notify }: FriendEventRequest): AsyncGenerator<FriendsState> {
+  private async *sendRequest(event: FriendEventRequest): AsyncGenerator<FriendsState> {
+    const { friendId, notify } = event;
     await GlobalEventLogger.logEvent('friend_added', { parameters: { friend_id: friendId } });
-    const provisional = new Friendship({
-      invitor: this.userId,
-      invited: friendId,
-      friendId,
-      createdAt: now(),
-      accepted: 'waiting',
-    });
-    yield this.state.copyWith({ friends: [...this.state.friends, provisional] });
+    const asked = this.store.requestFriendship(friendId, notify);
+    // Its caller hears once the request shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([asked, showing]), REQUEST).catch(() => undefined);
     let answered: boolean;
     try {
-      answered = await this.store.requestFriendship(friendId, notify);
-    } catch (e) {
-      // A request that never reached the back end must not show as waiting.
-      void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FriendsBloc.request' });
-      yield this.state.copyWith({ friends: this.state.friends.filter((f) => f !== provisional) });
-      return;
+      answered = await asked;
+    } catch {
+      shown();
+      return; // refused: the helper has told the user, and no request shows
     }
+    // A request the back end kept declined waits for no one: nothing to show.
+    if (answered && !this.isClosed && !this.state.hasFriend(friendId)) {
+      const waiting = new Friendship({
+        invitor: this.userId,
+        invited: friendId,
+        friendId,
+        createdAt: now(),
+        accepted: 'waiting',
+      });
+      // Shown until the live list brings the stored relation.
+      yield this.state.copyWith({ friends: [...this.state.friends, waiting] });
+    }
+    shown();
     if (answered) this.open(friendId);
   }
 
-  private async sendConfirm(friendId: string): Promise<void> {
+  private async sendConfirm(event: FriendEventConfirm): Promise<void> {
+    const asked = this.store.requestFriendship(event.friendId, false);
+    void this.recordWrite(event, asked, CONFIRM).catch(() => undefined);
     try {
-      if (await this.store.requestFriendship(friendId, false)) this.open(friendId);
-    } catch (e) {
-      void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FriendsBloc.confirm' });
+      if (await asked) this.open(event.friendId);
+    } catch {
+      // refused: the helper has told the user, and the request still waits for an answer
     }
   }
 
@@ -196,18 +214,6 @@ export class FriendsBloc extends BehaviorSubjectBloc<FriendsEvent, FriendsState>
       (e: unknown) =>
         void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FriendsBloc.openChannel' }),
     );
-  }
-
-  private async remove({ friendId, done }: FriendsEventDelete): Promise<void> {
-    void GlobalEventLogger.logEvent('friend_deleted', { parameters: { friend_id: friendId } });
-    try {
-      await this.store.deleteFriend(friendId);
-      done(true);
-    } catch (e) {
-      // The relation stays in the list; the caller tells the user.
-      void MultiErrorReporter.recordError(e, stackOf(e), { reason: 'FriendsBloc.delete' });
-      done(false);
-    }
   }
 
   override async close(): Promise<void> {

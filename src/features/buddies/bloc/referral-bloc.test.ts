@@ -51,18 +51,26 @@ async function setup(
     friendCount === null ? new FriendsState() : new FriendsState(true, buddies(friendCount)),
   );
   const requested: [string, boolean][] = [];
+  // Whether the buddies refuse the requests from now on.
+  const answers = { refuse: false };
   const users = new BehaviorSubject<UserState>(user);
   const lifecycle = new BehaviorSubject<AppLifecycleState>('resumed');
   const bloc = new ReferralBloc(
     lifecycle,
     new BehaviorSubject(config),
     new BehaviorSubject(NOW),
-    { states: friends, request: (id, notify) => void requested.push([id, notify]) },
+    {
+      states: friends,
+      request: async (id, notify) => {
+        requested.push([id, notify]);
+        if (answers.refuse) throw new Error('offline');
+      },
+    },
     preferences,
     users,
   );
   const until = (test: (s: ReferralState) => boolean) => firstValueFrom(bloc.states.pipe(filter(test)));
-  return { bloc, friends, users, lifecycle, requested, preferences, until };
+  return { bloc, friends, users, lifecycle, requested, answers, preferences, until };
 }
 
 describe('ReferralBloc', () => {
@@ -146,23 +154,34 @@ describe('ReferralBloc', () => {
     await bloc.close();
   });
 
-  it('asks the buddy whose link brought the user once onboarding is done, and only once', async () => {
-    const preferences = memoryPreferences();
-    await preferences.setString(REFERRING_USER_ID_KEY, 'b7');
-    const { bloc, users, lifecycle, requested, until } = await setup(signedIn(null), 0, preferences);
-    await until((s) => s.kind === 'initialized');
-    await flush(5);
-    expect(requested).toEqual([]);
+  it.each([
+    ['stored', false],
+    ['refused (the buddies tell the user)', true],
+  ])(
+    'asks the buddy whose link brought the user once onboarding is done, and only once: %s',
+    async (_, refuse) => {
+      const preferences = memoryPreferences();
+      await preferences.setString(REFERRING_USER_ID_KEY, 'b7');
+      const { bloc, users, lifecycle, requested, answers, until } = await setup(
+        signedIn(null),
+        0,
+        preferences,
+      );
+      answers.refuse = refuse;
+      await until((s) => s.kind === 'initialized');
+      await flush(5);
+      expect(requested).toEqual([]);
 
-    users.next(signedIn(0));
-    lifecycle.next('paused');
-    lifecycle.next('resumed');
-    await pollUntil(() => requested.length > 0);
-    await flush(5);
-    expect(requested).toEqual([['b7', false]]);
-    expect(await preferences.getString(REFERRING_USER_ID_KEY)).toBeUndefined();
-    await bloc.close();
-  });
+      users.next(signedIn(0));
+      lifecycle.next('paused');
+      lifecycle.next('resumed');
+      await pollUntil(() => requested.length > 0);
+      await flush(5);
+      expect(requested).toEqual([['b7', false]]);
+      expect(await preferences.getString(REFERRING_USER_ID_KEY)).toBeUndefined();
+      await bloc.close();
+    },
+  );
 });
 
 const flagsOff = {

@@ -102,7 +102,7 @@ const awaitsAnswer = (friends: FriendsState) =>
 
 interface ReferralFriends {
   readonly states: Observable<FriendsState>;
-  request(friendId: string, notify: boolean): void;
+  request(friendId: string, notify: boolean): Promise<void>;
 }
 
 /** Decides, by the days since onboarding and the number of buddies, where to invite. */
@@ -185,7 +185,8 @@ export class ReferralBloc extends BehaviorSubjectBloc<ReferralEvent, ReferralSta
       if (referrer === undefined) return;
       try {
         await this.loadedFriends();
-        this.friends.request(referrer, false);
+        // A refusal is told by the app's notice; the link is not asked again.
+        await this.friends.request(referrer, false).catch(() => undefined);
       } catch (e) {
         void MultiErrorReporter.recordError(e, stackOf(e), {
           reason: 'referral: failed to add buddy after onb completed',

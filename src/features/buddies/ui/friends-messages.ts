@@ -29,14 +29,6 @@ const { en, translations } = fromRows({
     'Vuoi davvero rimuovere il tuo amico?',
     'Tem certeza de que deseja remover seu amigo?',
   ],
-  deleteFriendFailed: [
-    'Your buddy could not be removed. Please try again.',
-    'Dein Buddy konnte nicht entfernt werden. Bitte versuche es noch einmal.',
-    'No se ha podido eliminar a tu amigo. Inténtalo de nuevo.',
-    'Ton ami n’a pas pu être retiré. Réessaie.',
-    'Non è stato possibile rimuovere il tuo amico. Riprova.',
-    'Não foi possível remover seu amigo. Tente novamente.',
-  ],
   friendInviteDialogOrCopyLink: [
     'Or copy your link:',
     'Oder kopiere deinen Link:',

@@ -31,20 +31,25 @@ import styles from './popups.module.css';
 export interface FastingBlocPort {
   readonly state: FastingState;
   readonly states: Observable<FastingState>;
-  start(source: string, startAt?: Date | null): void;
+  /** Resolves once the started fast is stored; rejects when refused (the user is told). */
+  start(source: string, startAt?: Date | null): Promise<void>;
   /** Resolves once the ended fast is stored; rejects when refused (the user is told). */
   complete(confirmation: FastingConfirmation): Promise<void>;
   /** Resolves once the moved start or goal is stored; rejects when refused (the user is told). */
   changeCurrentFast(source: string, options?: { goal?: number | null; start?: Date | null }): Promise<void>;
-  changeSchedule(schedule: FastingSchedule, source: string): void;
+  /** Resolves once the schedule is stored; rejects when refused (the user is told). */
+  changeSchedule(schedule: FastingSchedule, source: string): Promise<void>;
   /** Resolves once the check-in is stored; rejects when refused or outside a fast. */
   checkIn(): Promise<void>;
   forceStopSeen(): void;
-  activateFrosty(): void;
-  deactivateFrosty(): void;
+  /** Resolves once the frosty is stored; rejects when refused (the user is told). */
+  activateFrosty(): Promise<void>;
+  /** Resolves once the frosty's end is stored; rejects when refused (the user is told). */
+  deactivateFrosty(): Promise<void>;
   /** Resolves once the vacation's end is stored; rejects when refused (the user is told). */
   deactivateVacation(source: string): Promise<void>;
-  skipFast(withFrosty: boolean): void;
+  /** Resolves once the skipped fast is stored; rejects when refused (the user is told). */
+  skipFast(withFrosty: boolean): Promise<void>;
 }
 
 /** What the pop-ups need of the signed-in user. */

@@ -45,6 +45,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   start(source: string, at?: Date | null) {
     this.events.push(['start', source, at]);
+    return Promise.resolve();
   }
   complete(c: FastingConfirmation) {
     this.events.push(['complete', c]);
@@ -53,7 +54,9 @@ class RecordingBloc implements FastingBlocPort {
   changeCurrentFast() {
     return Promise.resolve();
   }
-  changeSchedule() {}
+  changeSchedule() {
+    return Promise.resolve();
+  }
   checkIn() {
     this.events.push(['checkIn']);
     const s = this.state;
@@ -63,13 +66,18 @@ class RecordingBloc implements FastingBlocPort {
   forceStopSeen() {
     this.events.push(['forceStopSeen']);
   }
-  activateFrosty() {}
-  deactivateFrosty() {}
+  activateFrosty() {
+    return Promise.resolve();
+  }
+  deactivateFrosty() {
+    return Promise.resolve();
+  }
   deactivateVacation() {
     return Promise.resolve();
   }
   skipFast(withFrosty: boolean) {
     this.events.push(['skipFast', withFrosty]);
+    return Promise.resolve();
   }
   emit(state: FastingState) {
     this.state = state;

@@ -31,11 +31,15 @@ class RecordingBloc implements FastingBlocPort {
   constructor(public state: FastingState) {
     this.subject = new BehaviorSubject(state);
   }
+  /** Like the bloc's, an outcome a caller may leave unread. */
   private outcome(): Promise<void> {
-    return this.refuses ? Promise.reject(new Error('refused')) : Promise.resolve();
+    const outcome = this.refuses ? Promise.reject(new Error('refused')) : Promise.resolve();
+    outcome.catch(() => undefined);
+    return outcome;
   }
   start(source: string, startAt?: Date | null) {
     this.events.push(['start', source, startAt]);
+    return this.outcome();
   }
   complete(c: FastingConfirmation) {
     this.events.push(['complete', c]);
@@ -47,6 +51,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   changeSchedule() {
     this.events.push(['changeSchedule']);
+    return this.outcome();
   }
   checkIn() {
     this.events.push(['checkIn']);
@@ -57,9 +62,11 @@ class RecordingBloc implements FastingBlocPort {
   }
   activateFrosty() {
     this.events.push(['activateFrosty']);
+    return this.outcome();
   }
   deactivateFrosty() {
     this.events.push(['deactivateFrosty']);
+    return this.outcome();
   }
   deactivateVacation(source: string) {
     this.events.push(['deactivateVacation', source]);
@@ -67,6 +74,7 @@ class RecordingBloc implements FastingBlocPort {
   }
   skipFast(f: boolean) {
     this.events.push(['skipFast', f]);
+    return this.outcome();
   }
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBlocListener, useBlocState, useOwnedBloc, useProvided } from '@/core/bloc';
+import { useBlocState, useOneRunAtATime, useOwnedBloc, useProvided } from '@/core/bloc';
 import { nivoraRouter } from '@/core/router';
 import {
   BorderedTextField,
@@ -49,26 +49,23 @@ export function AdjustCaloriesGoalPage() {
 }
 
 function GoalForm({ user }: { user: UserStateAuthenticated }) {
-  const palette = usePalette();
   const s = S.of();
   const cubit = useProvided(NutritionGoalCubit);
   const bloc = useOwnedBloc(() => new AdjustCalorieGoalBloc(user.usersStore, user, cubit.state.goal));
   const state = useBlocState(bloc);
   const toasts = useToastContext();
   const keyboard = useKeyboardOpen();
-
-  useBlocListener(bloc, (next) => {
-    if (next.saveState.kind === 'saved') {
+  const once = useOneRunAtATime();
+  const submit = () =>
+    once(async () => {
+      try {
+        await bloc.submit();
+      } catch {
+        return; // refused: the app's notice has told the user; the form stays for another try
+      }
       showFoodToast(toasts, S.current.successfullySaved, { duration: 5000 });
       nivoraRouter.pop();
-    } else if (next.saveState.kind === 'error') {
-      // The form stays as it was, so the user can try again.
-      showFoodToast(toasts, S.current.mealGoalSaveFailed, {
-        color: palette.attention,
-        duration: 5000,
-      });
-    }
-  });
+    });
 
   return (
     <div
@@ -87,7 +84,7 @@ function GoalForm({ user }: { user: UserStateAuthenticated }) {
           <div style={{ height: 24 }} />
           <ManualSwitch state={state} bloc={bloc} />
           <div style={{ height: 8 }} />
-          <ManualCard state={state} bloc={bloc} />
+          <ManualCard state={state} bloc={bloc} submit={submit} />
           <div style={{ height: 100 }} />
           <div className={styles.floating} style={{ margin: 0, opacity: keyboard ? 0 : 1 }}>
             <NivoraButton
@@ -95,7 +92,7 @@ function GoalForm({ user }: { user: UserStateAuthenticated }) {
               type="primary"
               size="large"
               expand
-              onPressed={state.isValid ? () => bloc.submit() : undefined}
+              onPressed={state.isValid ? submit : undefined}
             >
               {s.adjustMyGoal}
             </NivoraButton>
@@ -243,7 +240,7 @@ function ManualSwitch({ state, bloc }: CardProps) {
   );
 }
 
-function ManualCard({ state, bloc }: CardProps) {
+function ManualCard({ state, bloc, submit }: CardProps & { readonly submit: () => void }) {
   const palette = usePalette();
   const s = S.of();
   const form = state.formData;
@@ -269,7 +266,8 @@ function ManualCard({ state, bloc }: CardProps) {
               textInputAction={i === 3 ? 'done' : 'next'}
               disabled={!manual}
               onChanged={onChanged}
-              onSubmitted={i === 3 ? () => bloc.submit() : undefined}
+              // An invalid form stays to be mended; its fields already say what is wrong.
+              onSubmitted={i === 3 && state.isValid ? submit : undefined}
             />
           </div>
         </Row>

@@ -147,14 +147,6 @@ const { en, translations } = fromRows({
     '🎉 Salvato con successo',
     '🎉 Salvo com sucesso',
   ],
-  mealGoalSaveFailed: [
-    'Your goal could not be saved. Please try again.',
-    'Dein Ziel konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
-    'No se pudo guardar tu objetivo. Inténtalo de nuevo.',
-    'Ton objectif n’a pas pu être enregistré. Réessaie, s’il te plaît.',
-    'Non è stato possibile salvare il tuo obiettivo. Riprova.',
-    'Não foi possível salvar sua meta. Tente novamente.',
-  ],
   snapMealOnboardingTitle: [
     'Introducing: Snap your Meal',
     'Neu: Fotografiere deine Mahlzeit',

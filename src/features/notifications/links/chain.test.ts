@@ -168,10 +168,24 @@ describe('buddy invites', () => {
     expect(after.requested).toEqual(['ana']);
   });
 
-  it('reports a failing request and still claims the invite', async () => {
-    const invite = inviteServices({ request: () => Promise.reject(new Error('offline')) });
-    const metadata = new DeeplinkMetadata({ campaign: 'app_referral', afReferrerCustomerId: 'ana' });
-    expect(await invite.handler.onContentMetadata(metadata)).toBe(true);
+  it.each([
+    [
+      'by attribution',
+      (h: FriendInviteDeepLinkHandler) =>
+        h.onContentMetadata(new DeeplinkMetadata({ campaign: 'app_referral', afReferrerCustomerId: 'ana' })),
+    ],
+    [
+      'by link',
+      (h: FriendInviteDeepLinkHandler) => h.onDeepLink(new URL('https://nivora.app/fasting?invite=ana')),
+    ],
+  ])('a refused request still claims the invite %s, and opens no community for it', async (_, open) => {
+    let shown = 0;
+    const invite = inviteServices({
+      request: () => Promise.reject(new Error('offline')),
+      showCommunity: async () => void (shown += 1),
+    });
+    expect(await open(invite.handler)).toBe(true);
+    expect(shown).toBe(0);
   });
 });
 

@@ -104,7 +104,7 @@ export class CustomLinkDeepLinkHandler implements DeepLinkHandler {
 export interface FriendInviteServices {
   /** Settles once the buddies are known. */
   readonly friendsReady: () => Promise<void>;
-  /** Asks for a friendship with the user, notifying them. */
+  /** Asks for a friendship with the user, notifying them; rejects when refused (the user is told). */
   readonly request: (uid: string) => Promise<void>;
   /** The inviter's name when the user exists, may be befriended and is not the user; null otherwise. */
   readonly inviter: (uid: string) => Promise<string | null>;
@@ -165,7 +165,11 @@ export class FriendInviteDeepLinkHandler implements DeepLinkHandler {
     if (!name) return;
     if (!(await this.services.confirm(name))) return;
     if ((await within(this.services.friendsReady().then(() => true))) === undefined) return;
-    await this.services.request(uid);
+    try {
+      await this.services.request(uid);
+    } catch {
+      return; // refused: the app's notice has told the user, and no request shows
+    }
     await this.services.showCommunity();
   }
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flush, pollUntil } from '@/core/testing';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flush, pollUntil, toldRefusals } from '@/core/testing';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 import { MultiErrorReporter } from '@/core/errors';
 import { MeasurementSystem } from '@/core/models';
@@ -148,12 +148,45 @@ describe('moving through the steps', () => {
 
   it('changing the unit writes the user’s localization and logs it', async () => {
     const bloc = machine();
-    bloc.changeMeasurementUnit(MeasurementSystem.imperial);
-    await idle(bloc);
+    await bloc.changeMeasurementUnit(MeasurementSystem.imperial);
     expect(bloc.state.measurementSystem).toBe(MeasurementSystem.imperial);
     expect(deps.user.localizations.map((l) => l.measurementSystem.value)).toEqual(['imperial']);
     expect(logger.events).toEqual([['height_unit_changed', { unit: 'imperial' }]]);
   });
+
+  it('shows the new unit only once stored, and answers its caller once it shows', async () => {
+    const bloc = machine();
+    let store!: () => void;
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    const write = vi.spyOn(deps.user, 'updateLocalization').mockReturnValueOnce(stored);
+    onTestFinished(() => write.mockRestore());
+    let answered = false;
+    const change = bloc.changeMeasurementUnit(MeasurementSystem.imperial).then(() => (answered = true));
+    await flush();
+    expect([bloc.state.measurementSystem, answered]).toEqual([MeasurementSystem.metric, false]);
+    store();
+    await change;
+    expect(bloc.state.measurementSystem).toBe(MeasurementSystem.imperial);
+  });
+
+  it('a refused unit fails its caller, is told once and never shows; the retry stores it', async () => {
+    const bloc = machine();
+    const told = toldRefusals();
+    const shown: string[] = [];
+    const showing = bloc.states.subscribe((s) => shown.push(s.measurementSystem.value));
+    onTestFinished(() => showing.unsubscribe());
+    deps.user.localizationRefusals = 1;
+    await expect(bloc.changeMeasurementUnit(MeasurementSystem.imperial)).rejects.toThrow('disk full');
+    await flush();
+    expect(told).toEqual(['OnboardingBloc.changeMeasurementUnit']);
+    expect(shown.every((unit) => unit === 'metric')).toBe(true);
+
+    await bloc.changeMeasurementUnit(MeasurementSystem.imperial);
+    expect(bloc.state.measurementSystem).toBe(MeasurementSystem.imperial);
+    expect(deps.user.localizations.map((l) => l.measurementSystem.value)).toEqual(['imperial']);
+    expect(told).toHaveLength(1);
+  });
+
 
   it('follows the app’s language', async () => {
     const codes = new Subject<string>();

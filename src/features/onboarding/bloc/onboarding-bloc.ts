@@ -1,6 +1,6 @@
 import { firstValueFrom, filter, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { BehaviorSubjectBloc } from '@/core/bloc';
+import { TransitionBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import type { MeasurementSystem } from '@/core/models';
 import { now } from '@/core/util';
@@ -31,6 +31,7 @@ import { PageController } from './page-controller';
 import type { OnboardingBlocDeps } from './ports';
 
 const slideMs = 200;
+const UNIT_WRITE = 'OnboardingBloc.changeMeasurementUnit';
 
 /**
  * The onboarding's step machine: the steps, the answers and the position; it moves the page view,
@@ -38,7 +39,7 @@ const slideMs = 200;
  * Events are handled one at a time and only while idle.
  */
 export class OnboardingBlocImpl
-  extends BehaviorSubjectBloc<OnboardingEvent, OnboardingState>
+  extends TransitionBloc<OnboardingEvent, OnboardingState>
   implements StepMachine
 {
   private readonly localeSubscription: Subscription;
@@ -87,8 +88,9 @@ export class OnboardingBlocImpl
     this.add(new OnboardingEventRemoveStep(step));
   }
 
-  changeMeasurementUnit(unit: MeasurementSystem): void {
-    this.add(new OnboardingEventChangeMeasurementUnit(unit));
+  /** Resolves once the unit is stored and shown; rejects when refused (the user is told). */
+  changeMeasurementUnit(unit: MeasurementSystem): Promise<void> {
+    return this.addWrite(new OnboardingEventChangeMeasurementUnit(unit), UNIT_WRITE);
   }
 
   logEvent(name: string, parameters?: AnalyticsParameters): void {
@@ -111,7 +113,11 @@ export class OnboardingBlocImpl
   }
 
   protected override async *mapEventToState(event: OnboardingEvent): AsyncIterable<OnboardingState> {
-    if (this.state.kind !== 'incomplete') return;
+    if (this.state.kind !== 'incomplete') {
+      // Leaving or done: nothing is written, and the picker keeps showing the stored unit.
+      if (event.kind === 'changeMeasurementUnit') void this.recordWrite(event, Promise.resolve(), UNIT_WRITE);
+      return;
+    }
     const state = this.state;
     switch (event.kind) {
       case 'answer': {
@@ -160,19 +166,33 @@ export class OnboardingBlocImpl
       case 'finishFlow':
         yield* this.finishFlow(event);
         return;
-      case 'changeMeasurementUnit': {
-        yield state.copyWith({ measurementSystem: event.unit });
-        this.logEvent('height_unit_changed', { unit: event.unit.value });
-        const user = this.deps.user.user;
-        void this.deps.user
-          .updateLocalization(user.localization.copyWith({ measurementSystem: event.unit }))
-          .catch((error: unknown) => this.report(error, 'OnboardingBloc.changeMeasurementUnit'));
+      case 'changeMeasurementUnit':
+        yield* this.changeUnit(event);
         return;
-      }
       case 'localeChanged':
         yield state.copyWith({ locale: event.locale });
         return;
     }
+  }
+
+  /** The wheels and the picker show the new unit only once the user's localization stores it. */
+  private async *changeUnit(event: OnboardingEventChangeMeasurementUnit): AsyncIterable<OnboardingState> {
+    this.logEvent('height_unit_changed', { unit: event.unit.value });
+    const user = this.deps.user.user;
+    const written = this.deps.user.updateLocalization(
+      user.localization.copyWith({ measurementSystem: event.unit }),
+    );
+    // Its caller hears once the unit shows.
+    let shown!: () => void;
+    const showing = new Promise<void>((resolve) => (shown = resolve));
+    void this.recordWrite(event, Promise.all([written, showing]), UNIT_WRITE).catch(() => undefined);
+    try {
+      await written;
+    } catch {
+      return; // refused: the helper has told the user, and the picker keeps the stored unit
+    }
+    if (!this.isClosed) yield this.state.copyWith({ measurementSystem: event.unit });
+    shown();
   }
 
   private async *confirm(event: OnboardingEventConfirm): AsyncIterable<OnboardingState> {

@@ -280,7 +280,8 @@ export interface StepMachine {
   /** Resolves once a step of that name is in the list, so a follow-up step exists before the move. */
   addStep(step: OnboardingStep): Promise<OnboardingState>;
   removeStep(step: OnboardingStep): void;
-  changeMeasurementUnit(unit: MeasurementSystem): void;
+  /** Resolves once the unit is stored and shown; rejects when refused (the user is told). */
+  changeMeasurementUnit(unit: MeasurementSystem): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): void;
 }
 

@@ -85,7 +85,14 @@ export class FakeOnboardingUser implements OnboardingUser {
     this.writes.push({ data, step, stepName });
   }
 
+  /** The next localization writes the store refuses. */
+  localizationRefusals = 0;
+
   async updateLocalization(localization: UserLocalization): Promise<void> {
+    if (this.localizationRefusals > 0) {
+      this.localizationRefusals -= 1;
+      throw new Error('disk full');
+    }
     this.localizations.push(localization);
   }
 }

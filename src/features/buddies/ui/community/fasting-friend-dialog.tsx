@@ -1,9 +1,8 @@
 import { nivoraRouter } from '@/core/router';
 import { cssColor, textStyleCss, usePalette, useTextTheme } from '@/design';
-import { S, useS } from '@/l10n';
+import { useS } from '@/l10n';
 import { QuestionDialog, QuestionPictureView } from '@/features/user';
 import type { FriendsBloc } from '../../bloc';
-import { showBuddyToast } from '../buddy-toast';
 import styles from './community.module.css';
 import '../friends-messages';
 
@@ -51,14 +50,16 @@ async function onDeleteFriend(friends: Removal, friendId: string): Promise<void>
     routeSettings: { name: '/friends/confirm_delete' },
   });
   if (confirmed !== true) return;
-  const removed = await friends.delete(friendId);
-  nivoraRouter.pop();
-  if (removed) {
-    // The buddy's profile beneath the sheet goes with them.
+  try {
+    await friends.delete(friendId);
+  } catch {
+    // Refused: the app's notice has told the user; the buddy's profile stays.
     nivoraRouter.pop();
     return;
   }
-  showBuddyToast(S.current.deleteFriendFailed, 4000);
+  nivoraRouter.pop();
+  // The buddy's profile beneath the sheet goes with them.
+  nivoraRouter.pop();
 }
 
 export const FastingFriendDialog = {

@@ -150,7 +150,8 @@ function FriendSlot({ buddy }: { readonly buddy: FastingBuddy }) {
               <OrangeButton
                 text={s.buttonConfirm}
                 padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
-                onPressed={() => friends.confirm(user.id)}
+                // The live list shows the buddy once accepted; a refusal is told by the app's notice.
+                onPressed={() => once(() => friends.confirm(user.id).catch(() => undefined))}
               />
             </span>
           )}

@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { UnitEnergy, UnitMass } from '@/core/models';
 import { NutritionGoal, NutritionNeeds } from '@/features/food';
-import { recordReports } from '@/features/food/testing';
 import type { UserPersonalData } from '@/features/user';
 import { authenticated, weightUser } from '@/features/weight/testing';
 import {
@@ -16,7 +15,7 @@ import {
   onboardingKetoGoal,
   type AdjustCalorieGoalFormType,
 } from './adjust-calorie-goal-bloc';
-import { flush } from '@/core/testing';
+import { flush, toldRefusals } from '@/core/testing';
 
 const needs = (kcal: number) =>
   new NutritionNeeds(
@@ -113,7 +112,7 @@ describe('the calorie-goal form', () => {
   it('stores a manual goal as grams and leaves the recommended part empty', async () => {
     const { bloc, writes } = setUp();
     await typeManual(bloc, ['2000', '50', '20', '30']);
-    bloc.submit();
+    await bloc.submit();
     await flush();
     expect(bloc.state.saveState.kind).toBe('saved');
     const stored = writes[0].nutrientsGoal!.toJson();
@@ -133,26 +132,60 @@ describe('the calorie-goal form', () => {
       useRecommendedGoal: true,
     };
     const { bloc, writes } = setUp({ goal: stored });
-    bloc.submit();
+    await bloc.submit();
     await flush();
     expect(bloc.state.saveState.kind).toBe('saved');
     expect(writes).toEqual([]);
     await bloc.close();
   });
 
-  it('keeps the form and tells of a failed write', async () => {
-    const reports = recordReports();
+  it('keeps the form on a refused write: its caller fails, the user is told once, never saved', async () => {
+    const told = toldRefusals();
     const { bloc } = setUp({ fail: true });
     await typeManual(bloc, ['2100', '50', '20', '30']);
-    bloc.submit();
+    const kinds: string[] = [];
+    const showing = bloc.stream.listen((s) => kinds.push(s.saveState.kind));
+    onTestFinished(() => void showing.cancel());
+    await expect(bloc.submit()).rejects.toThrow('offline');
     await flush();
-    expect(bloc.state.saveState.kind).toBe('error');
+    expect(told).toEqual(['AdjustCalorieGoalBloc.submit']);
+    expect(kinds).toEqual(['saving', 'initial']);
     expect(texts(bloc.state.formData)).toEqual(['manual', '2100', '50', '20', '30']);
-    expect(reports[0].reason).toBe('AdjustCalorieGoalBloc: Error: offline');
-    // The next change starts the save over.
-    bloc.add(new AdjustCalorieGoalCalorieChanged('2200'));
+    await bloc.close();
+  });
+
+  it('answers its caller only once the goal is stored, and shows it saved after', async () => {
+    let store!: () => void;
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    const goals = { updatePersonalData: () => stored };
+    const user = authenticated(weightUser({}));
+    const bloc = new AdjustCalorieGoalBloc(goals, user, new NutritionGoal(needs(2000)));
+    let answered = false;
+    const submitted = bloc.submit().then(() => (answered = true));
     await flush();
-    expect(bloc.state.saveState.kind).toBe('initial');
+    expect([bloc.state.saveState.kind, answered]).toEqual(['saving', false]);
+    store();
+    await submitted;
+    await flush();
+    expect(bloc.state.saveState.kind).toBe('saved');
+    await bloc.close();
+  });
+
+  it('refuses an invalid form without writing, and keeps it', async () => {
+    const told = toldRefusals();
+    const { bloc, writes } = setUp();
+    await typeManual(bloc, ['2100', '60', '20', '30']);
+    await expect(bloc.submit()).rejects.toThrow('not valid');
+    expect(writes).toEqual([]);
+    expect(told).toEqual(['AdjustCalorieGoalBloc.submit']);
+    expect([bloc.state.saveState.kind, ...texts(bloc.state.formData)]).toEqual([
+      'initial',
+      'manual',
+      '2100',
+      '60',
+      '20',
+      '30',
+    ]);
     await bloc.close();
   });
 

@@ -1,7 +1,6 @@
 // The calorie-goal form: a recommended goal from a weight goal, a macro split and an activity
 // level, or a manual one typed in; validated here and stored as the user's nutrients goal.
-import { Bloc, type Emitter } from '@/core/bloc';
-import { MultiErrorReporter, stackOf } from '@/core/errors';
+import { TransitionBloc, type Emitter } from '@/core/bloc';
 import {
   UnitEnergy,
   UnitMass,
@@ -237,17 +236,8 @@ class AdjustCalorieSavingStateSaved {
     return o instanceof AdjustCalorieSavingStateSaved;
   }
 }
-class AdjustCalorieSavingStateError {
-  readonly kind = 'error' as const;
-  equals(o: unknown): boolean {
-    return o instanceof AdjustCalorieSavingStateError;
-  }
-}
 export type AdjustCalorieSavingState =
-  | AdjustCalorieSavingStateInitial
-  | AdjustCalorieSavingStateSaving
-  | AdjustCalorieSavingStateSaved
-  | AdjustCalorieSavingStateError;
+  AdjustCalorieSavingStateInitial | AdjustCalorieSavingStateSaving | AdjustCalorieSavingStateSaved;
 
 export class AdjustCalorieGoalState {
   constructor(
@@ -260,7 +250,7 @@ export class AdjustCalorieGoalState {
     return new AdjustCalorieGoalState(createGoalForm(user, needs), user);
   }
 
-  /** A missing save state starts over, so any form change clears a Saved or an Error. */
+  /** A missing save state starts over, so any form change clears a Saved. */
   copyWith({
     formData,
     saveState,
@@ -382,7 +372,9 @@ function goalOf(form: AdjustCalorieGoalFormType): UserNutrientsGoal {
   );
 }
 
-export class AdjustCalorieGoalBloc extends Bloc<AdjustCalorieGoalEvent, AdjustCalorieGoalState> {
+const WRITE = 'AdjustCalorieGoalBloc.submit';
+
+export class AdjustCalorieGoalBloc extends TransitionBloc<AdjustCalorieGoalEvent, AdjustCalorieGoalState> {
   private readonly controllers = new Map<string, TextEditingController>();
 
   constructor(
@@ -450,7 +442,7 @@ export class AdjustCalorieGoalBloc extends Bloc<AdjustCalorieGoalEvent, AdjustCa
     this.on(AdjustCalorieGoalCarbsChanged, share('carbs'));
     this.on(AdjustCalorieGoalProteinChanged, share('protein'));
     this.on(AdjustCalorieGoalFatChanged, share('fat'));
-    this.on(AdjustCalorieGoalSubmit, (_, emit) => this.onSubmit(emit));
+    this.on(AdjustCalorieGoalSubmit, (event, emit) => this.onSubmit(event, emit));
   }
 
   private emitForm(formData: AdjustCalorieGoalFormType): void {
@@ -461,27 +453,43 @@ export class AdjustCalorieGoalBloc extends Bloc<AdjustCalorieGoalEvent, AdjustCa
     return new AdjustCalorieManualGoalField(kcalText(kcal), 'valid');
   }
 
-  private async onSubmit(emit: Emitter<AdjustCalorieGoalState>): Promise<void> {
-    if (!this.state.isValid) return;
-    emit(this.state.copyWith({ saveState: new AdjustCalorieSavingStateSaving() }));
+  private async onSubmit(
+    event: AdjustCalorieGoalSubmit,
+    emit: Emitter<AdjustCalorieGoalState>,
+  ): Promise<void> {
     const form = this.state.formData;
+    if (!this.state.isValid) {
+      // The fields say what to mend; the caller hears it was not stored.
+      void this.recordWrite(event, Promise.reject(new TypeError('The goal form is not valid')), WRITE).catch(
+        () => undefined,
+      );
+      return;
+    }
+    let written: Promise<void>;
     try {
       const goal = goalOf(form);
       const data = this.state.user.user.personalData;
-      if (!data.nutrientsGoal?.equals(goal)) {
-        await this.store.updatePersonalData(data.copyWith({ nutrientsGoal: goal }), data);
-      }
-      emit(this.state.copyWith({ saveState: new AdjustCalorieSavingStateSaved() }));
+      written = data.nutrientsGoal?.equals(goal)
+        ? Promise.resolve()
+        : this.store.updatePersonalData(data.copyWith({ nutrientsGoal: goal }), data);
     } catch (error) {
-      void MultiErrorReporter.recordError(error, stackOf(error), {
-        reason: `AdjustCalorieGoalBloc: ${String(error)}`,
-      });
-      emit(this.state.copyWith({ formData: form, saveState: new AdjustCalorieSavingStateError() }));
+      written = Promise.reject(error);
     }
+    // Recorded before the spinner shows; a refusal is told by the helper's notice.
+    void this.recordWrite(event, written, WRITE).catch(() => undefined);
+    emit(this.state.copyWith({ formData: form, saveState: new AdjustCalorieSavingStateSaving() }));
+    try {
+      await written;
+    } catch {
+      emit(this.state.copyWith({ formData: form })); // the form stays as it was for another try
+      return;
+    }
+    emit(this.state.copyWith({ saveState: new AdjustCalorieSavingStateSaved() }));
   }
 
-  submit(): void {
-    this.add(new AdjustCalorieGoalSubmit());
+  /** Resolves once the goal is stored; rejects when refused (the user is told). */
+  submit(): Promise<void> {
+    return this.addWrite(new AdjustCalorieGoalSubmit(), WRITE);
   }
 
   /** The recommended goal the onboarding stores for a keto eater; throws on a manual or incomplete form. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useOneRunAtATime } from '@/core/bloc';
 import { LengthUnit, MeasurementSystem, WeightUnit } from '@/core/models';
 import { lazyView, WebViewPage } from '@/design';
 import { S } from '@/l10n';
@@ -49,6 +50,7 @@ function MeasurementRow({
   readonly onPressed: () => void;
 }) {
   const s = S.of();
+  const once = useOneRunAtATime();
   const items = length
     ? [
         { shortLabel: 'cm', longLabel: s.centimeters, value: MeasurementSystem.metric },
@@ -63,7 +65,8 @@ function MeasurementRow({
       <UnitSelectorButton
         items={items}
         value={bloc.state.measurementSystem.isMetric ? MeasurementSystem.metric : MeasurementSystem.imperial}
-        onChanged={(system) => bloc.changeMeasurementUnit(system)}
+        // The picker shows the stored unit: a refusal is told by the app's notice and keeps it.
+        onChanged={(system) => once(() => bloc.changeMeasurementUnit(system).catch(() => undefined))}
       />
       <div className={styles.grow}>
         <OnboardingButton answer={answer} onPressed={onPressed} />
