@@ -145,17 +145,6 @@ export function NivoraText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fitNow: FitSpec = {
-      start: startSize,
-      floor,
-      min: minFontSize,
-      max: maxFontSize,
-      step: stepGranularity,
-      maxLines,
-      singleLine,
-      cuts,
-      lineFactor,
-    };
     const taken = !adoptionChecked.current ? adopted : undefined;
     adoptionChecked.current = true;
     // Fitted with the other texts of this commit: one layout of the page per step for all of them.
@@ -176,7 +165,7 @@ export function NivoraText({
             refitting.current = undefined;
           };
       }
-      const { size, wraps: overflows, width } = yield* fitText(el, fitNow);
+      const { size, wraps: overflows, width } = yield* fitText(el, spec);
       return () => {
         fittedWidth.current = width;
         setFitted(size);

@@ -133,22 +133,27 @@ describe('FastingBloc over the memory database', () => {
     await w.scope.close();
   });
 
-  it('expires a frosty whose end passed while the app was closed, completing it and planning the next fast', async () => {
-    const frosty = new FastingEntry({
-      id: 'frosty-1',
-      userId: 'u1',
-      goal: 16,
-      startAt: day(5, 20),
-      endAt: day(6, 12),
-      frostyActivated: true,
-      frostyActivatedAt: day(5, 9),
-      createdAt: day(5, 9),
-    });
-    const w = await fastingWorld({
+  /** A frosty whose end passed while the app was closed, the app opened an hour after. */
+  const frostyEndedWhileClosed = () =>
+    fastingWorld({
       start: day(6, 13),
       user: new TestAccountUser('u1', undefined, true, 2),
-      seed: [frosty],
+      seed: [
+        new FastingEntry({
+          id: 'frosty-1',
+          userId: 'u1',
+          goal: 16,
+          startAt: day(5, 20),
+          endAt: day(6, 12),
+          frostyActivated: true,
+          frostyActivatedAt: day(5, 9),
+          createdAt: day(5, 9),
+        }),
+      ],
     });
+
+  it('expires a frosty whose end passed while the app was closed, completing it and planning the next fast', async () => {
+    const w = await frostyEndedWhileClosed();
     await flush(30);
     expect(w.timers.live().some((t) => t.ms < 0)).toBe(true);
     w.timers.fireDue();
@@ -163,21 +168,7 @@ describe('FastingBloc over the memory database', () => {
   });
 
   it('a refused expiry of a frosty is told, and tried again after a growing pause, not at once', async () => {
-    const frosty = new FastingEntry({
-      id: 'frosty-1',
-      userId: 'u1',
-      goal: 16,
-      startAt: day(5, 20),
-      endAt: day(6, 12),
-      frostyActivated: true,
-      frostyActivatedAt: day(5, 9),
-      createdAt: day(5, 9),
-    });
-    const w = await fastingWorld({
-      start: day(6, 13),
-      user: new TestAccountUser('u1', undefined, true, 2),
-      seed: [frosty],
-    });
+    const w = await frostyEndedWhileClosed();
     await flush(30);
     const bloc = w.scope.fastingBloc;
     const told: string[] = [];
