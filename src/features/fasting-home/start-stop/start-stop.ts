@@ -214,11 +214,8 @@ export async function handleStartStop(
   const time = await chosen;
   if (!time) return false;
   lightImpact();
-  const started = stored(fastingBloc.start(source, time));
+  fastingBloc.start(source, time);
   const deps = await all();
-  // A refused start has been told; what follows a start (the streak goal, the reminders' question,
-  // the profile) follows only a stored one.
-  if (!(await started)) return false;
   const flowShown = (await deps.preferences.getBool(FIRST_FAST_SHOWN_KEY)) ?? false;
   const hadPrevious = state.hasPreviousFasting;
   const askPush = deps.permissions.shouldAskForPermissionsWithPopup();
@@ -289,7 +286,8 @@ export async function defaultStartSave(deps: StartSheetDeps, openedAt: Date, tim
   }
   if (time < openedAt) {
     if (!(await popups.alreadyFastingQuestion())) return false;
-    return stored(fastingBloc.start('fasting_tab', time));
+    fastingBloc.start('fasting_tab', time);
+    return true;
   }
   return stored(fastingBloc.changeCurrentFast('fasting_timer', { start: time }));
 }
