@@ -27,7 +27,8 @@ class RecordingRepo extends SearchFoodRepo {
   }
   override async search(query: string): Promise<Meal[]> {
     this.queries.push(query);
-    await pause(5);
+    // Answers a turn later: stepping the clock from in here would run beside the test's own step.
+    await Promise.resolve();
     return this.answer(query);
   }
 }
