@@ -299,6 +299,35 @@ describe('the question to allow reminders after a start', () => {
   });
 });
 
+describe('a start that the store refuses', () => {
+  it('from the main button: nothing that follows a start comes, and the retry brings it', async () => {
+    const picked = addDuration(NOW, -hours(1));
+    const { deps, opened, asks, profiles, bloc } = setup(
+      FastingState.eating({
+        entry: entry(at('2024-03-11T00:00')),
+        previousEnd: at('2024-03-09T20:00'),
+        previousFastingEnd: at('2024-03-09T20:00'),
+      }),
+      { picked, askReminders: true, allowReminders: true },
+    );
+    bloc.refuses = true;
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(false);
+    expect([opened, asks, profiles]).toEqual([[], [], []]);
+    bloc.refuses = false;
+    expect(await handleStartStop(deps, 'fasting_tab')).toBe(true);
+    expect([opened, asks, profiles]).toEqual([['push'], ['request'], ['fasting_start']]);
+  });
+
+  it('from the timer, in the past: the sheet stays open for a retry', async () => {
+    const { deps, bloc } = setup(FastingState.eating({ entry: entry(addDuration(NOW, hours(3))) }));
+    const earlier = addDuration(NOW, -hours(1));
+    bloc.refuses = true;
+    expect(await defaultStartSave(deps, NOW, earlier)).toBe(false);
+    bloc.refuses = false;
+    expect(await defaultStartSave(deps, NOW, earlier)).toBe(true);
+  });
+});
+
 describe('the start-time sheet', () => {
   it.each([
     ['without a previous fast: midnight of the first entry day', null, at('2024-03-01T00:00')],

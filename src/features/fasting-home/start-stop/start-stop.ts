@@ -214,12 +214,15 @@ export async function handleStartStop(
   const time = await chosen;
   if (!time) return false;
   lightImpact();
-  fastingBloc.start(source, time);
+  const started = stored(fastingBloc.start(source, time));
   const deps = await all();
+  // Read before the start is stored: a stored first start marks its own flow shown.
   const flowShown = (await deps.preferences.getBool(FIRST_FAST_SHOWN_KEY)) ?? false;
   const hadPrevious = state.hasPreviousFasting;
   const askPush = deps.permissions.shouldAskForPermissionsWithPopup();
   const user = deps.user();
+  // A refused start has been told; what follows a start follows only a stored one.
+  if (!(await started)) return false;
   if ((flowShown || hadPrevious) && user) {
     const streak = deps.currentStreakDays(now());
     if (streak !== null && streak === 0 && deps.followUps.streakGoalSettingEnabled()) {
@@ -286,8 +289,7 @@ export async function defaultStartSave(deps: StartSheetDeps, openedAt: Date, tim
   }
   if (time < openedAt) {
     if (!(await popups.alreadyFastingQuestion())) return false;
-    fastingBloc.start('fasting_tab', time);
-    return true;
+    return stored(fastingBloc.start('fasting_tab', time));
   }
   return stored(fastingBloc.changeCurrentFast('fasting_timer', { start: time }));
 }
