@@ -6,8 +6,9 @@
 //  - a new user's cold start to the intro's first button, on the machine's network and on slow 4G;
 //  - a returning user with a year of history and a running fast, the app reopened (a new browser
 //    process over the same profile, the build in its HTTP cache) and warm (the same process):
-//    home's tabs, the running timer after a tap on the fasting tab as soon as home shows (both on
-//    the page's own timeline from the navigation's start: no driver's poll in them), and that tap
+//    home's tabs, the running timer after a tap on the fasting tab as soon as home is on show, the
+//    splash gone (both on the page's own timeline from the navigation's start: no driver's poll in
+//    them), and that tap
 //    in the page, from the click's handling to the frame with the running timer (how late the click
 //    landed after home, and how long it waited for the main thread, are printed beside it);
 //  - the reopened app left alone after home: its longest task in the 3 s after home, and its own
@@ -164,6 +165,8 @@ const probeScript = `(() => {
         if (shown && probe.frames.shown === null) {
           probe.frames.labels = [...document.querySelectorAll('nav [data-tab]')].map((b) => (b.textContent || '').trim());
           probe.frames.shown = performance.now();
+          // Home's tabs on show, the splash gone: a tap from now on lands on a tab, as a user's would.
+          if (window.__benchHomeOnShow) window.__benchHomeOnShow();
         }
         if (shown && drawn(document.querySelector('[data-testid="home-page"] > main'))) {
           probe.frames.drawn = performance.now();
@@ -282,6 +285,7 @@ type ProbeWindow = { readonly __benchProbe: Probe };
 const readProbe = (page: Page) => page.evaluate<Probe>('window.__benchProbe');
 
 const waitingForHome = new Map<Page, () => void>();
+const waitingForHomeOnShow = new Map<Page, () => void>();
 
 /** Lets the probe of the context's pages tell the driver that home's tabs show. */
 async function hearHome(context: BrowserContext): Promise<void> {
@@ -289,14 +293,21 @@ async function hearHome(context: BrowserContext): Promise<void> {
     waitingForHome.get(page)?.();
     waitingForHome.delete(page);
   });
+  await context.exposeBinding('__benchHomeOnShow', ({ page }: { page: Page }) => {
+    waitingForHomeOnShow.get(page)?.();
+    waitingForHomeOnShow.delete(page);
+  });
   await context.addInitScript({ content: probeScript });
 }
 
-/** Navigates to the app and resolves as soon as the probe hears home's tabs show. */
-async function goHome(page: Page, base: string): Promise<void> {
+/**
+ * Navigates to the app and resolves as soon as the probe hears home's tabs in the document, or with
+ * `onShow` once they are on show (the splash gone): the moment a user's tap reaches them.
+ */
+async function goHome(page: Page, base: string, { onShow = false } = {}): Promise<void> {
   const shown = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`home did not show within 60 s`)), 60_000);
-    waitingForHome.set(page, () => {
+    (onShow ? waitingForHomeOnShow : waitingForHome).set(page, () => {
       clearTimeout(timer);
       resolve();
     });
@@ -347,8 +358,13 @@ async function tapFigures(page: Page): Promise<Omit<ReturningSample, 'modules'>>
  */
 async function homeThenTimer(page: Page, subject: Subject): Promise<ReturningSample> {
   const modules = countModules(page);
-  await goHome(page, subject.url);
-  const count = modules.stop();
+  // The files counted are those before home's tabs are in the document, the tap's moment is later.
+  let count = 0;
+  const inDocument = new Promise<void>((resolve) => waitingForHome.set(page, resolve)).then(() => {
+    count = modules.stop();
+  });
+  await goHome(page, subject.url, { onShow: true });
+  await inDocument;
   await tapFastingTab(page, subject);
   await page.getByTestId('timer-figure').filter({ hasText: RUNNING }).waitFor({ timeout: 60_000 });
   return { modules: count, ...(await tapFigures(page)) };
@@ -389,7 +405,7 @@ async function earlyPress(
   page: Page,
   subject: Subject,
 ): Promise<{ answered: number; sheet: number; fromRows: number; ignored: boolean }> {
-  await goHome(page, subject.url);
+  await goHome(page, subject.url, { onShow: true });
   await tapFastingTab(page, subject);
   const button = page.locator(MAIN_BUTTON);
   await button.waitFor({ timeout: 60_000 });
@@ -865,6 +881,74 @@ async function afterHomeSideBySide(otherDir: string): Promise<never> {
   process.exit(0);
 }
 
+/**
+ * BENCH_TRACE_TO=<file>: a Chrome trace (open it in the browser's performance panel) of one reopened
+ * start of this build at 4x CPU, from the navigation to a second after home is on show; no figures.
+ */
+async function traceReopened(file: string): Promise<never> {
+  const served = await serve(distDir, benchPort);
+  const subject: Subject = {
+    label: 'app',
+    served,
+    url: served.base,
+    profile: mkdtempSync(join(tmpdir(), 'nivora-app-profile-')),
+  };
+  try {
+    const setUp = await launchProfile(subject.profile);
+    try {
+      await setUpApp(setUp, subject);
+    } finally {
+      await setUp.close();
+    }
+    // One reopened start first, as the measured runs have: the build is in the HTTP cache then.
+    await reopen(subject, (page) => goHome(page, subject.url, { onShow: true }));
+    await reopen(subject, async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReturnAsStream',
+        traceConfig: {
+          includedCategories: [
+            'toplevel',
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-devtools.timeline.frame',
+            'v8',
+            'v8.execute',
+            'disabled-by-default-v8.compile',
+            'disabled-by-default-v8.cpu_profiler',
+            'blink',
+            'blink.user_timing',
+            'IndexedDB',
+            'loading',
+            'latencyInfo',
+          ],
+        },
+      });
+      await goHome(page, subject.url, { onShow: true });
+      await page.waitForTimeout(1000);
+      const done = new Promise<string>((resolve) =>
+        cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream!)),
+      );
+      await cdp.send('Tracing.end');
+      const stream = await done;
+      const parts: string[] = [];
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream });
+        parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+        if (chunk.eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      writeFileSync(file, parts.join(''));
+      console.log(`one reopened start traced into ${file}`);
+    });
+  } finally {
+    served.stop();
+    rmSync(subject.profile, { recursive: true, force: true });
+  }
+  process.exit(0);
+}
+
+if (process.env.BENCH_TRACE_TO) await traceReopened(process.env.BENCH_TRACE_TO);
 if (process.env.BENCH_AFTER_HOME) await afterHomeSideBySide(process.env.BENCH_AFTER_HOME);
 
 const floorDir = await buildFloor();

@@ -61,11 +61,14 @@ describe('the plan list', () => {
     await pollUntil(() => expect(rows()).toBe(6), { timeout: 20_000 });
   });
 
-  it('shimmers with an empty heading until the plan is known', () => {
+  it('shimmers under a heading without a count until the plan is known', () => {
     showList(new DailyPlanState());
     expect(screen.getByTestId('daily-plan-loading')).toBeTruthy();
-    expect(screen.getByTestId('daily-plan-count').textContent).toBe('0/0');
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    // No "0/0" for a plan not known yet: the count comes with the plan, and the bar is empty.
+    expect(screen.queryByTestId('daily-plan-count')).toBeNull();
+    expect(screen.getByTestId('daily-plan-loading').textContent).not.toContain('0/0');
+    expect(screen.getByRole('progressbar').hasAttribute('aria-valuenow')).toBe(false);
+    expect(screen.getByRole('progressbar').childElementCount).toBe(0);
     expect(document.querySelectorAll('[style*="height: 61px"]')).toHaveLength(4);
   });
 

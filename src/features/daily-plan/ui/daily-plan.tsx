@@ -77,13 +77,13 @@ export function DailyPlan({ actions }: { readonly actions: TaskActions }) {
 }
 
 function PlanShimmer({ state }: { readonly state?: DailyPlanState }) {
-  const known = state?.initialized === true;
-  const heading = (
-    <TitleWithProgress
-      m={known ? state.completableTasks.length : 0}
-      n={known ? state.completedTasks.length : 0}
-    />
-  );
+  // A count not known yet is left out, not drawn as "0/0".
+  const heading =
+    state?.initialized === true ? (
+      <TitleWithProgress m={state.completableTasks.length} n={state.completedTasks.length} />
+    ) : (
+      <TitleWithProgress />
+    );
   return <LoadingTaskShimmer count={4} heading={heading} />;
 }
 
@@ -202,36 +202,47 @@ export function DailyPlanTaskList({
 }
 
 /** The heading: the plan's title, and n of m done over a bar. */
-function TitleWithProgress({ m, n }: { readonly m: number; readonly n: number }) {
+/** The plan's heading with its count and bar; without a count (still to come) the bar stays empty. */
+function TitleWithProgress({ m, n }: { readonly m?: number; readonly n?: number }) {
   const s = useS();
   const palette = usePalette();
   const theme = useTextTheme();
+  const known = m !== undefined && n !== undefined;
   return (
     <div className={styles.heading}>
       <h2 className={styles.headingTitle} style={textStyleCss(theme.bodyText1)}>
         {s.thisIsYourPlan}
       </h2>
       <div className={styles.headingProgress}>
-        <div className={styles.headingCount} data-testid="daily-plan-count">
-          <span style={{ ...textStyleCss(theme.overline), fontWeight: 700 }}>{n}</span>
-          <span style={{ ...textStyleCss(theme.overline), color: cssColor(palette.ore) }}>/{m}</span>
-        </div>
+        {known ? (
+          <div className={styles.headingCount} data-testid="daily-plan-count">
+            <span style={{ ...textStyleCss(theme.overline), fontWeight: 700 }}>{n}</span>
+            <span style={{ ...textStyleCss(theme.overline), color: cssColor(palette.ore) }}>/{m}</span>
+          </div>
+        ) : (
+          // The count's line is kept, so the rows below do not move when it comes.
+          <div className={styles.headingCount} aria-hidden="true">
+            <span style={textStyleCss(theme.overline)}>{'\u00a0'}</span>
+          </div>
+        )}
         <div
           className={styles.track}
           role="progressbar"
           aria-label={s.thisIsYourPlan}
           aria-valuemin={0}
-          aria-valuemax={m}
-          aria-valuenow={n}
+          aria-valuemax={known ? m : undefined}
+          aria-valuenow={known ? n : undefined}
           style={{ backgroundColor: cssColor(palette.koala) }}
         >
-          <div
-            className={styles.bar}
-            style={{
-              width: `${m === 0 ? 0 : (n / m) * 100}%`,
-              backgroundColor: cssColor(n === m ? palette.verdure : JOY),
-            }}
-          />
+          {known ? (
+            <div
+              className={styles.bar}
+              style={{
+                width: `${m === 0 ? 0 : (n / m) * 100}%`,
+                backgroundColor: cssColor(n === m ? palette.verdure : JOY),
+              }}
+            />
+          ) : null}
         </div>
       </div>
     </div>
