@@ -148,7 +148,7 @@ const probeScript = `(() => {
   if (location.pathname.endsWith('.txt')) return;
   const TAB = ${JSON.stringify(TAB)};
   const probe = { home: null, longTasks: [], scripts: [], clicks: 0, tap: null, timer: null, press: null,
-    frames: { splash: 0, white: 0, labels: null, shown: null, drawn: null } };
+    frames: { splash: 0, white: 0, labels: null, shown: null, drawn: null, plan: null } };
   window.__benchProbe = probe;
   const SPLASH = '.boot-splash, [data-testid="splash"]';
   // Drawn content: a text or a picture on show. A bar over an empty tab area is still a white page.
@@ -178,6 +178,12 @@ const probeScript = `(() => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // The goals tab's plan counted: its rows are in (they come with the features' rows).
+  const plan = () => {
+    if (document.querySelector('[data-testid="daily-plan-count"]')) probe.frames.plan = performance.now();
+    else requestAnimationFrame(plan);
+  };
+  requestAnimationFrame(plan);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
@@ -276,6 +282,8 @@ interface Probe {
     readonly shown: number | null;
     /** The first frame whose tab area shows content; the frames before it, the splash gone, are white. */
     readonly drawn: number | null;
+    /** The first frame with the goals tab's plan counted. */
+    readonly plan: number | null;
   };
 }
 
@@ -522,6 +530,12 @@ async function tapAfterIdle(page: Page, subject: Subject): Promise<IdleSample> {
     undefined,
     { timeout: 60_000 },
   );
+  // A plan that never counts is reported as missing, not waited for.
+  await page
+    .waitForFunction(() => (window as unknown as ProbeWindow).__benchProbe.frames.plan !== null, undefined, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   const { frames } = await readProbe(page);
   await tapFastingTab(page, subject);
   const { tap } = await tapFigures(page);
@@ -1265,6 +1279,17 @@ try {
       `a frame counts white with neither the splash nor content in home's tab area; splash frames before home, ` +
       `median: ${median(idle.map((s) => s.frames.splash))}; from home's tabs on show to content in their area, median: ` +
       ms(median(idle.map((s) => (s.frames.drawn ?? NaN) - (s.frames.shown ?? NaN)))),
+  });
+  const planned = idle
+    .map((s) => (s.frames.plan ?? NaN) - (s.frames.shown ?? NaN))
+    .filter((after) => Number.isFinite(after));
+  rows.push({
+    name: "reopened: the goals tab's plan counted (its rows in), from home's tabs on show",
+    app: planned.length > 0 ? median(planned) : NaN,
+    floor: null,
+    target: '',
+    met: true,
+    note: `${idle.length - planned.length} of ${idle.length} runs without a count within 10 s`,
   });
   const english = ['Today', 'Fast', 'Meals', 'Buddies'];
   const inEnglish = german.filter((f) => f.labels?.some((label) => english.includes(label))).length;

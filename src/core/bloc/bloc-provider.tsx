@@ -216,6 +216,11 @@ function useArrived(scope: Scope, key: ProviderKey<unknown> | undefined): Scope 
   return scope;
 }
 
+/** Whether this view sits in a part that joins later: the screen on show does not wait for it. */
+export function useUnhurried(): boolean {
+  return useContext(UnhurriedContext);
+}
+
 /**
  * A part of a screen that joins once the rows it reads are in (a badge, a tile's figures): the
  * fallback shows meanwhile, and the rest of the screen draws without waiting for it. The views

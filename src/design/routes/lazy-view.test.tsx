@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Later } from '@/core/bloc';
 import { lazyView, whenViewsShown, type LazyView } from './lazy-view';
 
 function deferred<T>() {
@@ -111,6 +112,30 @@ describe('lazyView', () => {
     await act(async () => undefined);
     expect(shown).toBe(!holds);
     await act(async () => download.resolve(Greeting));
+    await waitFor(() => expect(shown).toBe(true));
+  });
+
+  it.each([
+    ['on the screen', true],
+    ['in a part that joins later', false],
+  ])('holds the screens’ wait while a view in its code waits %s: %s', async (_case, holds) => {
+    const rows = deferred<void>();
+    let arrived = false;
+    function Waits() {
+      if (!arrived) throw rows.promise;
+      return <p>in</p>;
+    }
+    const view = lazyView<object>(() => Promise.resolve(Waits));
+    await view.load();
+    const part = view.render({});
+    await act(async () => void render(holds ? <>{part}</> : <Later fallback={null}>{part}</Later>));
+    let shown = false;
+    void whenViewsShown().then(() => (shown = true));
+    await act(async () => undefined);
+    expect(shown).toBe(!holds);
+    arrived = true;
+    await act(async () => rows.resolve());
+    await screen.findByText('in');
     await waitFor(() => expect(shown).toBe(true));
   });
 });

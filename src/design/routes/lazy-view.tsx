@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useUnhurried } from '@/core/bloc/bloc-provider';
 import { withMessages } from '@/l10n';
 import { whileBusy } from '@/platform/device';
 import styles from './routes.module.css';
@@ -84,9 +85,13 @@ function Attempt<P extends object>({ view: View, props }: { view: ComponentType<
   return <View {...props} />;
 }
 
-/** What a screen shows while its code loads: its page's own background, nothing that moves. */
+/**
+ * What a screen shows while its code loads: its page's own background, nothing that moves. In a
+ * part that joins later it holds no screen: the rows such a part waits for come after the screen.
+ */
 function LazyPlaceholder() {
-  useEffect(() => hold(), []);
+  const joinsLater = useUnhurried();
+  useEffect(() => (joinsLater ? undefined : hold()), [joinsLater]);
   return <div className={styles.lazyPlaceholder} data-testid="lazy-placeholder" aria-busy="true" />;
 }
 

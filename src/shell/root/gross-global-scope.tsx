@@ -117,6 +117,8 @@ class RootGrowth implements RootCompletion {
   private slices: SliceRun | undefined;
   private startSlices: SliceRun | undefined;
   private arrival: Promise<void> | undefined;
+  private settleHurried!: () => void;
+  private readonly hurried = new Promise<void>((resolve) => (this.settleHurried = resolve));
   started: boolean;
   complete: boolean;
 
@@ -168,17 +170,20 @@ class RootGrowth implements RootCompletion {
 
   /**
    * What a reader waits for when it meets a row the root does not hold yet: the start table first
-   * while it is still to come (the row may be one of its), then the rest. A view of the first
-   * screen that reads a later row is drawn with its placeholder first: the download starts once
-   * the start's rows are in and that frame is painted (or the first screen is on show), so nothing
-   * but the start's code competes with the first screen.
+   * while it is still to come (the row may be one of its), then the rest. The rest downloads in
+   * the first idle time after the first screen is on show, so nothing but the start's code competes
+   * with that screen and a tap as it shows is answered first; a view of the
+   * first screen that cannot draw without a later row (it hurries) has it fetched once the start's
+   * rows are in and its placeholder's frame is painted.
    */
   more(): Promise<void> | undefined {
     if (this.complete) return undefined;
     if (!this.started) return this.requestStart();
     this.arrival ??= Promise.race([
-      whenFirstScreenShown(),
-      this.requestStart().then(() => new Promise<void>((painted) => afterNextFrame(painted))),
+      whenFirstScreenShown().then(() => nextIdleSlice()),
+      this.hurried
+        .then(() => this.requestStart())
+        .then(() => new Promise<void>((painted) => afterNextFrame(painted))),
     ]).then(() => this.request());
     return this.arrival;
   }
@@ -186,6 +191,7 @@ class RootGrowth implements RootCompletion {
   /** A reader cannot go on without a row still to come: it waits for the rows' arrival. */
   hurry(): void {
     if (this.complete) return;
+    this.settleHurried();
     this.pace.hurry(this.more() ?? Promise.resolve());
   }
 

@@ -17,6 +17,7 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { CrmSdk } from '@/platform/crm';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenShown } from '@/core/util/later';
 import { GlobalEventLogger, LocalAnalytics, MultiEventLogger } from '@/core/analytics';
 import { CrmProfileEventLogger } from '@/core/analytics/crm-profile';
 import { Bloc, BlocObserver, providerToken, type ProviderBase } from '@/core/bloc';
@@ -279,6 +280,8 @@ describe('the root table', () => {
 });
 
 describe('the root’s growth in parts', () => {
+  // The rest's pace once the first screen is on show; before it only a hurried reader fetches it.
+  beforeAll(() => markFirstScreenShown());
   const A = providerToken<string[]>('A');
   const C = providerToken<string[]>('C');
   const small = RootTable.empty<AppRootEnv>().row('a', A, () => ['a']);
@@ -346,6 +349,8 @@ describe('the root’s growth in parts', () => {
         <Tap onRead={(r) => (read = r)} />
       </>,
     );
+    // An optional slot's wait brings the rest in the first idle time after the first screen.
+    act(() => idle.next());
     await waitFor(() => expect(rest).toHaveBeenCalledOnce());
     // An optional slot goes on without the row: the growth keeps its pace.
     await flush();
@@ -436,10 +441,21 @@ describe('the root’s growth in parts', () => {
     heldIdleTime();
     const broken = new Error('the second part did not download');
     const { parts, rest } = inParts(broken);
-    let read: Promise<string[]> | undefined;
-    const { root } = await mount(rest, <Tap onRead={(r) => (read = r)} />);
+    // Caught at once: the failure may come before the click's own steps are over.
+    let outcome: Promise<unknown> | undefined;
+    const { root } = await mount(
+      rest,
+      <Tap
+        onRead={(r) =>
+          (outcome = r.then(
+            () => 'read',
+            (e: unknown) => e,
+          ))
+        }
+      />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'tap' }));
-    await expect(read).rejects.toBe(broken);
+    expect(await outcome).toBe(broken);
     expect(parts).toEqual(['first']);
     expect(root().provider(C)).toBeUndefined();
   });
@@ -448,6 +464,8 @@ describe('the root’s growth in parts', () => {
     const idle = heldIdleTime();
     const { parts, rest } = inParts();
     const { view, root } = await mount(rest, <Maybe />);
+    // An optional slot's wait brings the rest in the first idle time after the first screen.
+    act(() => idle.next());
     await waitFor(() => expect(rest).toHaveBeenCalledOnce());
     act(() => idle.next());
     await flush();
