@@ -3,9 +3,7 @@ import { PageRoutes, lazyView } from '@/design';
 import type { NivoraRoute } from '@/core/router';
 import { HomePageTabHelper } from './home-page-tab';
 
-const homePage = lazyView(() =>
-  import('./home-page-load').then((m) => m.importHomePage()).then((m) => m.RootHomePage),
-);
+const homePage = lazyView(() => import('./home-page').then((m) => m.RootHomePage));
 
 /** The home page as a full-screen page named "/goals"; its code downloads when it first opens. */
 export function homeRoute(): NivoraRoute<unknown> {
