@@ -92,7 +92,6 @@ export default defineConfig({
             'shell/root/start-rows.ts',
             'shell/home/home-page.tsx',
             'features/fasting-home/page/fasting-page.tsx',
-            'features/daily-plan/ui/goals/goals-page.tsx',
           ].map(src),
         },
         plannedChunks,
