@@ -9,6 +9,7 @@ import {
   FirstWhereTimeoutError,
   TransitionBloc,
   firstWhereAfter,
+  keptForFirstListener,
 } from './behavior-subject-bloc';
 import type { Transition } from './change';
 
@@ -189,6 +190,31 @@ describe('a write through recordWrite', () => {
     slow.resolve();
     await flush();
     expect(seen).toEqual(['1->2', '4->5']);
+    await bloc.close();
+  });
+
+  it('kept for a first listener: earlier stored changes reach it, in order, once; later ones live', async () => {
+    const bloc = new WritingBloc();
+    const kept = keptForFirstListener(bloc.storedChanges);
+    const [slow, refused] = [deferred(), deferred()];
+    bloc.add(new Put(1, Promise.resolve()));
+    bloc.add(new Put(2, slow.promise)); // stored only once the listener is there
+    bloc.add(new Put(3, refused.promise));
+    refused.reject(new Error('refused'));
+    await flush();
+    const first: number[] = [];
+    const second: number[] = [];
+    kept.subscribe((c) => first.push(c.nextState));
+    kept.subscribe((c) => second.push(c.nextState));
+    expect(first).toEqual([]); // handed on once the listener is whole
+    await flush();
+    expect(first).toEqual([1]);
+    slow.resolve();
+    await flush();
+    bloc.add(new Put(4, Promise.resolve()));
+    await flush();
+    expect(first).toEqual([1, 2, 4]);
+    expect(second).toEqual([2, 4]);
     await bloc.close();
   });
 

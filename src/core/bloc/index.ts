@@ -12,6 +12,7 @@ export {
   BehaviorSubjectCubit,
   TransitionBloc,
   FirstWhereEndedError,
+  keptForFirstListener,
   type LiveState,
 } from './behavior-subject-bloc';
 export {

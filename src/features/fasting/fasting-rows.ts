@@ -136,10 +136,14 @@ export function fastingRowsWith(options: FastingRowsOptions) {
         (r) => new MigrateFastingHoursToXpCubit(r.fastingTotalHoursBloc.states, r.userBloc),
         { eager: true, dispose: close },
       )
-      .row('fastingRewardable', FastingRewardable, (r) => new FastingRewardable(r.fastingBloc))
+      .row(
+        'fastingRewardable',
+        FastingRewardable,
+        (r) => new FastingRewardable({ storedChanges: r.fastingBloc.rewardedChanges }),
+      )
       .row(
         'fastingHistoryRewardable',
         FastingHistoryRewardable,
-        (r) => new FastingHistoryRewardable(r.fastingHistoryBloc),
+        (r) => new FastingHistoryRewardable({ storedChanges: r.fastingHistoryBloc.rewardedChanges }),
       );
 }

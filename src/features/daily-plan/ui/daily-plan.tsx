@@ -201,7 +201,6 @@ export function DailyPlanTaskList({
   );
 }
 
-/** The heading: the plan's title, and n of m done over a bar. */
 /** The plan's heading with its count and bar; without a count (still to come) the bar stays empty. */
 function TitleWithProgress({ m, n }: { readonly m?: number; readonly n?: number }) {
   const s = useS();
@@ -230,7 +229,7 @@ function TitleWithProgress({ m, n }: { readonly m?: number; readonly n?: number 
           role="progressbar"
           aria-label={s.thisIsYourPlan}
           aria-valuemin={0}
-          aria-valuemax={known ? m : undefined}
+          aria-valuemax={m}
           aria-valuenow={known ? n : undefined}
           style={{ backgroundColor: cssColor(palette.koala) }}
         >

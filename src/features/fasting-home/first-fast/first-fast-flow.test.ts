@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { addDuration, hours, resetClock } from '@/core/util';
 import { memoryPreferences } from '@/platform/preferences';
 import { FastingEntry, FastingState } from '@/features/fasting';
-import { at } from '@/features/fasting/testing';
+import { at, fastingWorld } from '@/features/fasting/testing';
 import { FirstFastFlow, FirstFastFlowListener } from './first-fast-flow';
 import { flush, pollUntil } from '@/core/testing';
 import { screenFlows } from '@/core/router';
@@ -65,6 +65,31 @@ describe('the first-fast flow', () => {
     await flush();
     expect(shown).toEqual(['things']);
     f.dispose();
+  });
+
+  it('joining after the first fast was started, it still opens from the fasting states kept since the start', async () => {
+    const w = await fastingWorld({ start: at('2024-03-04T07:00') });
+    await flush(30);
+    const bloc = w.scope.fastingBloc;
+    await bloc.start('fasting_tab');
+    await flush(30); // the start's state and the store's echo are long past
+    const shown: string[] = [];
+    const f = new FirstFastFlow({
+      fastingStates: bloc.statesFromStart,
+      preferences: memoryPreferences(),
+      currentRouteName: () => '/fasting',
+      isHomeRoute: (name) => name === '/fasting',
+      queue: (show) => show(),
+      screens: {
+        thingsToRemember: async () => void shown.push('things'),
+        tutorial: () => null,
+        streakGoal: () => null,
+        askReminders: () => null,
+      },
+    }).start();
+    await pollUntil(() => expect(shown).toEqual(['things']));
+    f.dispose();
+    await w.scope.close();
   });
 
   it('opens once, on the first start, and not again for a later first-looking start', async () => {

@@ -201,7 +201,7 @@ export function FastingPromptsListener({ host }: { readonly host: FastingPrompts
           openWeeklySummary: (thisWeek, lastWeek, name) => void openWeeklySummary(thisWeek, lastWeek, name),
         }).attachFastingListener(),
         flow: new FirstFastFlow({
-          fastingStates: fastingBloc.states,
+          fastingStates: fastingBloc.statesFromStart,
           preferences: host.preferences,
           currentRouteName: host.currentRouteName,
           isHomeRoute: (name) => host.isHomeTab(name) || name === '/fasting/fullScreen',

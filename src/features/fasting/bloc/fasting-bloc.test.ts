@@ -53,6 +53,32 @@ describe('FastingBloc over the memory database', () => {
     await w.scope.close();
   });
 
+  it('hands the rewards, when they join later, the fasts started and ended before, first fast included', async () => {
+    const w = await started(day(4, 7));
+    const bloc = w.scope.fastingBloc;
+    w.clock.set(day(4, 8));
+    await bloc.start('fasting_tab');
+    w.clock.set(day(5, 1));
+    await bloc.complete(
+      new FastingConfirmation({ startAt: day(4, 8), endAt: day(5, 1), source: 'test', goal: 16 }),
+    );
+    await flush(30);
+    // The rewards' rows are built after the first screen, from the root's row.
+    const giver = w.scope.fastingRewardable;
+    const rewards: Pick<RewardModel, 'stars' | 'frosty' | 'flame'>[] = [];
+    const judged = giver.stream.subscribe((d) => {
+      const { stars, frosty, flame, isNotEmpty } = giver.reward(w.clock.now(), d.event, d.nextState);
+      if (isNotEmpty) rewards.push({ stars, frosty, flame });
+    });
+    await flush();
+    expect(rewards).toEqual([
+      { stars: 1, frosty: 0, flame: 0 },
+      { stars: 6, frosty: 1, flame: 1 },
+    ]);
+    judged.unsubscribe();
+    await w.scope.close();
+  });
+
   it.each([
     ['after 60 minutes the fast stays and the next plan follows', minutes(60), true],
     [

@@ -7,7 +7,16 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { CLOSED, CloseSignal, TransitionBloc, sequential, type Emitter, type Transition } from '@/core/bloc';
+import {
+  CLOSED,
+  CloseSignal,
+  TransitionBloc,
+  keptForFirstListener,
+  sequential,
+  type Emitter,
+  type StoredChange,
+  type Transition,
+} from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { Vacation, type MoodEntry } from '@/core/models';
 import { addDuration, backoffDelay, hours, inMinutes, now, TimeUtil, type Duration } from '@/core/util';
@@ -102,6 +111,18 @@ export class FastingBloc extends TransitionBloc<FastingEvent, FastingState> {
   private readonly closing = new CloseSignal();
   private readonly timer: FastingTimerFactory;
   private readonly resubscribeDelay: (failures: number) => Duration;
+  /**
+   * The stored changes from the bloc's start on, for the rewards: they join after the first
+   * screen, and a fast started before that still earns its star.
+   */
+  readonly rewardedChanges: Observable<StoredChange<FastingEvent, FastingState>> = keptForFirstListener(
+    this.storedChanges,
+  );
+  /**
+   * The states from the bloc's start on, for the first-fast flow: it joins once the features' rows
+   * are in, and a first fast started before that still opens it.
+   */
+  readonly statesFromStart: Observable<FastingState> = keptForFirstListener(this.states);
 
   constructor(
     private readonly lifecycle: Observable<AppLifecycleState>,

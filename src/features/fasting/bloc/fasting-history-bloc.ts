@@ -6,8 +6,10 @@ import {
   FirstWhereEndedError,
   TransitionBloc,
   firstWhereAfter,
+  keptForFirstListener,
   sequential,
   type Emitter,
+  type StoredChange,
 } from '@/core/bloc';
 import type { ErrorReporter } from '@/core/errors';
 import { backoffDelay, TimeUtil, now as globalNow, type Clock, type Duration } from '@/core/util';
@@ -89,6 +91,9 @@ export class FastingHistoryBloc
   private readonly rereadDelay: (failures: number) => Duration;
   private reread: FastingTimer | null = null;
   private failedFirstReads = 0;
+  /** The stored changes from the bloc's start on, for the rewards, which join after the first screen. */
+  readonly rewardedChanges: Observable<StoredChange<FastingHistoryEvent, FastingHistoryState>> =
+    keptForFirstListener(this.storedChanges);
 
   constructor(
     private readonly errorReporter: ErrorReporter,

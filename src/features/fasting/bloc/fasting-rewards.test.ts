@@ -119,25 +119,33 @@ describe('FastingHistoryRewardable', () => {
 });
 
 describe('reward streams', () => {
-  it('a giver listened to after a transition does not hand out that transition again', async () => {
+  it('hands each stored transition out once: the first listener gets those before it, a later one only what follows', async () => {
     const w = await fastingWorld({ start: new Date(2024, 2, 4, 7) });
     await flush(30);
     w.scope.fastingBloc.start('fasting_tab');
     await flush(30);
     const fastingGiver = w.scope.fastingRewardable;
-    const seen: string[] = [];
-    const subscription = fastingGiver.stream.subscribe((data) =>
-      seen.push((data.event as FastingEvent | null)?.kind ?? 'neutral'),
-    );
-    expect(seen).toEqual(['neutral']);
+    const listen = () => {
+      const seen: string[] = [];
+      const subscription = fastingGiver.stream.subscribe((data) =>
+        seen.push((data.event as FastingEvent | null)?.kind ?? 'neutral'),
+      );
+      return { seen, subscription };
+    };
+    const first = listen();
+    const second = listen();
+    await flush();
+    expect(first.seen).toEqual(['neutral', 'start']);
+    expect(second.seen).toEqual(['neutral']);
     const startAt = w.scope.fastingBloc.state.entry!.startAt;
     w.scope.fastingBloc.complete(
       new FastingConfirmation({ startAt, endAt: addDuration(startAt, hours(16)), goal: 16, source: 'test' }),
     );
     await flush(30);
-    expect(seen[1]).toBe('complete');
-    expect(seen).not.toContain('start');
-    subscription.unsubscribe();
+    expect(first.seen).toEqual(['neutral', 'start', 'complete']);
+    expect(second.seen).toEqual(['neutral', 'complete']);
+    first.subscription.unsubscribe();
+    second.subscription.unsubscribe();
     await w.scope.close();
   });
 });

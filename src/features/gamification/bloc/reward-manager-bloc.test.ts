@@ -1,11 +1,12 @@
 import { flush, pollUntil } from '@/core/testing';
-import { BehaviorSubject, NEVER, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, filter, firstValueFrom, startWith } from 'rxjs';
+import { keptForFirstListener } from '@/core/bloc';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AccessRules, baseAccessRules, LocalDocumentDatabase } from '@/platform/document-db';
 import { RefusingEngine } from '@/platform/document-db/testing';
 import { createUserStreaksBloc, userAccessRules } from '@/features/user';
 import { GlobalEventLogger, type EventLogger, type LogEventOptions } from '@/core/analytics';
-import { rewardGivers, type RewardGiver } from '@/core/models';
+import { RewardData, rewardGivers, type RewardGiver } from '@/core/models';
 import { installFakeClock, resetClock } from '@/core/util';
 import { MultiErrorReporter, UnsavedChanges } from '@/core/errors';
 import { captureReports } from '@/core/errors/testing';
@@ -86,6 +87,25 @@ describe('RewardManagerBloc applying rewards', () => {
     givers[0].emit('start');
     await flush();
     expect(user.updates).toEqual([]);
+    await bloc.close();
+  });
+
+  it('judges each change a giver kept from before the manager was built, not only the last', async () => {
+    const givers = rewardGivers.map((g) => new FakeGiver(g));
+    // The fasting giver's changes, stored before the rewards joined.
+    const changes = new Subject<RewardData<string | null, null>>();
+    const kept = keptForFirstListener(changes);
+    Object.defineProperty(givers[0], 'stream', {
+      value: kept.pipe(startWith(new RewardData<string | null, null>(null, null, givers[0].giver))),
+    });
+    givers[0].answers.set('start', { stars: 1, xp: 1 });
+    givers[0].answers.set('complete', { stars: 5, xp: 5, flame: 1 });
+    changes.next(new RewardData<string | null, null>('start', null, givers[0].giver));
+    changes.next(new RewardData<string | null, null>('complete', null, givers[0].giver));
+    const user = new FakeRewardUser();
+    const bloc = new RewardManagerBloc(new BehaviorSubject(TODAY), givers, user, new FakeStreaksBloc());
+    await flush();
+    expect(givers[0].judged).toEqual(['start', 'complete']);
     await bloc.close();
   });
 

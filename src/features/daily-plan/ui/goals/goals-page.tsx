@@ -3,7 +3,7 @@ import '../../l10n/feed-messages';
 import '@/l10n/messages/entries';
 import { CourseCellSlot } from '@/features/academy';
 import { faArrowUp } from '@fortawesome/free-solid-svg-icons';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Later, useBlocState, useOptionalState, useAsyncReader, useProvided } from '@/core/bloc';
 import { FantasticFiveFeatureFlag, useConfigValue } from '@/core/config';
 import { cssColor, FaIcon, LoadingShimmer, textStyleCss, usePalette, useTextTheme } from '@/design';
@@ -96,9 +96,9 @@ export function FeedEntryList() {
         <div data-testid="feed-entry-2" className={styles.item}>
           <HealthToolEntry />
         </div>
-        <Suspense fallback={<FeedLoading />}>
+        <Later fallback={<FeedLoading />}>
           <FeedBody />
-        </Suspense>
+        </Later>
         <div className={styles.end} />
       </div>
       <ScrollToTopButton scroller={scroller} />

@@ -1,6 +1,6 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { BlocProvider, useAsyncReader, useOneRunAtATime } from '@/core/bloc';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BlocProvider, Later, useAsyncReader, useOneRunAtATime } from '@/core/bloc';
 import { now } from '@/core/util';
 import { cssColor, FaIcon, textStyleCss, usePalette, useTextTheme, type Color } from '@/design';
 import { useS } from '@/l10n';
@@ -195,9 +195,9 @@ const sourceNames: Record<FocusArea, string> = {
  */
 export function FocusAreaTool(props: FocusAreaToolProps) {
   return (
-    <Suspense fallback={<AreaTile {...props} progress={undefined} label={null} />}>
+    <Later fallback={<AreaTile {...props} progress={undefined} label={null} />}>
       <LiveFocusAreaTool {...props} />
-    </Suspense>
+    </Later>
   );
 }
 
@@ -340,9 +340,9 @@ export function TodayFocusTools(props: FocusToolsSectionProps) {
   const today = useToday();
   return (
     <BlocProvider key={today.getTime()} type={DayBloc} create={() => new DayBloc(now())}>
-      <Suspense fallback={<KeptToolsRow {...props} />}>
+      <Later fallback={<KeptToolsRow {...props} />}>
         <ToolsSection {...props} keep />
-      </Suspense>
+      </Later>
     </BlocProvider>
   );
 }
