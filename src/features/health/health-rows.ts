@@ -141,12 +141,22 @@ export function healthRows<R extends Needs, E extends CloudEnv>(table: RootTable
       (r) => new StepTrackerGoalCelebrationBloc(r.preferences, r.stepTrackerBloc.states),
       { dispose: close },
     )
-    .row('stepRewardable', StepRewardable, (r) => new StepRewardable(r.stepTrackerBloc, r.preferences), {
-      dispose: close,
-    })
-    .row('workoutRewardable', WorkoutRewardable, (r) => new WorkoutRewardable(r.workoutBloc, r.preferences), {
-      dispose: close,
-    });
+    .row(
+      'stepRewardable',
+      StepRewardable,
+      (r) => new StepRewardable({ storedChanges: r.stepTrackerBloc.rewardedChanges }, r.preferences),
+      {
+        dispose: close,
+      },
+    )
+    .row(
+      'workoutRewardable',
+      WorkoutRewardable,
+      (r) => new WorkoutRewardable({ storedChanges: r.workoutBloc.rewardedChanges }, r.preferences),
+      {
+        dispose: close,
+      },
+    );
 }
 
 interface ReminderNeeds {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '@/core/testing';
 import type { StoredChange } from '@/core/bloc';
 import { resetClock } from '@/core/util';
 import { FastingEvent } from '@/features/fasting/bloc/fasting-event';
@@ -21,6 +22,8 @@ import { at, practice, scoreDb, sleep, sources } from '@/features/score/testing/
 /** One writing bloc, ready for changes: `put` makes one and settles once its write is decided. */
 interface Writer {
   readonly changes: Observable<StoredChange<unknown, unknown>>;
+  /** What the rewards listen to, where the bloc is built before them. */
+  readonly rewarded?: Observable<StoredChange<unknown, unknown>>;
   put(refused: boolean): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -36,6 +39,7 @@ async function workouts(): Promise<Writer> {
   await firstValueFrom(bloc.states.pipe(filter((s) => s.kind === 'initialized')));
   return {
     changes: bloc.storedChanges,
+    rewarded: bloc.rewardedChanges,
     put: async (refused) => {
       if (refused) vi.spyOn(store, 'update').mockRejectedValueOnce(diskFull());
       const start = at('2026-03-10 08:00');
@@ -110,6 +114,7 @@ async function fasts(): Promise<Writer> {
   await eating();
   return {
     changes: bloc.storedChanges,
+    rewarded: bloc.rewardedChanges,
     put: async (refused) => {
       const write = vi.spyOn(w.scope.fastingHistoryBloc, 'write');
       if (refused) write.mockRejectedValueOnce(diskFull());
@@ -150,4 +155,23 @@ describe('the stored changes of the writing blocs', () => {
     subscription.unsubscribe();
     await writer.close();
   });
+
+  it.each([
+    ['the workouts', workouts],
+    ['the fasts', fasts],
+  ])(
+    'of %s: the rewards, joining after a write was stored, hear it once; a refused one never',
+    async (_, make) => {
+      const writer = await make();
+      const refused = await writer.put(true);
+      const stored = await writer.put(false);
+      await flush(30);
+      const seen: unknown[] = [];
+      const subscription = writer.rewarded!.subscribe((change) => seen.push(change.event));
+      await vi.waitFor(() => expect(seen).toContain(stored));
+      expect(seen.filter((event) => event === refused || event === stored)).toEqual([stored]);
+      subscription.unsubscribe();
+      await writer.close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { TransitionBloc, type Transition } from '@/core/bloc';
+import { TransitionBloc, keptForFirstListener, type StoredChange, type Transition } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { addDays, now, subtractDays, TimeUtil, valueEquals } from '@/core/util';
 import type { User, UserState } from '@/features/user';
@@ -98,6 +98,9 @@ export class StepTrackerBloc extends TransitionBloc<StepTrackerEvent, StepTracke
   private userSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
   private analytics: Promise<void> = Promise.resolve();
+  /** The stored changes from the bloc's start on, for the rewards, which join after the first screen. */
+  readonly rewardedChanges: Observable<StoredChange<StepTrackerEvent, StepTrackerState>> =
+    keptForFirstListener(this.storedChanges);
 
   constructor(
     private readonly store: StepsSource,

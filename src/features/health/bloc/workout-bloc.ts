@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { GlobalEventLogger } from '@/core/analytics';
-import { RecordListBloc, type RecordListStore } from '@/core/bloc';
+import { RecordListBloc, keptForFirstListener, type RecordListStore, type StoredChange } from '@/core/bloc';
 import {
   WorkoutEventAdd,
   WorkoutEventDelete,
@@ -19,6 +19,11 @@ const latestFirst = (a: Workout, b: Workout) => b.timeStart.getTime() - a.timeSt
 
 /** The user's latest workouts, read once the score's switch is on, with add, edit and delete. */
 export class WorkoutBloc extends RecordListBloc<WorkoutEvent, WorkoutState, Workout> {
+  /** The stored changes from the bloc's start on, for the rewards, which join after the first screen. */
+  readonly rewardedChanges: Observable<StoredChange<WorkoutEvent, WorkoutState>> = keptForFirstListener(
+    this.storedChanges,
+  );
+
   constructor(enabled: Observable<boolean>, store: WorkoutSource) {
     super(new WorkoutStateUninitialized(), store, (workouts) => new WorkoutEventLoaded([...workouts]));
     this.on(WorkoutEventLoaded, (event, emit) => emit(new WorkoutStateInitialized(event.workouts)));
