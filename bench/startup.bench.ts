@@ -178,10 +178,12 @@ const probeScript = `(() => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  // The goals tab's plan counted: its rows are in (they come with the features' rows).
+  // The goals tab's plan counted: its rows are in (they come with the features' rows). The watch
+  // ends 10 s after home is drawn (20 s into a page without home, such as a new user's intro), so a
+  // start without a plan is not watched for the whole page.
   const plan = () => {
     if (document.querySelector('[data-testid="daily-plan-count"]')) probe.frames.plan = performance.now();
-    else requestAnimationFrame(plan);
+    else if (performance.now() < (probe.frames.drawn ?? 10000) + 10000) requestAnimationFrame(plan);
   };
   requestAnimationFrame(plan);
   try {
