@@ -9,8 +9,8 @@ import {
   FirstWhereTimeoutError,
   TransitionBloc,
   firstWhereAfter,
-  keptForFirstListener,
 } from './behavior-subject-bloc';
+import { keptForFirstListener } from './kept-changes';
 import type { Transition } from './change';
 
 

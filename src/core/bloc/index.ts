@@ -12,9 +12,9 @@ export {
   BehaviorSubjectCubit,
   TransitionBloc,
   FirstWhereEndedError,
-  keptForFirstListener,
   type LiveState,
 } from './behavior-subject-bloc';
+export { keptForFirstListener } from './kept-changes';
 export {
   providerToken,
   ProviderNotFoundError,
