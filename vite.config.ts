@@ -14,8 +14,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// The chunks of the start before home, by the name the build gives them.
-const startChunk = /(^|\/)start-(common|returning)-[\w-]{8}\.js$/;
+// The chunks of the start up to home's first frame, by the name the build gives them.
+const startChunk = /(^|\/)start-(common|returning|home|home-shared)-[\w-]{8}\.js$/;
 
 // Set while the build plans the start's groups: that pass builds the app as it would be without them.
 const planning = process.env.NIVORA_START_PLAN === '1';
@@ -93,9 +93,19 @@ export default defineConfig({
             'shell/home/home-page.tsx',
             'features/fasting-home/page/fasting-page.tsx',
           ].map(src),
+          // The goals tab's first frame, as its route loads it (the tiles' texts come on their own).
+          home: [
+            'features/daily-plan/ui/goals/goals-page.tsx',
+            'features/fasting-home/goals-card/fasting-widget.tsx',
+            'features/score/ui/page/focus-tools.tsx',
+            'features/nutrition/ui/goals-nutrition-section.tsx',
+          ].map(src),
         },
         plannedChunks,
-        src('shell/root/returning-texts.ts'),
+        {
+          fetchReturningTexts: src('shell/root/returning-texts.ts'),
+          fetchHomeTexts: src('features/daily-plan/ui/goals/home-texts.ts'),
+        },
       ),
     // The built app precaches itself, so a phone starts it without a network. A new version waits
     // until the user takes it from the update prompt; a running app is never swapped underneath.
@@ -139,7 +149,7 @@ export default defineConfig({
     outDir: process.env.DIST_DIR ?? 'dist',
     // A lazy screen's modules are fetched by the browser as it meets their imports; a preload link
     // per module costs more main-thread time than the fetches it would overlap. Styles keep theirs.
-    // The start's own chunks (the gate, the start table, the fasting tab) announce all their
+    // The start's own chunks (the gate, the start table, the fasting tab, the goals tab) announce all their
     // modules when the start asks for them, from script, so they download side by side during the
     // splash without adding to the page's first load.
     modulePreload: {

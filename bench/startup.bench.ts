@@ -613,7 +613,8 @@ async function setUpApp(context: BrowserContext, subject: Subject, fasting = tru
   await (
     fasting
       ? page.getByTestId('timer-figure').filter({ hasText: RUNNING })
-      : page.getByRole('button', { name: 'Start fasting' })
+      : // After the plan's start on the real clock the button reads "Start now".
+        page.getByTestId('fasting-main-button').getByRole('button')
   ).waitFor({ timeout: 60_000 });
   const waited = await settled(page, cdp);
   await page.goto(base);

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { catalogues, type LanguageCode } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/features/fasting-home/l10n/fasting-home-messages';
-import { holdRequests, startFast, watchReturningTexts } from './helpers';
+import { holdRequests, startFast, watchStartTexts } from './helpers';
 import { passOnboarding } from './root-helpers';
 
 // A tap on the fasting tab as home shows must not wait for a download of its own: the page's code
@@ -28,7 +28,7 @@ for (const [locale, lang] of [
       // A running fast: the page then shows its timer, as the returning user's tap meets it.
       await startFast(page);
 
-      const asked = watchReturningTexts(page);
+      const asked = watchStartTexts(page);
       const releaseCode = await holdRequests(page, '**/assets/start-returning-*.js');
       await holdRequests(page, outsideStart);
       await page.reload();

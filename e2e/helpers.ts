@@ -524,13 +524,12 @@ export async function holdRequests(page: Page, url: RegExp | string): Promise<()
   return release;
 }
 
-const returningTexts = /\/assets\/start-texts-returning-([a-z]{2})-[\w-]{8}\.js$/;
-
-/** The languages of the returning start's texts the page has asked for so far. */
-export function watchReturningTexts(page: Page): Set<string> {
+/** The languages in which a texts group of the start (`returning`, `home`) is fetched from now on. */
+export function watchStartTexts(page: Page, group: 'returning' | 'home' = 'returning'): Set<string> {
+  const texts = new RegExp(`/assets/start-texts-${group}-([a-z]{2})-[\\w-]{8}\\.js$`);
   const asked = new Set<string>();
   page.on('request', (request) => {
-    const language = returningTexts.exec(new URL(request.url()).pathname)?.[1];
+    const language = texts.exec(new URL(request.url()).pathname)?.[1];
     if (language) asked.add(language);
   });
   return asked;

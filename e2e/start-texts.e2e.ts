@@ -3,14 +3,15 @@ import { catalogues, type LanguageCode } from '../src/l10n/catalogue';
 import '../src/l10n/index';
 import '../src/features/onboarding/ui/onboarding-messages';
 import '../src/shell/home/home-messages';
-import { holdRequests, watchReturningTexts } from './helpers';
+import { holdRequests, watchStartTexts } from './helpers';
 import { passOnboarding } from './root-helpers';
 
-// The start's texts come in two groups: what a new user's start shows up to the intro, and what only a
-// returning user's start shows, fetched beside that start's code. The fixture fails on any text looked
-// up before its module's texts are in.
+// The start's texts come in three groups: what a new user's start shows up to the intro, what only a
+// returning user's start shows, fetched beside that start's code, and the goals tab's first frame's,
+// fetched beside its code. The fixture fails on any text looked up before its module's texts are in.
 
 const returningCode = '**/assets/start-returning-*.js';
+const homeCode = '**/assets/start-home-*.js';
 
 for (const [locale, lang] of [
   ['en-US', 'en'],
@@ -21,7 +22,7 @@ for (const [locale, lang] of [
     const s = catalogues[lang];
 
     test("a new user's intro shows its language without the returning start's texts", async ({ page }) => {
-      const asked = watchReturningTexts(page);
+      const asked = watchStartTexts(page);
       // Home's code, prefetched once the intro shows, never arrives: only the start could ask for its texts.
       await holdRequests(page, returningCode);
       await page.goto('/');
@@ -36,13 +37,28 @@ for (const [locale, lang] of [
       await passOnboarding(page);
       await expect(page.getByTestId('home-page')).toBeVisible();
 
-      const asked = watchReturningTexts(page);
+      const asked = watchStartTexts(page);
       const release = await holdRequests(page, returningCode);
       await page.reload();
       // Asked for before the code that registers those texts has arrived, let alone run.
       await expect.poll(() => [...asked].sort()).toEqual([...new Set(['en', lang])].sort());
       release();
       await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByRole('navigation', { name: s.homeNavigationLabel })).toBeVisible();
+    });
+
+    test("the goals tab's texts download while its code does", async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.goto('/');
+      await passOnboarding(page);
+      await expect(page.getByTestId('fasting-widget')).toBeVisible();
+
+      const asked = watchStartTexts(page, 'home');
+      const release = await holdRequests(page, homeCode);
+      await page.reload();
+      await expect.poll(() => [...asked].sort()).toEqual([...new Set(['en', lang])].sort());
+      release();
+      await expect(page.getByTestId('fasting-widget')).toBeVisible();
       await expect(page.getByRole('navigation', { name: s.homeNavigationLabel })).toBeVisible();
     });
   });

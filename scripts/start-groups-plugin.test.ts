@@ -1,17 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { returningTextsModule, startGroupsOf, type PlannedChunk } from './start-groups-plugin';
+import { startGroupsOf, textsFetchModule, type PlannedChunk } from './start-groups-plugin';
 
 // A planned build: the entry, a gate both starts await, the intro, home with a module the intro
-// shares, a lazy screen, and each module's texts.
+// shares, home's first tab with a module of home's and one the gate's own lazy code also imports,
+// a lazy screen, and each module's texts.
 const chunks: PlannedChunk[] = [
   { fileName: 'entry.js', isEntry: true, imports: ['react.js'], moduleIds: ['/main.tsx'] },
   { fileName: 'react.js', isEntry: false, imports: [], moduleIds: ['/react.js'] },
-  { fileName: 'gate.js', isEntry: false, imports: ['react.js', 'shared.js'], moduleIds: ['/gate.tsx'] },
+  {
+    fileName: 'gate.js',
+    isEntry: false,
+    imports: ['react.js', 'shared.js'],
+    dynamicImports: ['backends.js'],
+    moduleIds: ['/gate.tsx'],
+  },
+  { fileName: 'backends.js', isEntry: false, imports: ['water.js'], moduleIds: ['/backends.ts'] },
+  { fileName: 'water.js', isEntry: false, imports: [], moduleIds: ['/water-bloc.ts'] },
   { fileName: 'intro.js', isEntry: false, imports: ['shared.js'], moduleIds: ['/intro.tsx'] },
   { fileName: 'shared.js', isEntry: false, imports: [], moduleIds: ['/button.tsx', '/icons.ts'] },
   { fileName: 'home.js', isEntry: false, imports: ['shared.js'], moduleIds: ['/home.tsx', '/tabs.tsx'] },
   { fileName: 'later.js', isEntry: false, imports: ['shared.js'], moduleIds: ['/later.tsx'] },
+  {
+    fileName: 'goals.js',
+    isEntry: false,
+    imports: ['home.js', 'card.js', 'water.js'],
+    moduleIds: ['/goals.tsx'],
+  },
+  { fileName: 'card.js', isEntry: false, imports: ['shared.js'], moduleIds: ['/card.tsx'] },
   {
     fileName: 'texts.js',
     isEntry: false,
@@ -22,13 +38,18 @@ const chunks: PlannedChunk[] = [
       '/home.tsx?l10n=en',
       '/home.tsx?l10n=de',
       '/tabs.tsx?l10n=de',
+      '/goals.tsx?l10n=en',
       '/later.tsx?l10n=en',
     ],
   },
 ];
 
 describe('the start groups', () => {
-  const groups = startGroupsOf(chunks, { newUser: ['/gate.tsx', '/intro.tsx'], returning: ['/home.tsx'] });
+  const groups = startGroupsOf(chunks, {
+    newUser: ['/gate.tsx', '/intro.tsx'],
+    returning: ['/home.tsx'],
+    home: ['/goals.tsx'],
+  });
 
   it.each([
     ['/main.tsx', 'start-entry'],
@@ -43,19 +64,33 @@ describe('the start groups', () => {
     // A new user's start fetches no text of home's.
     ['/home.tsx?l10n=en', 'start-texts-returning-en'],
     ['/home.tsx?l10n=de', 'start-texts-returning-de'],
+    // Home's first tab, and what only it imports; what home imports stays in home's group.
+    ['/goals.tsx', 'start-home'],
+    ['/card.tsx', 'start-home'],
+    ['/goals.tsx?l10n=en', 'start-texts-home-en'],
+    // The gate's lazy code needs it: it must not fetch the goals tab's styles with it.
+    ['/water-bloc.ts', 'start-home-shared'],
+    ['/backends.ts', undefined],
     ['/later.tsx', undefined],
     ['/later.tsx?l10n=en', undefined],
   ])('puts %s in %s', (id, group) => {
     expect(groups.get(id)).toBe(group);
   });
 
-  it("fetches the returning group's texts by one module of each language", () => {
-    const code = returningTextsModule(groups);
+  it.each([
+    [
+      'fetchReturningTexts',
+      [
+        ['en', '/home.tsx?l10n=en'],
+        ['de', '/home.tsx?l10n=de'],
+      ],
+    ],
+    ['fetchHomeTexts', [['en', '/goals.tsx?l10n=en']]],
+  ] as const)('%s fetches its group by one module of each language', (fetch, expected) => {
+    const code = textsFetchModule(groups, fetch);
+    expect(code).toContain(`export function ${fetch}(lang)`);
     const imports = [...code.matchAll(/case "(\w+)": return import\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
-    expect(imports).toEqual([
-      ['en', '/home.tsx?l10n=en'],
-      ['de', '/home.tsx?l10n=de'],
-    ]);
+    expect(imports).toEqual(expected);
     // The size check counts an `en: () => import(…)` as texts a new user's start awaits.
     expect(code).not.toMatch(/\ben:\s*\(\)\s*=>/);
   });

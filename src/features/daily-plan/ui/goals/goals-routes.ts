@@ -1,11 +1,13 @@
 // The goals tab as a lazy page; the texts of the tiles' features come with it.
 import { PageRoutes, lazyView } from '@/design';
+import { prefetchTexts } from '@/l10n';
 import { mealViewTexts } from '@/features/food/pages';
 import { mealTrackerTexts } from '@/features/meal-tracker/pages';
 import { loadGoalsNutritionSection, nutritionScreenTexts } from '@/features/nutrition/pages';
 import { waterScreenTexts } from '@/features/water/pages';
 import { weightScreenTexts } from '@/features/weight/pages';
 import type { GoalsTabServices } from './goals-services';
+import { fetchHomeTexts } from './home-texts';
 
 export type { GoalsTabServices } from './goals-services';
 
@@ -17,8 +19,10 @@ const GOALS_ROUTE_NAME = '/goals';
  * frame, not a moment after it.
  */
 export function goalsHomeTab(services: GoalsTabServices) {
-  const goalsPage = lazyView(() =>
-    Promise.all([
+  const goalsPage = lazyView(() => {
+    // Its texts download beside its code.
+    prefetchTexts(fetchHomeTexts);
+    return Promise.all([
       import('./goals-page'),
       waterScreenTexts(),
       weightScreenTexts(),
@@ -27,8 +31,8 @@ export function goalsHomeTab(services: GoalsTabServices) {
       nutritionScreenTexts(),
       loadGoalsNutritionSection(),
       services.loadFirstFrame(),
-    ]).then(([m]) => m.GoalsPage),
-  );
+    ]).then(([m]) => m.GoalsPage);
+  });
   return {
     route: () =>
       PageRoutes.withoutAnimation({ name: GOALS_ROUTE_NAME }, () => goalsPage.render({ services })),
