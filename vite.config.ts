@@ -14,8 +14,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// The chunks of the start up to home's first frame, by the name the build gives them.
-const startChunk = /(^|\/)start-(common|returning|home|home-shared)-[\w-]{8}\.js$/;
+// The chunks of the start before home, by the name the build gives them. The goals tab's group is
+// not among them: announced, its files would all be fetched before home's tabs, beside the start's.
+const startChunk = /(^|\/)start-(common|returning)-[\w-]{8}\.js$/;
 
 // Set while the build plans the start's groups: that pass builds the app as it would be without them.
 const planning = process.env.NIVORA_START_PLAN === '1';
@@ -149,7 +150,7 @@ export default defineConfig({
     outDir: process.env.DIST_DIR ?? 'dist',
     // A lazy screen's modules are fetched by the browser as it meets their imports; a preload link
     // per module costs more main-thread time than the fetches it would overlap. Styles keep theirs.
-    // The start's own chunks (the gate, the start table, the fasting tab, the goals tab) announce all their
+    // The start's own chunks (the gate, the start table, the fasting tab) announce all their
     // modules when the start asks for them, from script, so they download side by side during the
     // splash without adding to the page's first load.
     modulePreload: {
