@@ -48,16 +48,16 @@ async function plannedChunks(): Promise<PlannedChunk[]> {
 // The chunks V8 compiles whole while it parses them: the start's groups (entry, common, returning),
 // which run before home. The fasting page's chunk ("fasting") is left out: compiled whole it cost
 // the start more than it saved its first tap. NIVORA_COMPILE_HINTS names the groups to hint
-// ("entry+common", "all", "none"), for the benchmark to compare.
+// ("entry+common", "all", "none"; "home" is the goals tab's group), for the benchmark to compare.
 const hintedGroups = new Set(
   (process.env.NIVORA_COMPILE_HINTS ?? 'entry+common+returning')
-    .replace('all', 'entry+common+returning+fasting')
+    .replace('all', 'entry+common+returning+home+fasting')
     .split('+'),
 );
 const fastingPage = /\/src\/features\/fasting-home\/page\/fasting-page\.tsx$/;
 const hinted: HintedChunk = (chunk) => {
   if (chunk.moduleIds.some((id) => fastingPage.test(id))) return hintedGroups.has('fasting');
-  const group = /^start-(entry|common|returning)$/.exec(chunk.name)?.[1];
+  const group = /^start-(entry|common|returning|home)(-shared)?$/.exec(chunk.name)?.[1];
   return group !== undefined && hintedGroups.has(group);
 };
 
@@ -94,12 +94,18 @@ export default defineConfig({
             'shell/home/home-page.tsx',
             'features/fasting-home/page/fasting-page.tsx',
           ].map(src),
-          // The goals tab's first frame, as its route loads it (the tiles' texts come on their own).
+          // The goals tab's first frame, as its route loads it, with the tiles' texts.
           home: [
             'features/daily-plan/ui/goals/goals-page.tsx',
             'features/fasting-home/goals-card/fasting-widget.tsx',
             'features/score/ui/page/focus-tools.tsx',
             'features/nutrition/ui/goals-nutrition-section.tsx',
+            'features/water/ui/water-ui-messages.ts',
+            'features/weight/ui/weight-ui-messages.ts',
+            'features/food/views/food-view-messages.ts',
+            'features/food/meal/ui/meal-messages.ts',
+            'features/meal-tracker/ui/meal-tracker-messages.ts',
+            'features/nutrition/ui/nutrition-ui-messages.ts',
           ].map(src),
         },
         plannedChunks,

@@ -4,7 +4,7 @@ import { startGroupsOf, textsFetchModule, type PlannedChunk } from './start-grou
 
 // A planned build: the entry, a gate both starts await, the intro, home with a module the intro
 // shares, home's first tab with a module of home's and one the gate's own lazy code also imports,
-// a lazy screen, and each module's texts.
+// its texts that the gate imports on demand too, a lazy screen, and each module's texts.
 const chunks: PlannedChunk[] = [
   { fileName: 'entry.js', isEntry: true, imports: ['react.js'], moduleIds: ['/main.tsx'] },
   { fileName: 'react.js', isEntry: false, imports: [], moduleIds: ['/react.js'] },
@@ -12,11 +12,12 @@ const chunks: PlannedChunk[] = [
     fileName: 'gate.js',
     isEntry: false,
     imports: ['react.js', 'shared.js'],
-    dynamicImports: ['backends.js'],
+    dynamicImports: ['backends.js', 'tile-texts.js'],
     moduleIds: ['/gate.tsx'],
   },
   { fileName: 'backends.js', isEntry: false, imports: ['water.js'], moduleIds: ['/backends.ts'] },
   { fileName: 'water.js', isEntry: false, imports: [], moduleIds: ['/water-bloc.ts'] },
+  { fileName: 'tile-texts.js', isEntry: false, imports: [], moduleIds: ['/tile-texts.ts'] },
   { fileName: 'intro.js', isEntry: false, imports: ['shared.js'], moduleIds: ['/intro.tsx'] },
   { fileName: 'shared.js', isEntry: false, imports: [], moduleIds: ['/button.tsx', '/icons.ts'] },
   { fileName: 'home.js', isEntry: false, imports: ['shared.js'], moduleIds: ['/home.tsx', '/tabs.tsx'] },
@@ -48,7 +49,7 @@ describe('the start groups', () => {
   const groups = startGroupsOf(chunks, {
     newUser: ['/gate.tsx', '/intro.tsx'],
     returning: ['/home.tsx'],
-    home: ['/goals.tsx'],
+    home: ['/goals.tsx', '/tile-texts.ts'],
   });
 
   it.each([
@@ -71,6 +72,8 @@ describe('the start groups', () => {
     // The gate's lazy code needs it: it must not fetch the goals tab's styles with it.
     ['/water-bloc.ts', 'start-home-shared'],
     ['/backends.ts', undefined],
+    // A root of home's that the gate imports on demand too.
+    ['/tile-texts.ts', 'start-home-shared'],
     ['/later.tsx', undefined],
     ['/later.tsx?l10n=en', undefined],
   ])('puts %s in %s', (id, group) => {

@@ -99,7 +99,8 @@ export function startGroupsOf(chunks: readonly PlannedChunk[], roots: StartRoots
         ])
       : returning;
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const rootChunks = new Set(holding([...roots.newUser, ...roots.returning, ...home]));
+  // A root of home's that the first screen's code imports on demand is shared too.
+  const rootChunks = new Set(holding([...roots.newUser, ...roots.returning]));
   const firstScreenLazy = chunks
     .filter((chunk) => chunk.moduleIds.some((id) => newUser.has(id)))
     .flatMap((chunk) => chunk.dynamicImports ?? [])

@@ -20,22 +20,26 @@ import { FastingHistoryDebugView } from '../ui/fasting-history-debug-route';
 import { FastingHistoryPage } from '../ui/fasting-history-routes';
 import { sampleFasts } from './sample-fasts';
 
-function Seeder({ days, done }: { days: number; done: () => void }) {
+function Seeder({ days, done }: { days: number; done: (error?: unknown) => void }) {
   const bloc = useProvided(FastingHistoryBloc);
   useEffect(() => {
-    const user = bloc.state.user;
-    if (!user) return;
-    void bloc.write({ updates: sampleFasts(user.id, days), source: 'dev' }).then(
-      () => {
-        const sub = bloc.states.subscribe((s) => {
-          if (s.kind === 'loaded' && s.history.length > days) {
-            queueMicrotask(() => sub.unsubscribe());
-            done();
-          }
-        });
-      },
-      () => undefined,
-    );
+    // Right after the onboarding the history may not know its user yet: the seed waits for it.
+    let phase: 'waiting' | 'writing' | 'written' = 'waiting';
+    const sub = bloc.states.subscribe((s) => {
+      if (phase === 'waiting' && s.user) {
+        phase = 'writing';
+        bloc.write({ updates: sampleFasts(s.user.id, days), source: 'dev' }).then(
+          () => {
+            phase = 'written';
+            if (bloc.state.kind === 'loaded' && bloc.state.history.length > days) done();
+          },
+          (error: unknown) => done(error),
+        );
+      } else if (phase === 'written' && s.kind === 'loaded' && s.history.length > days) {
+        done();
+      }
+    });
+    return () => sub.unsubscribe();
   }, [bloc, days, done]);
   return <p data-testid="seeding">Seeding {days} fasts…</p>;
 }
@@ -144,20 +148,17 @@ declare global {
 export function installFastingHistoryProbe(): void {
   window.nivoraFastingHistoryProbe = {
     seed: (days) =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((resolve, reject) => {
+        let settled = false;
+        const done = (error?: unknown) => {
+          if (settled) return;
+          settled = true;
+          nivoraRouter.pop();
+          if (error === undefined) resolve();
+          else reject(error instanceof Error ? error : new Error(String(error)));
+        };
         void nivoraRouter.push(
-          PageRoutes.material(
-            () => (
-              <Seeder
-                days={days}
-                done={() => {
-                  nivoraRouter.pop();
-                  resolve();
-                }}
-              />
-            ),
-            { name: '/dev/seed_fasts' },
-          ),
+          PageRoutes.material(() => <Seeder days={days} done={done} />, { name: '/dev/seed_fasts' }),
         );
       }),
     openChartPreview: () =>
