@@ -791,8 +791,9 @@ function printSteps(samples: readonly QuietSample[]): void {
 
 /**
  * BENCH_AFTER_HOME=<another build's folder>: only the reopened app after home, for the build
- * measured (DIST_DIR) and the one given, in turns: its longest task in the 3 s after home and the
- * tap after its first idle moment, side by side. For comparing two builds under the same load.
+ * measured (DIST_DIR) and the one given, in turns: its longest task in the 3 s after home, the
+ * tap after its first idle moment and the goals tab's plan counted, side by side. For comparing
+ * two builds under the same load.
  */
 async function afterHomeSideBySide(otherDir: string): Promise<never> {
   const builds = [
@@ -863,6 +864,13 @@ async function afterHomeSideBySide(otherDir: string): Promise<never> {
       result(
         `  a tap 3 s after home, to the timer`,
         q.map((s) => s.tapLater),
+      );
+      result(
+        `  the goals tab's plan counted, from home's tabs on show`,
+        idle
+          .get(name)!
+          .map((s) => (s.frames.plan ?? NaN) - (s.frames.shown ?? NaN))
+          .filter((after) => Number.isFinite(after)),
       );
     }
     // BENCH_PROFILE_TO=<folder>: a CPU profile of each build's 3 s after home, one reopened start each.

@@ -339,7 +339,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
       stop,
     )
     // The plan's shimmer shows at once; its collectors, and what each reads of the root, are made
-    // one per idle slice after it.
+    // in idle slices after it.
     .row(
       'dailyPlanBloc',
       DailyPlanBloc,
@@ -369,7 +369,7 @@ export function dailyPlanRows<R extends Needs, E extends CloudEnv>(table: RootTa
           ],
           userId,
           currentUserCreatedAt(r.userBloc),
-          () => nextIdleSlice(),
+          { between: () => nextIdleSlice() },
         ),
       { dispose: close },
     )

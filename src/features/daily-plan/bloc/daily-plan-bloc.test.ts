@@ -255,17 +255,24 @@ describe('a failing store', () => {
   });
 });
 
-describe('collectors made one per slice', () => {
+describe('collectors made in slices', () => {
   let slices: (() => void)[];
   let made: string[];
-  const nextSlice = () => new Promise<void>((resolve) => slices.push(resolve));
+  let clock: number;
+  // Each collector takes 6 ms to make: a slice of 10 ms holds two.
+  const between = () => new Promise<void>((resolve) => slices.push(resolve));
   const collector = (id: string) => () => {
     made.push(id);
+    clock += 6;
     if (id === 'broken') throw new Error('no row');
     return new BehaviorSubject<readonly Task[]>([planTask(id)]);
   };
   const sliced = (ids: string[]) =>
-    (bloc = new DailyPlanBloc(interest, preferences, ids.map(collector), 'u1', () => createdAt, nextSlice));
+    (bloc = new DailyPlanBloc(interest, preferences, ids.map(collector), 'u1', () => createdAt, {
+      between,
+      budgetMs: 10,
+      now: () => clock,
+    }));
   const runSlice = async () => {
     slices.shift()!();
     await flush();
@@ -274,17 +281,16 @@ describe('collectors made one per slice', () => {
   beforeEach(() => {
     slices = [];
     made = [];
+    clock = 0;
   });
 
-  it('keeps the plan uninitialized until the last collector is made and has reported', async () => {
+  it('makes as many as a slice holds, and keeps the plan uninitialized until the last has reported', async () => {
     sliced(['a', 'b', 'c']);
     expect(made).toEqual([]);
-    for (const expected of [['a'], ['a', 'b']]) {
-      await runSlice();
-      expect(made).toEqual(expected);
-      await pastDebounce();
-      expect(bloc.state.initialized).toBe(false);
-    }
+    await runSlice();
+    expect(made).toEqual(['a', 'b']);
+    await pastDebounce();
+    expect(bloc.state.initialized).toBe(false);
     await runSlice();
     await pastDebounce();
     expect(bloc.state.initialized).toBe(true);
@@ -294,8 +300,9 @@ describe('collectors made one per slice', () => {
   it('reports a collector that cannot be made and shows the others', async () => {
     const recorded = vi.spyOn(MultiErrorReporter, 'recordError').mockResolvedValue(undefined);
     sliced(['a', 'broken', 'c']);
-    for (let i = 0; i < 3; i++) await runSlice();
+    for (let i = 0; i < 2; i++) await runSlice();
     await pastDebounce();
+    expect(made).toEqual(['a', 'broken', 'c']);
     expect(shown()).toEqual(['a', 'c']);
     expect(recorded).toHaveBeenCalledWith(expect.any(Error), expect.anything(), {
       reason: 'DailyPlanBloc.collector',
@@ -303,10 +310,11 @@ describe('collectors made one per slice', () => {
   });
 
   it('makes no collector once closed', async () => {
-    sliced(['a', 'b']);
+    sliced(['a', 'b', 'c']);
     await runSlice();
     await bloc.close();
-    await runSlice();
-    expect(made).toEqual(['a']);
+    slices.shift()?.();
+    await flush();
+    expect(made).toEqual(['a', 'b']);
   });
 });

@@ -13,6 +13,7 @@ import { GlobalEventLogger } from '@/core/analytics';
 import { BehaviorSubjectBloc } from '@/core/bloc';
 import { MultiErrorReporter, stackOf } from '@/core/errors';
 import { now, TimeUtil } from '@/core/util';
+import { runInSlices, type SliceOptions, type SliceRun } from '@/core/util/later';
 import type { Preferences } from '@/platform/preferences';
 import { isUserAuthenticated, type UserFastingInterestState, type UserState } from '@/features/user';
 import { TasksSorter, type Task, type TaskCategory } from '../model/task';
@@ -144,11 +145,11 @@ export type CollectorSource = Observable<readonly Task[]> | (() => Observable<re
 export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlanState> {
   private readonly subscription = new Subscription();
   private readonly analytics = new DailyPlanAnalyticsDelegate();
-  private closed = false;
+  private making: SliceRun | undefined;
 
   /**
-   * Collectors still to be made are made one per `nextSlice` (each with whatever it reads of the
-   * root), or all at once without it; the plan stays uninitialized until every one has reported.
+   * Collectors still to be made are made in `slices` (each with whatever it reads of the root), or
+   * all at once without them; the plan stays uninitialized until every one has reported.
    */
   constructor(
     private readonly interest: InterestSource,
@@ -156,7 +157,7 @@ export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlan
     collectors: readonly CollectorSource[],
     private readonly clientUserId: string,
     private readonly createdAt: CreatedAtSource,
-    nextSlice?: () => Promise<void>,
+    slices?: Pick<SliceOptions, 'between' | 'budgetMs' | 'now'>,
   ) {
     super(new DailyPlanState());
     const latest: (readonly Task[] | undefined)[] = collectors.map(() => undefined);
@@ -183,22 +184,27 @@ export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlan
     const later: [number, () => Observable<readonly Task[]>][] = [];
     collectors.forEach((source, index) => {
       if (isObservable(source)) watch(index, source);
-      else if (nextSlice) later.push([index, source]);
+      else if (slices) later.push([index, source]);
       else watch(index, made(source));
     });
-    if (later.length && nextSlice) void this.makeInSlices(later, nextSlice, watch);
+    if (later.length && slices) this.makeInSlices(later, slices, watch);
   }
 
-  private async makeInSlices(
+  private makeInSlices(
     later: readonly [number, () => Observable<readonly Task[]>][],
-    nextSlice: () => Promise<void>,
+    slices: Pick<SliceOptions, 'between' | 'budgetMs' | 'now'>,
     watch: (index: number, collector: Observable<readonly Task[]>) => void,
-  ): Promise<void> {
-    for (const [index, make] of later) {
-      await nextSlice();
-      if (this.closed) return;
-      watch(index, made(make));
-    }
+  ): void {
+    // As many per slice as its budget holds: a slice per collector kept the plan's shimmer up for
+    // seconds while the first screen's other work took the idle time.
+    this.making = runInSlices(
+      later.map(
+        ([index, make]) =>
+          () =>
+            watch(index, made(make)),
+      ),
+      slices,
+    );
   }
 
   seenTask(task: Task): void {
@@ -316,7 +322,7 @@ export class DailyPlanBloc extends BehaviorSubjectBloc<DailyPlanEvent, DailyPlan
   }
 
   override async close(): Promise<void> {
-    this.closed = true;
+    this.making?.cancel();
     this.subscription.unsubscribe();
     await super.close();
   }
